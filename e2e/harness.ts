@@ -1,0 +1,132 @@
+// Browser journeys run against a real stand-in: one per worker, its database fresh for every test.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { test as base, expect, type Page } from "@playwright/test";
+import { buildApp } from "../server/src/app.js";
+
+export { expect };
+
+export type Fault = {
+  method: "GET" | "POST";
+  path: string;
+  delayMs?: number;
+  status?: number;
+  kind?: "json" | "html" | "text" | "badjson" | "redirect" | "code";
+  body?: unknown;
+  code?: number;
+  message?: string;
+  times?: number;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: string | null;
+};
+
+export class StandIn {
+  constructor(readonly url: string) {}
+
+  private async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`test control ${method} ${path} answered ${response.status}`);
+    const text = await response.text();
+    return text === "" ? null : (JSON.parse(text) as unknown);
+  }
+
+  reset = () => this.control("POST", "reset");
+  fault = (fault: Fault) => this.control("POST", "fault", fault);
+  clearFaults = () => this.control("DELETE", "fault");
+  requests = async () => ((await this.control("GET", "requests")) as { data: LoggedRequest[] }).data;
+  clearRequests = () => this.control("DELETE", "requests");
+  revokeTokens = () => this.control("POST", "revoke-tokens");
+
+  /** The logged requests to one path of the REST service. */
+  async requestsTo(path: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => r.path === `/api/v1${path}` && (method === undefined || r.method === method));
+  }
+
+  /** Stops answering for a while, as a service that is down would. */
+  async stop(): Promise<void> {
+    await this.close?.();
+  }
+
+  close?: () => Promise<void>;
+}
+
+type WorkerFixtures = { standIn: StandIn };
+type TestFixtures = { guards: void; tokens: Set<string> };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), "velmora-e2e-"));
+      const app = await buildApp({ dataDir, testMode: true, demoPassword: "velmora", staticDir: join(process.cwd(), "dist") });
+      const address = await app.listen({ port: 0, host: "127.0.0.1" });
+      const standIn = new StandIn(address);
+      standIn.close = () => app.close();
+      await use(standIn);
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  tokens: async ({}, use) => {
+    await use(new Set<string>());
+  },
+  // Every journey fails on an uncaught page error and on any console line holding a session token.
+  guards: [
+    async ({ page, standIn, tokens }, use) => {
+      await standIn.reset();
+      const errors: string[] = [];
+      const lines: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("console", (message) => lines.push(message.text()));
+      page.on("response", async (response) => {
+        if (!response.url().includes("/api/v1/login")) return;
+        try {
+          const body = (await response.json()) as { data?: { user?: { api_token?: unknown } } };
+          const token = body.data?.user?.api_token;
+          if (typeof token === "string" && token !== "") tokens.add(token);
+        } catch {
+          // not a JSON reply: nothing to remember
+        }
+      });
+      await use();
+      expect(errors, "uncaught page errors").toEqual([]);
+      const leaked = lines.filter((line) => [...tokens].some((token) => line.includes(token)));
+      expect(leaked, "console lines holding a session token").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export const demoPassword = "velmora";
+
+/** Opens the app and waits through the splash for the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
+}
+
+/** Signs in as a demo officer through the sign-in page and waits for the home page. */
+export async function signIn(page: Page, user: string, password = demoPassword): Promise<void> {
+  await openSignIn(page);
+  await page.getByLabel("Nama Pengguna / Nomor Telepon").fill(user);
+  await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await expect(page.getByText("Selamat Datang,")).toBeVisible();
+}
+
+/** The toast on screen with the given text. */
+export const toastWith = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });

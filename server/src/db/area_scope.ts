@@ -1,0 +1,62 @@
+export type AreaLevel = "all" | "city" | "district" | "sub_district" | "rw" | "rt";
+
+/** An officer's home area, as far down as the officer's level goes. */
+export interface HomeArea {
+  country_code: string | null;
+  province_code: string | null;
+  city_code: string | null;
+  district_code: string | null;
+  sub_district_code: string | null;
+  rw_code: string | null;
+  rt_code: string | null;
+}
+
+const LEVEL_OF_POSITION: Readonly<Record<string, AreaLevel>> = {
+  "1": "all",
+  "2": "rt",
+  "3": "rt",
+  "4": "rw",
+  "5": "rw",
+  // The LPMK of each level sees what that level's office sees.
+  "6": "sub_district",
+  "8": "sub_district",
+  "7": "district",
+  "9": "district",
+  "10": "city",
+  "11": "city",
+};
+
+export function levelOfPosition(positionCode: string): AreaLevel | null {
+  return Object.hasOwn(LEVEL_OF_POSITION, positionCode) ? (LEVEL_OF_POSITION[positionCode] ?? null) : null;
+}
+
+export interface AreaScope {
+  /** SQL condition on the residents table (alias "r"); binds only @scope_code. */
+  clause: string;
+  params: { scope_code?: string };
+}
+
+// Codes are unique across the whole region tree, so matching the officer's own level
+// alone is enough; the parent codes add nothing.
+const CLAUSE_OF_LEVEL: Readonly<Record<Exclude<AreaLevel, "all">, string>> = {
+  city: "r.domicile_city_code = @scope_code",
+  district: "r.domicile_district_code = @scope_code",
+  sub_district: "r.domicile_sub_district_code = @scope_code",
+  rw: "r.domicile_rw_code = @scope_code",
+  rt: "r.domicile_rt_code = @scope_code",
+};
+
+const NOTHING: AreaScope = { clause: "0 = 1", params: {} };
+
+/**
+ * Which residents an officer may see. An unknown position, or an officer whose home
+ * area lacks the code of their level, sees nobody rather than everybody.
+ */
+export function areaScope(positionCode: string, area: HomeArea): AreaScope {
+  const level = levelOfPosition(positionCode);
+  if (level === null) return NOTHING;
+  if (level === "all") return { clause: "1 = 1", params: {} };
+  const code = area[`${level}_code`];
+  if (code === null || code === "") return NOTHING;
+  return { clause: CLAUSE_OF_LEVEL[level], params: { scope_code: code } };
+}

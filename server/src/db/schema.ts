@@ -1,0 +1,171 @@
+import type BetterSqlite3 from "better-sqlite3";
+
+// Region codes are texts everywhere (leading zeros matter), and each level's code is
+// unique across the whole tree, so one code names one area without its parents.
+const TABLES = `
+CREATE TABLE IF NOT EXISTS countries (
+  country_code TEXT PRIMARY KEY,
+  country_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS provinces (
+  province_code TEXT PRIMARY KEY,
+  country_code TEXT NOT NULL REFERENCES countries (country_code),
+  province_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cities (
+  city_code TEXT PRIMARY KEY,
+  province_code TEXT NOT NULL REFERENCES provinces (province_code),
+  city_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS districts (
+  district_code TEXT PRIMARY KEY,
+  city_code TEXT NOT NULL REFERENCES cities (city_code),
+  district_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sub_districts (
+  sub_district_code TEXT PRIMARY KEY,
+  district_code TEXT NOT NULL REFERENCES districts (district_code),
+  sub_district_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS rws (
+  rw_code TEXT PRIMARY KEY,
+  sub_district_code TEXT NOT NULL REFERENCES sub_districts (sub_district_code),
+  rw_number TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS rts (
+  rt_code TEXT PRIMARY KEY,
+  rw_code TEXT NOT NULL REFERENCES rws (rw_code),
+  rt_number TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS genders (
+  gender_code TEXT PRIMARY KEY,
+  gender_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS religions (
+  religion_code TEXT PRIMARY KEY,
+  religion_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS educations (
+  educations_code TEXT PRIMARY KEY,
+  educations_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS professions (
+  profession_code TEXT PRIMARY KEY,
+  profession_name TEXT NOT NULL
+);
+
+-- The home area is stored down to the officer's own level; lower levels stay NULL.
+CREATE TABLE IF NOT EXISTS officers (
+  id INTEGER PRIMARY KEY,
+  users_code TEXT NOT NULL UNIQUE,
+  username TEXT NOT NULL UNIQUE,
+  display_name TEXT NOT NULL,
+  phone_number TEXT NOT NULL,
+  phone_key TEXT NOT NULL,
+  password_salt TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  position_code TEXT NOT NULL,
+  profile_photo TEXT,
+  country_code TEXT,
+  province_code TEXT,
+  city_code TEXT,
+  district_code TEXT,
+  sub_district_code TEXT,
+  rw_code TEXT,
+  rt_code TEXT,
+  -- Sends the RT and RW numbers of the sign-in reply as JSON numbers, as some
+  -- accounts of the real service do; the app must show both forms alike.
+  area_numbers_as_numbers INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS officers_phone_key ON officers (phone_key);
+
+-- Only the hash of a token is kept, so a copy of the database signs nobody in.
+CREATE TABLE IF NOT EXISTS api_tokens (
+  token_hash TEXT PRIMARY KEY,
+  officer_id INTEGER NOT NULL REFERENCES officers (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS residents (
+  id INTEGER PRIMARY KEY,
+  populations_code TEXT NOT NULL UNIQUE,
+  populations_name TEXT NOT NULL,
+  place_of_birth TEXT NOT NULL,
+  date_of_birth TEXT NOT NULL,
+  gender_code TEXT NOT NULL,
+  religion_code TEXT NOT NULL,
+  profession_code TEXT NOT NULL,
+  education_code TEXT NOT NULL,
+  domicile_country_code TEXT NOT NULL,
+  domicile_province_code TEXT NOT NULL,
+  domicile_city_code TEXT NOT NULL,
+  domicile_district_code TEXT NOT NULL,
+  domicile_sub_district_code TEXT NOT NULL,
+  domicile_rw_code TEXT NOT NULL,
+  domicile_rt_code TEXT NOT NULL,
+  ktp_country_code TEXT NOT NULL,
+  ktp_province_code TEXT NOT NULL,
+  ktp_city_code TEXT NOT NULL,
+  ktp_district_code TEXT NOT NULL,
+  ktp_sub_district_code TEXT NOT NULL,
+  ktp_rw_code TEXT NOT NULL,
+  ktp_rt_code TEXT NOT NULL,
+  address_detail_domicile TEXT NOT NULL,
+  address_detail_ktp TEXT NOT NULL,
+  is_dead TEXT NOT NULL CHECK (is_dead IN ('0', '1'))
+);
+CREATE INDEX IF NOT EXISTS residents_rt ON residents (domicile_rt_code);
+CREATE INDEX IF NOT EXISTS residents_rw ON residents (domicile_rw_code);
+CREATE INDEX IF NOT EXISTS residents_sub_district ON residents (domicile_sub_district_code);
+CREATE INDEX IF NOT EXISTS residents_district ON residents (domicile_district_code);
+CREATE INDEX IF NOT EXISTS residents_city ON residents (domicile_city_code);
+
+-- The general-data and territory records each add entries here for the residents they
+-- concern; the resident detail and the dashboard read them by category.
+CREATE TABLE IF NOT EXISTS resident_other_info (
+  id INTEGER PRIMARY KEY,
+  resident_id INTEGER NOT NULL REFERENCES residents (id) ON DELETE CASCADE,
+  category TEXT NOT NULL CHECK (category IN ('health', 'social', 'disaster', 'economic', 'crime', 'education')),
+  segment_name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS resident_other_info_resident ON resident_other_info (resident_id, category);
+
+-- Password-reset codes that would have been e-mailed; tests read them back.
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  code TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+// Children first, so that dropping never trips a foreign key.
+const TABLE_NAMES = [
+  "outbox",
+  "resident_other_info",
+  "residents",
+  "api_tokens",
+  "officers",
+  "professions",
+  "educations",
+  "religions",
+  "genders",
+  "rts",
+  "rws",
+  "sub_districts",
+  "districts",
+  "cities",
+  "provinces",
+  "countries",
+] as const;
+
+export function createSchema(db: BetterSqlite3.Database): void {
+  db.exec(TABLES);
+}
+
+export function dropSchema(db: BetterSqlite3.Database): void {
+  for (const name of TABLE_NAMES) {
+    db.exec(`DROP TABLE IF EXISTS ${name}`);
+  }
+}

@@ -1,0 +1,253 @@
+import { setTimeout as sleep } from "node:timers/promises";
+import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { Store } from "../db/database.js";
+import { reseed, type SeedOptions } from "../seed/index.js";
+import { envelope, invalid, type FieldErrors } from "./envelope.js";
+
+const FAULT_KINDS = ["json", "html", "text", "badjson", "redirect", "code"] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
+
+interface Fault {
+  method: string;
+  path: string;
+  delayMs: number;
+  status: number | undefined;
+  kind: FaultKind | undefined;
+  body: unknown;
+  code: number | undefined;
+  message: string | undefined;
+  /** Requests left before the fault clears itself; undefined means until cleared. */
+  times: number | undefined;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: unknown;
+  body: unknown;
+  authorization: string | null;
+}
+
+const MAX_LOGGED = 5000;
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+/** Faults and the request log live in memory: a restart starts clean, as a reset does. */
+class TestState {
+  readonly faults = new Map<string, Fault>();
+  readonly requests: LoggedRequest[] = [];
+  readonly pending = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  clear(): void {
+    this.faults.clear();
+    this.requests.length = 0;
+  }
+}
+
+const pathOf = (url: string): string => url.split("?", 1)[0] ?? url;
+const isApiPath = (path: string): boolean => path === "/api/v1" || path.startsWith("/api/v1/");
+const isControlPath = (path: string): boolean => path === "/__test" || path.startsWith("/__test/");
+const faultKey = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
+  return v4 === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+function redactAuthorization(header: string | undefined): string | null {
+  if (header === undefined) return null;
+  if (/^Bearer\s*$/i.test(header)) return "Bearer ";
+  return /^Bearer\s/i.test(header) ? "Bearer <redacted>" : "<redacted>";
+}
+
+/** Multipart bodies are logged by their text fields only; files are left out. */
+function loggableBody(request: FastifyRequest): unknown {
+  const body = request.body;
+  if (body === undefined || body === null) return null;
+  if (request.isMultipart()) {
+    const fields: Record<string, string | string[]> = {};
+    for (const [name, part] of Object.entries(body as Record<string, unknown>)) {
+      const values = (Array.isArray(part) ? part : [part]).flatMap((p: unknown) =>
+        typeof p === "object" && p !== null && (p as { type?: unknown }).type === "field"
+          ? [String((p as { value?: unknown }).value)]
+          : [],
+      );
+      if (values.length === 1 && values[0] !== undefined) fields[name] = values[0];
+      else if (values.length > 1) fields[name] = values;
+    }
+    return fields;
+  }
+  const type = request.headers["content-type"] ?? "";
+  return /[/+]json\b/i.test(type) ? body : null;
+}
+
+async function answerFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  const status = fault.status ?? 200;
+  switch (fault.kind) {
+    case undefined:
+      return false;
+    case "json":
+      reply.code(status).send(fault.body === undefined ? { message: "Terjadi kesalahan", code: status } : fault.body);
+      return true;
+    case "html":
+      reply
+        .code(status)
+        .type("text/html; charset=utf-8")
+        .send("<!doctype html><html><head><title>Gangguan</title></head><body><h1>Layanan sedang gangguan</h1></body></html>");
+      return true;
+    case "text":
+      reply.code(status).type("text/plain; charset=utf-8").send("Layanan sedang gangguan");
+      return true;
+    case "badjson":
+      // A string with a JSON content type goes out as it is, unparsable.
+      reply.code(status).type("application/json; charset=utf-8").send('{"message": "Terputus", "code": ');
+      return true;
+    case "redirect":
+      reply.code(302).header("location", "/").send({ message: "moved", code: 302 });
+      return true;
+    case "code":
+      reply.code(200).send({ message: fault.message ?? "Terjadi kesalahan", code: fault.code ?? 500 });
+      return true;
+  }
+}
+
+function readFault(body: unknown): { ok: true; fault: Fault } | { ok: false; errors: FieldErrors } {
+  const source = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const errors: FieldErrors = {};
+  const has = (key: string): boolean => Object.hasOwn(source, key) && source[key] !== undefined && source[key] !== null;
+  const integer = (key: string, min: number, max: number): number | undefined => {
+    if (!has(key)) return undefined;
+    const value = source[key];
+    if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
+      errors[key] = [`Harus bilangan bulat ${min} sampai ${max}`];
+      return undefined;
+    }
+    return value;
+  };
+
+  const method = source.method;
+  if (typeof method !== "string" || !/^[A-Za-z]+$/.test(method)) errors.method = ["Harus berupa nama metode HTTP"];
+  const path = source.path;
+  if (typeof path !== "string" || !path.startsWith("/") || path.includes("?")) errors.path = ["Harus berupa path tanpa query"];
+  const kind = source.kind;
+  if (has("kind") && !FAULT_KINDS.includes(kind as FaultKind)) errors.kind = [`Harus salah satu dari ${FAULT_KINDS.join(", ")}`];
+  const message = source.message;
+  if (has("message") && typeof message !== "string") errors.message = ["Harus berupa teks"];
+  const delayMs = integer("delayMs", 0, MAX_DELAY_MS);
+  const status = integer("status", 100, 599);
+  const code = integer("code", Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+  const times = integer("times", 1, Number.MAX_SAFE_INTEGER);
+  if (kind === "code" && !has("code")) errors.code = ["Harus diisi untuk kind \"code\""];
+
+  if (Object.keys(errors).length > 0) return { ok: false, errors };
+  return {
+    ok: true,
+    fault: {
+      method: (method as string).toUpperCase(),
+      path: path as string,
+      delayMs: delayMs ?? 0,
+      status,
+      kind: has("kind") ? (kind as FaultKind) : undefined,
+      body: source.body,
+      code,
+      message: has("message") ? (message as string) : undefined,
+      times,
+    },
+  };
+}
+
+/**
+ * Adds the request log and the faults to every route, the unknown ones included. The
+ * faults run before the token check, so a fault answers without a valid token.
+ */
+function installRequestHooks(app: FastifyInstance, state: TestState): void {
+  app.addHook("onRequest", (request, _reply, done) => {
+    const path = pathOf(request.url);
+    if (!isApiPath(path)) return done();
+    const entry: LoggedRequest = {
+      method: request.method,
+      path,
+      query: request.query ?? {},
+      body: null,
+      authorization: redactAuthorization(request.headers.authorization),
+    };
+    if (state.requests.length >= MAX_LOGGED) state.requests.shift();
+    state.requests.push(entry);
+    state.pending.set(request, entry);
+    done();
+  });
+
+  app.addHook("preValidation", async (request, reply) => {
+    const path = pathOf(request.url);
+    const entry = state.pending.get(request);
+    if (entry !== undefined) entry.body = loggableBody(request);
+    if (isControlPath(path)) return;
+
+    const key = faultKey(request.method, path);
+    const fault = state.faults.get(key);
+    if (fault === undefined) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults.delete(key);
+    }
+    if (await answerFault(fault, reply)) return reply;
+  });
+}
+
+interface ControlOptions {
+  store: Store;
+  seedOptions: SeedOptions;
+  state: TestState;
+}
+
+const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, seedOptions, state }, done) => {
+  // The controls exist only for the tests on this machine; to anyone else they are not there.
+  app.addHook("onRequest", (request, reply, done) => {
+    if (isLoopback(request.socket.remoteAddress)) return done();
+    reply.callNotFound();
+  });
+
+  app.post("/reset", async (_request, reply) => {
+    const summary = await reseed(store, seedOptions);
+    state.clear();
+    return envelope(reply, 200, `Basis data diisi ulang: ${summary.officers} petugas, ${summary.residents} warga`);
+  });
+
+  app.post("/fault", (request, reply) => {
+    const read = readFault(request.body);
+    if (!read.ok) return invalid(reply, read.errors);
+    state.faults.set(faultKey(read.fault.method, read.fault.path), read.fault);
+    return envelope(reply, 200, "Gangguan dipasang");
+  });
+
+  app.delete("/fault", (_request, reply) => {
+    state.faults.clear();
+    return envelope(reply, 200, "Semua gangguan dihapus");
+  });
+
+  app.get("/requests", (_request, reply) => envelope(reply, 200, "Berhasil", state.requests));
+
+  app.delete("/requests", (_request, reply) => {
+    state.requests.length = 0;
+    return envelope(reply, 200, "Catatan permintaan dihapus");
+  });
+
+  app.post("/revoke-tokens", (_request, reply) => {
+    const result = store.run("DELETE FROM api_tokens");
+    return envelope(reply, 200, `${result.changes} token dicabut`);
+  });
+
+  app.get("/outbox", (_request, reply) =>
+    envelope(reply, 200, "Berhasil", store.all("SELECT email, code, created_at FROM outbox ORDER BY id")),
+  );
+
+  done();
+};
+
+/** Call on the root instance before the service's routes are registered. */
+export async function installTestControls(app: FastifyInstance, store: Store, seedOptions: SeedOptions): Promise<void> {
+  const state = new TestState();
+  installRequestHooks(app, state);
+  await app.register(controlRoutes, { prefix: "/__test", store, seedOptions, state });
+}

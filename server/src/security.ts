@@ -1,0 +1,47 @@
+import crypto from "node:crypto";
+import { promisify } from "node:util";
+
+const scrypt = promisify(crypto.scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
+const KEY_LENGTH = 64;
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = crypto.randomBytes(16).toString("hex");
+  const key = await scrypt(password, salt, KEY_LENGTH);
+  return { salt, hash: key.toString("hex") };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const expected = Buffer.from(stored.hash, "hex");
+  const key = await scrypt(password, stored.salt, KEY_LENGTH);
+  return expected.length === key.length && crypto.timingSafeEqual(expected, key);
+}
+
+// An unknown account still costs one scrypt, so the reply time does not tell which
+// user names exist.
+const DECOY: PasswordHash = { salt: "00".repeat(16), hash: "00".repeat(KEY_LENGTH) };
+
+export async function spendPasswordCheck(password: string): Promise<void> {
+  await verifyPassword(password, DECOY);
+}
+
+export function newApiToken(): string {
+  return crypto.randomBytes(32).toString("hex");
+}
+
+export function hashToken(token: string): string {
+  return crypto.createHash("sha256").update(token, "utf8").digest("hex");
+}
+
+/**
+ * The app sends the telephone number without blanks and without its leading zero
+ * ("0812 3456" arrives as "8123456"), and some numbers are typed with "+62", so both
+ * sides are compared in this reduced form.
+ */
+export function phoneKey(phone: string): string {
+  return phone.replace(/\s+/g, "").replace(/^\+/, "").replace(/^0+/, "");
+}

@@ -1,0 +1,86 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance, InjectOptions } from "fastify";
+import { buildApp, type AppOptions } from "../src/app.js";
+
+export const DEMO_PASSWORD = "demo-secret";
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** A stand-in on a fresh database in its own temporary folder. */
+export async function startServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "velmora-standin-"));
+  const app = await buildApp({ dataDir, testMode: true, demoPassword: DEMO_PASSWORD, ...options });
+  return {
+    app,
+    dataDir,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  headers: Record<string, unknown>;
+  text: string;
+  json: Record<string, unknown>;
+}
+
+export async function call(app: FastifyInstance, options: InjectOptions & { token?: string }): Promise<Reply> {
+  const { token, ...rest } = options;
+  const headers = { ...(rest.headers ?? {}) };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  const res = await app.inject({ ...rest, headers });
+  let json: Record<string, unknown> = {};
+  try {
+    json = res.json();
+  } catch {
+    // Some replies (the faults) are deliberately not JSON; tests read `text` then.
+  }
+  return { status: res.statusCode, headers: res.headers, text: res.body, json };
+}
+
+export async function signIn(app: FastifyInstance, username: string, password = DEMO_PASSWORD): Promise<string> {
+  const res = await call(app, { method: "POST", url: "/api/v1/login", payload: { username, password, phone_number: "" } });
+  const token = (res.json.data as { user?: { api_token?: unknown } } | undefined)?.user?.api_token;
+  if (res.status !== 200 || typeof token !== "string") throw new Error(`sign-in of ${username} failed: ${res.text}`);
+  return token;
+}
+
+export interface PopulationRow {
+  populations_name: string;
+  populations_code: string;
+  domicile_country_code: string;
+  domicile_province_code: string;
+  domicile_city_code: string;
+  domicile_district_code: string;
+  domicile_sub_district_code: string;
+  domicile_rw_code: string;
+  domicile_rt_code: string;
+  homebase: Record<string, unknown>;
+}
+
+export function populationOf(reply: Reply): PopulationRow[] {
+  return (reply.json.data as { population: PopulationRow[] }).population;
+}
+
+/** Every resident the officer's list shows, page after page. */
+export async function wholeList(app: FastifyInstance, token: string): Promise<PopulationRow[]> {
+  const rows: PopulationRow[] = [];
+  for (let offset = 0; ; offset += 20) {
+    const page = populationOf(await call(app, { method: "GET", url: "/api/v1/people", query: { only_show_my_people: "0", offset: String(offset) }, token }));
+    if (page.length === 0) return rows;
+    rows.push(...page);
+  }
+}
+
+export async function dashboard(app: FastifyInstance, token: string): Promise<Record<string, unknown>> {
+  return (await call(app, { method: "GET", url: "/api/v1/mydashboard", token })).json.data as Record<string, unknown>;
+}

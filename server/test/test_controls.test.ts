@@ -1,0 +1,208 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { call, signIn, startServer, type TestServer } from "./support.js";
+
+describe("test controls when they must not exist", () => {
+  const CONTROLS = [
+    ["POST", "/__test/reset"],
+    ["POST", "/__test/fault"],
+    ["DELETE", "/__test/fault"],
+    ["GET", "/__test/requests"],
+    ["DELETE", "/__test/requests"],
+    ["POST", "/__test/revoke-tokens"],
+    ["GET", "/__test/outbox"],
+  ] as const;
+
+  it("are absent without test mode", async () => {
+    const server = await startServer({ testMode: false });
+    try {
+      for (const [method, url] of CONTROLS) {
+        const res = await call(server.app, { method, url, payload: method === "POST" ? { method: "GET", path: "/api/v1/mydashboard", kind: "html" } : undefined });
+        expect(res.status, `${method} ${url}`).toBe(404);
+      }
+      // The fault above was not set: the dashboard still asks for a token.
+      expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard" })).status).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+
+  describe("from another machine", () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startServer();
+    });
+    afterAll(async () => {
+      await server.close();
+    });
+
+    it.each([
+      ["192.168.1.20", 404],
+      ["10.0.0.1", 404],
+      ["::ffff:10.0.0.1", 404],
+      ["fe80::1", 404],
+      ["127.0.0.1", 200],
+      ["127.8.9.10", 200],
+      ["::1", 200],
+      ["::ffff:127.0.0.1", 200],
+    ])("answer a request from %s with %i", async (remoteAddress, status) => {
+      for (const [method, url] of CONTROLS.filter(([m]) => m !== "POST")) {
+        expect((await server.app.inject({ method, url, remoteAddress })).statusCode, `${method} ${url}`).toBe(status);
+      }
+    });
+
+    it("do not revoke or reset for another machine", async () => {
+      const token = await signIn(server.app, "rt01");
+      for (const url of ["/__test/revoke-tokens", "/__test/reset"]) {
+        expect((await server.app.inject({ method: "POST", url, remoteAddress: "192.168.1.20" })).statusCode).toBe(404);
+      }
+      expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(200);
+    });
+  });
+});
+
+describe("test controls", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  afterEach(async () => {
+    await call(server.app, { method: "DELETE", url: "/__test/fault" });
+  });
+
+  const setFault = (fault: Record<string, unknown>) => call(server.app, { method: "POST", url: "/__test/fault", payload: fault });
+  const dashboardWithoutToken = () => call(server.app, { method: "GET", url: "/api/v1/mydashboard?x=1" });
+
+  it.each([
+    ["json", { kind: "json", status: 503, body: { message: "down", code: 503 } }, 503, /^application\/json/, '{"message":"down","code":503}'],
+    ["html", { kind: "html", status: 502 }, 502, /^text\/html/, null],
+    ["text", { kind: "text", status: 500 }, 500, /^text\/plain/, null],
+    ["badjson", { kind: "badjson" }, 200, /^application\/json/, null],
+    ["redirect", { kind: "redirect" }, 302, /^application\/json/, '{"message":"moved","code":302}'],
+    ["code", { kind: "code", code: 500, message: "Gagal memuat" }, 200, /^application\/json/, '{"message":"Gagal memuat","code":500}'],
+  ])("answers a %s fault before the token check", async (_kind, fault, status, type, body) => {
+    expect((await setFault({ method: "get", path: "/api/v1/mydashboard", ...fault })).status).toBe(200);
+    const res = await dashboardWithoutToken();
+    expect(res.status).toBe(status);
+    expect(String(res.headers["content-type"])).toMatch(type);
+    if (body !== null) expect(res.text).toBe(body);
+  });
+
+  it("sends bodies that the app's decoder must refuse", async () => {
+    await setFault({ method: "GET", path: "/api/v1/mydashboard", kind: "badjson" });
+    const bad = await dashboardWithoutToken();
+    expect(() => JSON.parse(bad.text) as unknown).toThrow();
+    await setFault({ method: "GET", path: "/api/v1/mydashboard", kind: "html" });
+    expect((await dashboardWithoutToken()).text).toMatch(/^<!doctype html>/i);
+    await setFault({ method: "GET", path: "/api/v1/mydashboard", kind: "redirect" });
+    expect((await dashboardWithoutToken()).headers.location).toBe("/");
+  });
+
+  it("answers on a path that has no route, and replaces an earlier fault of the same method and path", async () => {
+    await setFault({ method: "POST", path: "/api/v1/activity/create", kind: "json", status: 500 });
+    await setFault({ method: "POST", path: "/api/v1/activity/create", kind: "code", code: 422, message: "Isi semua" });
+    const res = await call(server.app, { method: "POST", url: "/api/v1/activity/create", payload: {} });
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ message: "Isi semua", code: 422 });
+    // Another method on the same path is not touched.
+    expect((await call(server.app, { method: "GET", url: "/api/v1/activity/create" })).status).toBe(404);
+  });
+
+  it("clears a fault after its times, and on DELETE", async () => {
+    await setFault({ method: "GET", path: "/api/v1/mydashboard", kind: "code", code: 500, times: 2 });
+    expect((await dashboardWithoutToken()).json.code).toBe(500);
+    expect((await dashboardWithoutToken()).json.code).toBe(500);
+    expect((await dashboardWithoutToken()).status).toBe(401);
+
+    await setFault({ method: "GET", path: "/api/v1/mydashboard", kind: "text" });
+    await call(server.app, { method: "DELETE", url: "/__test/fault" });
+    expect((await dashboardWithoutToken()).status).toBe(401);
+  });
+
+  it("delays and then handles normally when no kind is given", async () => {
+    const token = await signIn(server.app, "rt02");
+    await setFault({ method: "GET", path: "/api/v1/mydashboard", delayMs: 150 });
+    const started = Date.now();
+    const res = await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.status).toBe(200);
+    expect((res.json.data as { total_warga: number }).total_warga).toBe(3);
+  });
+
+  it.each([
+    ["no method", { path: "/api/v1/x", kind: "json" }, "method"],
+    ["a path with a query", { method: "GET", path: "/api/v1/x?a=1" }, "path"],
+    ["a path without a slash", { method: "GET", path: "api/v1/x" }, "path"],
+    ["an unknown kind", { method: "GET", path: "/api/v1/x", kind: "slow" }, "kind"],
+    ["a negative delay", { method: "GET", path: "/api/v1/x", delayMs: -1 }, "delayMs"],
+    ["a status out of range", { method: "GET", path: "/api/v1/x", kind: "json", status: 99 }, "status"],
+    ["kind code without a code", { method: "GET", path: "/api/v1/x", kind: "code" }, "code"],
+    ["zero times", { method: "GET", path: "/api/v1/x", kind: "json", times: 0 }, "times"],
+  ])("refuses a fault with %s", async (_case, fault, field) => {
+    const res = await setFault(fault);
+    expect(res.status).toBe(422);
+    expect(res.json.errors).toHaveProperty(field);
+  });
+
+  it("logs the service's requests with the token redacted, and only those", async () => {
+    await call(server.app, { method: "DELETE", url: "/__test/requests" });
+    const login = { username: "rt01", password: "wrong", phone_number: "" };
+    await call(server.app, { method: "POST", url: "/api/v1/login", payload: login, headers: { authorization: "Bearer " } });
+    const token = await signIn(server.app, "rt01");
+    await call(server.app, { method: "GET", url: "/api/v1/people?only_show_my_people=0&offset=20", token });
+    await call(server.app, { method: "GET", url: "/api/v1/mydashboard" });
+    await call(server.app, { method: "GET", url: "/uploads/profile/rt01.png" });
+
+    const form = new FormData();
+    form.append("activities_name", "Kerja bakti");
+    form.append("photo", new Blob([new Uint8Array([1, 2, 3])], { type: "image/png" }), "a.png");
+    const multipart = new Request("http://localhost/", { method: "POST", body: form });
+    await server.app.inject({
+      method: "POST",
+      url: "/api/v1/activity/create",
+      headers: { "content-type": multipart.headers.get("content-type") ?? "", authorization: `Bearer ${token}` },
+      payload: Buffer.from(await multipart.arrayBuffer()),
+    });
+
+    const log = await call(server.app, { method: "GET", url: "/__test/requests" });
+    expect(log.text).not.toContain(token);
+    expect(log.json.data).toEqual([
+      { method: "POST", path: "/api/v1/login", query: {}, body: login, authorization: "Bearer " },
+      { method: "POST", path: "/api/v1/login", query: {}, body: { username: "rt01", password: expect.any(String) as unknown, phone_number: "" }, authorization: null },
+      { method: "GET", path: "/api/v1/people", query: { only_show_my_people: "0", offset: "20" }, body: null, authorization: "Bearer <redacted>" },
+      { method: "GET", path: "/api/v1/mydashboard", query: {}, body: null, authorization: null },
+      { method: "POST", path: "/api/v1/activity/create", query: {}, body: { activities_name: "Kerja bakti" }, authorization: "Bearer <redacted>" },
+    ]);
+
+    await call(server.app, { method: "DELETE", url: "/__test/requests" });
+    expect((await call(server.app, { method: "GET", url: "/__test/requests" })).json.data).toEqual([]);
+  });
+
+  it("revokes every token, and a reset restores the seed and clears the rest", async () => {
+    const rt01 = await signIn(server.app, "rt01");
+    const admin = await signIn(server.app, "admin");
+    await call(server.app, { method: "POST", url: "/__test/revoke-tokens" });
+    for (const token of [rt01, admin]) expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(401);
+
+    const token = await signIn(server.app, "rt01");
+    const deleted = await call(server.app, { method: "POST", url: "/api/v1/people/delete", payload: { population_code: "3271011206570001" }, token });
+    expect(deleted.status).toBe(200);
+    await setFault({ method: "GET", path: "/api/v1/people/detail", kind: "html" });
+
+    const reset = await call(server.app, { method: "POST", url: "/__test/reset" });
+    expect(reset.status).toBe(200);
+    expect((await call(server.app, { method: "GET", url: "/__test/requests" })).json.data).toEqual([]);
+    expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(401);
+    const fresh = await signIn(server.app, "rt01");
+    const detail = await call(server.app, { method: "GET", url: "/api/v1/people/detail?population_code=3271011206570001", token: fresh });
+    expect(detail.status).toBe(200);
+    expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token: fresh })).json.data).toMatchObject({ total_warga: 45 });
+  });
+
+  it("keeps an outbox of password-reset codes, empty for now", async () => {
+    const res = await call(server.app, { method: "GET", url: "/__test/outbox" });
+    expect(res.json).toEqual({ message: expect.any(String) as unknown, code: 200, data: [] });
+  });
+});

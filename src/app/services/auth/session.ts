@@ -1,0 +1,62 @@
+// The signed-in session: six texts in the preferences store.
+import { preferences } from "../../../platform/preferences";
+import { at, isObject } from "../../helper/json_read";
+import type { Json } from "../../helper/request";
+
+export const SessionKey = {
+  apiToken: "apiToken",
+  usersCode: "usersCode",
+  usersName: "usersName",
+  usersProfilePicture: "usersProfilePicture",
+  usersPosition: "usersPosition",
+  homebase: "homebase",
+} as const;
+
+export type Session = {
+  apiToken: string;
+  usersCode: string;
+  usersName: string;
+  usersProfilePicture: string;
+  usersPosition: string;
+  homebase: string;
+};
+
+/** The session a sign-in or new-password reply carries, or null when it is incomplete. */
+export function sessionFromReply(reply: Json): Session | null {
+  const user = at(reply, "data", "user");
+  const texts = ["api_token", "users_code", "users_name", "position_code"].map((key) => at(user, key));
+  if (!texts.every((value): value is string => typeof value === "string")) return null;
+  const [apiToken, usersCode, usersName, usersPosition] = texts as [string, string, string, string];
+  const pictures = at(user, "profile_picture");
+  const photo = Array.isArray(pictures) ? at(pictures[0], "photo") : undefined;
+  const homebase = at(reply, "data", "homebase");
+  return {
+    apiToken,
+    usersCode,
+    usersName,
+    usersProfilePicture: typeof photo === "string" ? photo : "",
+    usersPosition,
+    homebase: JSON.stringify(homebase ?? null),
+  };
+}
+
+/** Writes in the record's order; the store shows each value to the next read at once. */
+export function storeSession(session: Session): void {
+  const store = preferences();
+  for (const key of Object.values(SessionKey)) void store.setString(key, session[key]);
+}
+
+export function readToken(): Promise<string | null> {
+  return preferences().getString(SessionKey.apiToken);
+}
+
+/** The stored home-area record; anything but an object reads as null. */
+export function parseHomebase(text: string | null): Record<string, Json> | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Json;
+    return isObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,46 @@
+// Confirmation dialogs, shown as routes of the page stack.
+import { navigatorKey } from "./navigator";
+
+export type Confirmation = {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  /** Runs while the dialog stays open; whatever it navigates to decides what closes. */
+  onConfirm: () => void;
+};
+
+export const dialog = {
+  /** Resolves when the dialog's route is gone: "cancel" on its cancel button, beside it, or back. */
+  async confirm(options: Confirmation): Promise<void> {
+    const navigator = navigatorKey.currentState;
+    if (navigator === null) return;
+    const { alertController } = await import("@ionic/core/components");
+    await import("@ionic/core/components/ion-alert.js").then((m) => m.defineCustomElement());
+    const alert = await alertController.create({
+      header: options.title,
+      message: options.message,
+      cssClass: "velmora-dialog",
+      buttons: [
+        { text: options.cancelText, role: "cancel", cssClass: "velmora-dialog-cancel" },
+        {
+          text: options.confirmText,
+          cssClass: "velmora-dialog-danger",
+          handler: () => {
+            options.onConfirm();
+            return false;
+          },
+        },
+      ],
+    });
+    await navigator.showOverlay({
+      present: async (route) => {
+        void alert.onDidDismiss().then(() => navigator.removeRoute(route));
+        await alert.present();
+      },
+      dismiss: async () => {
+        await alert.dismiss();
+      },
+    });
+  },
+};

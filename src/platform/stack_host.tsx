@@ -1,0 +1,44 @@
+// Draws the page stack: the first page (the splash) on its own, and everything after it in ion-nav,
+// which is loaded only when the app first leaves the splash so that start-up stays small.
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { Navigator, navigatorKey, type NamedRoutes, type Route, type StackView } from "./navigator";
+import { RouteFrame } from "./route_frame";
+
+export type NavViewProps = { first: Route; onReady: (view: StackView) => void };
+
+type Mounted = { NavView: ComponentType<NavViewProps>; first: Route; onReady: (view: StackView) => void };
+
+export function createStack(named: NamedRoutes, initial: ReactNode): { navigator: Navigator; Host: ComponentType } {
+  let mountNav: ((mounted: Mounted) => void) | undefined;
+  let view: Promise<StackView> | undefined;
+
+  const navigator = new Navigator(
+    () => {
+      view ??= (async () => {
+        const { NavView } = await import("./nav_view");
+        const first = navigator.pages[0];
+        if (first === undefined) throw new Error("empty page stack");
+        return new Promise<StackView>((onReady) => mountNav?.({ NavView, first, onReady }));
+      })();
+      return view;
+    },
+    named,
+    initial,
+  );
+  navigatorKey.set(navigator);
+
+  function Host() {
+    const [mounted, setMounted] = useState<Mounted | null>(null);
+    useEffect(() => {
+      mountNav = setMounted;
+      return () => {
+        mountNav = undefined;
+      };
+    }, []);
+    if (mounted !== null) return <mounted.NavView first={mounted.first} onReady={mounted.onReady} />;
+    const initialRoute = navigator.pages[0];
+    return initialRoute === undefined ? null : <RouteFrame route={initialRoute} />;
+  }
+
+  return { navigator, Host };
+}

@@ -1,0 +1,44 @@
+// A text field drawn with one of the app's decorations, with its validation message under it.
+import type { FieldDecoration } from "../constant/velmora_style";
+
+export type TextFieldProps = {
+  value: string;
+  onChange?: (text: string) => void;
+  decoration: FieldDecoration;
+  label?: string;
+  type?: "text" | "password" | "tel" | "email" | "search";
+  error?: string | null;
+  readOnly?: boolean;
+  multiline?: boolean;
+  name?: string;
+};
+
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name }: TextFieldProps) {
+  const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
+  if (error) classes.push("velmora-field--error");
+  const common = {
+    value,
+    readOnly,
+    name,
+    "aria-label": label ?? decoration.hint,
+    "aria-invalid": error ? true : undefined,
+    placeholder: decoration.hint,
+  };
+  return (
+    <div className="velmora-field-block">
+      <div className={classes.join(" ")}>
+        {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
+        {multiline === true ? (
+          <textarea {...common} rows={Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
+        ) : (
+          <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
+        )}
+        {decoration.suffixIcon !== undefined && <span className="velmora-field-suffix">{decoration.suffixIcon}</span>}
+      </div>
+      {error ? <div className="velmora-field-error">{error}</div> : null}
+    </div>
+  );
+}
+
+/** The rule of every required field: only the empty text fails; blanks pass. */
+export const requiredMessage = (text: string): string | null => (text === "" ? "Harus diisi" : null);

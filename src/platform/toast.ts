@@ -1,0 +1,14 @@
+// Short and long toasts, as the officer's feedback for actions.
+
+export type ToastLength = "short" | "long";
+
+const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
+
+export const toast = {
+  async show(message: string, length: ToastLength = "short"): Promise<void> {
+    const { toastController } = await import("@ionic/core/components");
+    await import("@ionic/core/components/ion-toast.js").then((m) => m.defineCustomElement());
+    const element = await toastController.create({ message, duration: durations[length], position: "bottom" });
+    await element.present();
+  },
+};

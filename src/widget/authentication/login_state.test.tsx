@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../app/helper/request";
+import type { AuthServices } from "../../app/services/auth/auth_services";
+import { toast } from "../../platform/toast";
+import { _LoginState } from "./login";
+
+describe("_LoginState", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(toast, "show").mockImplementation((message) => Promise.resolve(void toasts.push(message)));
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  function login(reply: Promise<JsonObject | null>) {
+    const service = { login: vi.fn(() => reply) };
+    const state = new _LoginState(() => service as unknown as AuthServices);
+    return { state, service };
+  }
+
+  it("shows the required message under each empty field and sends nothing", async () => {
+    const { state, service } = login(Promise.resolve(null));
+    await state._processLogin();
+    expect([state.userError, state.passwordError]).toEqual(["Harus diisi", "Harus diisi"]);
+    expect(service.login).not.toHaveBeenCalled();
+  });
+
+  it("sends a telephone number without its leading zero and a blank password as typed", async () => {
+    const { state, service } = login(Promise.resolve({ code: 401 }));
+    state.setUser("0812345");
+    state.setPassword("   ");
+    await state._processLogin();
+    expect(service.login).toHaveBeenCalledWith("", "812345", "   ");
+  });
+
+  it.each<[string, JsonObject | null, string]>([
+    ["a wrong account", { code: 401, message: "x" }, "Login gagal, mohon periksa kembali akun yang dimasukkan"],
+    ["another code", { code: 500 }, "Oops, sepertinya ada yang salah"],
+    ["a code sent as text", { code: "200" }, "Oops, sepertinya ada yang salah"],
+    ["no reply or half a session", null, "Oops, sepertinya ada yang salah"],
+  ])("after %s it shows its toast and keeps both fields", async (_name, reply, message) => {
+    const { state } = login(Promise.resolve(reply));
+    state.setUser("rt01");
+    state.setPassword("salah");
+    await state._processLogin();
+    expect(toasts).toEqual([message]);
+    expect([state.userController, state.passwordController, state.isProcessing]).toEqual(["rt01", "salah", false]);
+  });
+
+  it("ignores a second press while the sign-in runs", async () => {
+    let answer: (value: JsonObject | null) => void = () => undefined;
+    const { state, service } = login(new Promise((resolve) => (answer = resolve)));
+    state.setUser("rt01");
+    state.setPassword("pw");
+    const first = state._processLogin();
+    await state._processLogin();
+    expect(state.isProcessing).toBe(true);
+    answer(null);
+    await first;
+    expect(service.login).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,53 @@
+// The frame of every page with an app bar: the back arrow closes the page, the title is centred.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { useRoute } from "../../platform/route_frame";
+
+export function AppBarPage({
+  title,
+  actions,
+  children,
+  below,
+  footer,
+  fab,
+  contentClassName,
+  onContentScroll,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+  below?: ReactNode;
+  footer?: ReactNode;
+  fab?: ReactNode;
+  contentClassName?: string;
+  /** Pages that page on scrolling get the content element on every change of its position. */
+  onContentScroll?: (content: HTMLIonContentElement) => void;
+}) {
+  const route = useRoute();
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={() => route?.popIfCurrent()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">{actions}</IonButtons>
+        </IonToolbar>
+        {below}
+      </IonHeader>
+      <IonContent
+        className={contentClassName}
+        scrollEvents={onContentScroll !== undefined}
+        onIonScroll={onContentScroll === undefined ? undefined : (event) => onContentScroll(event.target)}
+      >
+        {children}
+        {fab}
+      </IonContent>
+      {footer}
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { Velmora } from "../../constant/velmora_style";
+import { PageState, usePageState } from "../../platform/page_state";
+import { preferences } from "../../platform/preferences";
+import { SessionKey } from "../../app/services/auth/session";
+import { Home, Login } from "../pages";
+
+export class _SplashScreenState extends PageState {
+  static readonly wait = 3000;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override afterFirstLayout(): void {
+    this.timer = setTimeout(() => void this.decide(), _SplashScreenState.wait);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** The server is not asked: the first 401 of a stale token comes back here by itself. */
+  private async decide(): Promise<void> {
+    if (!this.mounted) return;
+    const token = await preferences().getString(SessionKey.apiToken);
+    const route = this.route;
+    if (!this.mounted || route === null || !route.isCurrent) return;
+    if (token === null) {
+      console.log("[apiToken NULL] user is not logged in yet");
+      console.log("[apiToken NULL] redirect to login page");
+      void route.navigator.pushReplacement(<Login />);
+    } else {
+      console.log("User is logged in");
+      void route.navigator.pushReplacement(<Home />);
+    }
+  }
+}
+
+export function SplashScreen() {
+  usePageState(() => new _SplashScreenState());
+  return (
+    <div
+      data-page="splash"
+      style={{
+        width: "100%",
+        height: "100%",
+        minHeight: "100vh",
+        background: Velmora.backgroundColor(),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src="assets/logo.png" alt="Velmora" width={220} />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { AuthServices } from "../../app/services/auth/auth_services";
+import { parseHomebase, SessionKey } from "../../app/services/auth/session";
+import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
+import type { Json } from "../../app/helper/request";
+import { Role } from "../../constant/role";
+import { PageState } from "../../platform/page_state";
+import { PendingResult } from "../../platform/pending";
+import { preferences } from "../../platform/preferences";
+
+/** A stored name in its text form; a missing one shows as "-". */
+export function nameText(value: Json | undefined): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return "-";
+}
+
+/** The area line under the resident count, by the first position test that holds. */
+export function homebaseTitle(position: string | null, homebase: Record<string, Json> | null): string {
+  const name = (key: string) => nameText(homebase?.[key]);
+  if (Role.isAdministrator(position)) return "";
+  if (Role.isRT(position)) return `RT.${name("rt_name")}/RW.${name("rw_name")}`;
+  if (Role.isRW(position)) return `RW.${name("rw_name")}/KEL.${name("sub_district_name")}`;
+  if (Role.isKelurahan(position)) return `KEL.${name("sub_district_name")}/KEC.${name("district_name")}`;
+  return `KEC.${name("district_name")}/KOTA.${name("city_name")}`;
+}
+
+export type HomeServices = { dashboard: () => MyDashboard; logout: () => Promise<void> };
+
+const realServices: HomeServices = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
+
+export class _HomeState extends PageState {
+  name = "";
+  _homebaseTitle = "";
+  profilePicture = "";
+  readonly _myDashboardData = new PendingResult<Json>(this);
+
+  constructor(private readonly services: HomeServices = realServices) {
+    super();
+  }
+
+  override initState(): void {
+    this.refetchDashboard();
+  }
+
+  override afterFirstLayout(): void {
+    void this._initiateName();
+  }
+
+  refetchDashboard(): void {
+    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats());
+  }
+
+  /** Reads the stored officer; a store emptied by a sign-out changes nothing on the page. */
+  async _initiateName(): Promise<void> {
+    const store = preferences();
+    const [name, position, homebase, picture] = await Promise.all([
+      store.getString(SessionKey.usersName),
+      store.getString(SessionKey.usersPosition),
+      store.getString(SessionKey.homebase),
+      store.getString(SessionKey.usersProfilePicture),
+    ]);
+    if (name === null || position === null || homebase === null || picture === null) return;
+    const title = homebaseTitle(position, parseHomebase(homebase));
+    console.log(`usersPosition : ${position}`);
+    console.log(`_homebaseTitle : ${title}`);
+    this.setState(() => {
+      this.profilePicture = picture;
+      this._homebaseTitle = title;
+      this.name = name;
+    });
+  }
+
+  /** Opens a menu page; the pages that change counts refetch the dashboard when they close. */
+  async openMenuPage(page: React.ReactNode, refetch: boolean): Promise<void> {
+    const route = this.route;
+    if (route === null) return;
+    await route.navigator.push(page);
+    if (refetch && this.mounted) this.refetchDashboard();
+  }
+
+  async openProfile(page: React.ReactNode): Promise<void> {
+    const route = this.route;
+    if (route === null) return;
+    await route.navigator.push(page);
+    if (this.mounted) await this._initiateName();
+  }
+
+  /** Leaves only the sign-in page, also when clearing the store failed. */
+  async _logOut(login: React.ReactNode): Promise<void> {
+    try {
+      await this.services.logout();
+    } catch (error) {
+      console.log(`[LOGOUT] ERROR : ${String(error)}`);
+    }
+    void this.route?.navigator.pushAndRemoveUntil(login);
+  }
+}
