@@ -9,6 +9,8 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
+    // The Ionic chunk is loaded once, after the splash; the start-up budget is watched by `npm run bench`.
+    chunkSizeWarningLimit: 1600,
   },
   server: {
     host: "127.0.0.1",

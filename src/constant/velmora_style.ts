@@ -14,6 +14,8 @@ export type FieldDecoration = {
   variant: "primary" | "secondary" | "ternary";
   dense: boolean;
   hint?: string;
+  /** A search icon at the start, drawn by the field itself. */
+  searchIcon?: boolean;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
 };
@@ -50,7 +52,7 @@ export class Velmora {
   }
 
   static ternaryFormDecoration(): FieldDecoration {
-    return { variant: "ternary", dense: false, hint: "Cari..." };
+    return { variant: "ternary", dense: false, hint: "Cari...", searchIcon: true };
   }
 }
 

@@ -1,4 +1,6 @@
 // A text field drawn with one of the app's decorations, with its validation message under it.
+import { IonIcon } from "@ionic/react";
+import { search } from "ionicons/icons";
 import type { FieldDecoration } from "../constant/velmora_style";
 
 export type TextFieldProps = {
@@ -27,6 +29,11 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
   return (
     <div className="velmora-field-block">
       <div className={classes.join(" ")}>
+        {decoration.searchIcon === true && (
+          <span className="velmora-field-prefix">
+            <IonIcon icon={search} />
+          </span>
+        )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
         {multiline === true ? (
           <textarea {...common} rows={Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />

@@ -5,6 +5,7 @@ export const Login = lazy(() => import("./authentication/login").then((m) => ({ 
 export const Home = lazy(() => import("./home/home").then((m) => ({ default: m.Home })));
 export const Profile = lazy(() => import("./profile/profile").then((m) => ({ default: m.Profile })));
 export const PeopleData = lazy(() => import("./people_data/people_data").then((m) => ({ default: m.PeopleData })));
+export const DetailPeople = lazy(() => import("./people_data/detail_people").then((m) => ({ default: m.DetailPeople })));
 export const Activity = lazy(() => import("./activity/activity").then((m) => ({ default: m.Activity })));
 export const Report = lazy(() => import("./report/report").then((m) => ({ default: m.Report })));
 export const GeneralData = lazy(() => import("./general_data/general_data").then((m) => ({ default: m.GeneralData })));

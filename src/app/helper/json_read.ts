@@ -64,6 +64,11 @@ export function jsonText(value: Json | undefined): string {
   return typeof value === "string" ? value : JSON.stringify(value);
 }
 
+/** A reply value as the pages show it: text as it is, other values in their JSON form, nothing as "-". */
+export function displayText(value: Json | undefined): string {
+  return value === undefined || value === null ? "-" : jsonText(value);
+}
+
 /** Reads a path of keys through nested objects; anything missing gives undefined. */
 export function at(value: Json | undefined, ...keys: string[]): Json | undefined {
   let current: Json | undefined = value;

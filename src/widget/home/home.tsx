@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useEffect, useMemo, type ReactNode } from "react";
-import { at, isObject } from "../../app/helper/json_read";
+import { at, displayText, isObject } from "../../app/helper/json_read";
 import type { Json } from "../../app/helper/request";
 import { ProfilePict } from "../../constant/profile_picture";
 import { argb, linkBlue, mutedText, Velmora } from "../../constant/velmora_style";
@@ -11,7 +11,7 @@ import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../platform/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
-import { _HomeState, nameText } from "./home_state";
+import { _HomeState } from "./home_state";
 import "./home.css";
 
 function useDefaultPicture(): string {
@@ -116,7 +116,7 @@ function DashboardBody({ reply, homebaseTitle }: { reply: Json; homebaseTitle: s
   const data = at(reply, "data");
   // A reply without its counts is as good as none.
   if (!isObject(data)) return <YouAreOffline />;
-  const count = (key: string) => nameText(data[key]);
+  const count = (key: string) => displayText(data[key]);
   return (
     <div style={{ padding: 10 }}>
       <h2 style={Velmora.headingTextStyle()}>Dasbor Saya</h2>

@@ -1,4 +1,5 @@
 import { AuthServices } from "../../app/services/auth/auth_services";
+import { displayText } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
 import type { Json } from "../../app/helper/request";
@@ -7,16 +8,9 @@ import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
 
-/** A stored name in its text form; a missing one shows as "-". */
-export function nameText(value: Json | undefined): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "-";
-}
-
 /** The area line under the resident count, by the first position test that holds. */
 export function homebaseTitle(position: string | null, homebase: Record<string, Json> | null): string {
-  const name = (key: string) => nameText(homebase?.[key]);
+  const name = (key: string) => displayText(homebase?.[key]);
   if (Role.isAdministrator(position)) return "";
   if (Role.isRT(position)) return `RT.${name("rt_name")}/RW.${name("rw_name")}`;
   if (Role.isRW(position)) return `RW.${name("rw_name")}/KEL.${name("sub_district_name")}`;

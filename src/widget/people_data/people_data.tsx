@@ -1,5 +1,61 @@
+import { IonSpinner } from "@ionic/react";
+import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
+import { Velmora } from "../../constant/velmora_style";
+import { usePageState } from "../../platform/page_state";
+import { FitText } from "../../platform/fit_text";
+import { PendingView } from "../../platform/pending_view";
+import { TextField } from "../../platform/text_field";
 import { AppBarPage } from "../generic/app_bar_page";
+import { DetailPeople } from "../pages";
+import { _PeopleDataState, type ListRow } from "./people_data_state";
+import "./people_data.css";
 
 export function PeopleData() {
-  return <AppBarPage title="Data Warga" />;
+  const state = usePageState(() => new _PeopleDataState());
+  const onScroll = (content: HTMLIonContentElement) =>
+    void content.getScrollElement().then((element) =>
+      state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }),
+    );
+  return (
+    <AppBarPage title="Data Warga" onContentScroll={onScroll}>
+      <div className="people-data" data-page="people-data">
+        <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
+        <div style={{ height: 20 }} />
+        <PendingView pending={state.peopleDataFuture.view}>{(model) => <ListBodyView state={state} model={model} />}</PendingView>
+      </div>
+    </AppBarPage>
+  );
+}
+
+function ListBodyView({ state, model }: { state: _PeopleDataState; model: PeopleDataModel }) {
+  const body = state.body(model);
+  if (body.kind === "message") return <div className="people-message">{body.text}</div>;
+  return (
+    <div className="people-rows" data-testid="people-rows">
+      {body.rows.map((row, index) => (
+        <Row key={`${index}-${row.nik}`} row={row} onOpen={() => void state.openPage(<DetailPeople populationsCode={row.nik} />)} />
+      ))}
+      {state.loadingMore && (
+        <div className="velmora-center people-more" data-testid="people-loading-more">
+          <IonSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
+  return (
+    <button type="button" className="people-row" onClick={onOpen} data-testid="people-row">
+      <div className="people-strip" style={{ background: Velmora.primaryButtonColor() }} />
+      <div className="people-card" style={{ background: Velmora.backgroundColor() }}>
+        <img src="assets/people.png" alt="" width={50} />
+        <div className="people-lines">
+          {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} />}
+          <FitText className="people-line people-name" text={row.name} />
+          <FitText className="people-line" text={row.area} />
+        </div>
+      </div>
+    </button>
+  );
 }

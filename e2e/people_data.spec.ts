@@ -1,0 +1,313 @@
+import type { Page } from "@playwright/test";
+import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
+import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+
+const residents = seedResidents();
+const mainRt = residents.filter((r) => r.domicile.rt === MAIN_RT_CODE);
+const resident = (i: number) => {
+  const found = mainRt[i];
+  if (found === undefined) throw new Error(`no resident ${i} in rt01's RT`);
+  return found;
+};
+/** rt01's residents in the list's order: name without regard to case, then NIK. */
+const listOrder = [...mainRt].sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()) || a.nik.localeCompare(b.nik));
+/** A resident of rt02's RT, in rw01's RW but not in rt01's RT. */
+const neighbour = residents.find((r) => r.domicile.rt === "32710110010102" && r.name !== "");
+
+const rows = (page: Page) => page.locator("[data-page=people-data]").getByTestId("people-row");
+const searchField = (page: Page) => page.locator("[data-page=people-data]").getByPlaceholder("Cari...");
+const detail = (page: Page) => page.locator("[data-page=detail-people]");
+const mask = /^\d{3}\*{13}\d$/;
+
+async function openList(page: Page, user = "rt01"): Promise<void> {
+  await signIn(page, user);
+  await page.getByRole("button", { name: "Data Warga" }).click();
+  await expect(page.locator("ion-title", { hasText: "Data Warga" })).toBeVisible();
+}
+
+/** Scrolls the list's content to its bottom end, as a finger or the mouse wheel would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator("[data-page=people-data]").evaluate(async (element) => {
+    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+/** Moves the list up a little and lets the content report it, as a finger leaving the end would. */
+async function scrollUpALittle(page: Page): Promise<void> {
+  await page.locator("[data-page=people-data]").evaluate(async (element) => {
+    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTo({ top: scroller.scrollTop - 300 });
+    for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame);
+  });
+  await page.waitForTimeout(100);
+}
+
+const offsets = async (standIn: StandIn) => (await standIn.requestsTo("/people", "GET")).map((r) => r.query.offset);
+
+async function search(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+}
+
+test.describe("resident list", () => {
+  test("rt01 pages through the RT: 20, 20, 5, then nothing more", async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rows(page)).toHaveCount(20);
+    const first = rows(page).first();
+    // The seeded resident without a name sorts first and shows "-".
+    await expect(first.locator(".people-name")).toHaveText("-");
+    for (const row of await rows(page).all()) await expect(row.locator(".people-line").first()).toHaveText(mask);
+    await expect(first.locator(".people-line").last()).toHaveText("Kel. Cempaka Asri, Kec. Lindaro Utara, Sundara Barat");
+    const firstRequest = (await standIn.requestsTo("/people", "GET"))[0];
+    expect(firstRequest?.query).toEqual({ only_show_my_people: "0", offset: "0" });
+
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 5000);
+    await expect(rows(page)).toHaveCount(40);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(45);
+    await scrollToEnd(page);
+    await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40", "60"]);
+    await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(45);
+    // The empty page stepped the offset back, so the next arrival asks for the same page again.
+    await scrollUpALittle(page);
+    await scrollToEnd(page);
+    await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40", "60", "60"]);
+  });
+
+  test("search: one request after the pause, at once back to the first page, and a miss", async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rows(page)).toHaveCount(20);
+    // Beyond the first page, so only the server's search can bring it.
+    const wanted = listOrder[30]!;
+    const hits = mainRt.filter((r) => r.name.toLowerCase().includes(wanted.name.toLowerCase()));
+    await standIn.clearRequests();
+    await searchField(page).pressSequentially(wanted.name, { delay: 40 });
+    await expect(rows(page)).toHaveCount(hits.length);
+    await expect(rows(page).locator(".people-name", { hasText: wanted.name }).first()).toBeVisible();
+    const searches = await standIn.requestsTo("/people/search");
+    expect(searches.map((r) => r.query)).toEqual([{ find: wanted.name }]);
+    expect(await standIn.requestsTo("/people", "GET")).toEqual([]);
+
+    await searchField(page).fill("");
+    await expect(rows(page)).toHaveCount(20);
+    expect(await offsets(standIn)).toEqual(["0"]);
+    expect(await standIn.requestsTo("/people/search")).toHaveLength(1);
+
+    await search(page, "zzqq");
+    await expect(page.getByText("Data tidak ditemukan")).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test("a search by identity number finds the one resident; no paging under a search result", async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rows(page)).toHaveCount(20);
+    await search(page, resident(0).nik);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).locator(".people-name")).toHaveText(resident(0).name);
+    // A family name shared by many residents fills the screen, so the list can scroll.
+    await search(page, "a");
+    await expect(rows(page)).not.toHaveCount(1);
+    await standIn.clearRequests();
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await standIn.requestsTo("/people", "GET")).toEqual([]);
+  });
+
+  test("a returning officer sees the plain first page under the kept search text", async ({ page, standIn }) => {
+    await openList(page);
+    await search(page, resident(1).nik);
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).click();
+    await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(resident(1).name);
+    await standIn.clearRequests();
+    await page.getByRole("button", { name: "Kembali" }).last().click();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(searchField(page)).toHaveValue(resident(1).nik);
+    expect(await offsets(standIn)).toEqual(["0"]);
+  });
+
+  test("a list that did not come shows the offline notice; another code shows its message", async ({ page, standIn }) => {
+    await standIn.fault({ method: "GET", path: "/api/v1/people", kind: "json", status: 503, times: 1 });
+    await openList(page);
+    await expect(page.getByText("Anda offline")).toBeVisible();
+    await standIn.fault({ method: "GET", path: "/api/v1/people", kind: "code", code: 404, message: "Data warga belum tersedia", times: 1 });
+    // The field stays usable: a search, then an emptied field reloads.
+    await search(page, "x");
+    await search(page, "");
+    await expect(page.getByText("Data warga belum tersedia")).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await search(page, resident(2).nik);
+    await expect(rows(page)).toHaveCount(1);
+  });
+
+  test("one next page at a time, and a failed one keeps the rows and is asked for again", async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rows(page)).toHaveCount(20);
+    await standIn.fault({ method: "GET", path: "/api/v1/people", kind: "json", status: 500, delayMs: 1000, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByTestId("people-loading-more")).toBeVisible();
+    await scrollToEnd(page);
+    await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(20);
+    expect(await offsets(standIn)).toEqual(["0", "20"]);
+    await scrollUpALittle(page);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    expect(await offsets(standIn)).toEqual(["0", "20", "20"]);
+  });
+
+  test("replies that a newer request superseded are dropped", async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rows(page)).toHaveCount(20);
+    // A next page still on its way when a search lands.
+    await standIn.fault({ method: "GET", path: "/api/v1/people", delayMs: 1500, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByTestId("people-loading-more")).toBeVisible();
+    await search(page, resident(3).nik);
+    await expect(rows(page)).toHaveCount(1);
+    await page.waitForTimeout(1800);
+    await expect(rows(page)).toHaveCount(1);
+
+    // A slow search overtaken by emptying the field.
+    await standIn.fault({ method: "GET", path: "/api/v1/people/search", delayMs: 1500, times: 1 });
+    await search(page, resident(4).nik);
+    await expect.poll(async () => (await standIn.requestsTo("/people/search")).length).toBe(2);
+    await search(page, "");
+    await expect(rows(page)).toHaveCount(20);
+    await page.waitForTimeout(1800);
+    await expect(rows(page)).toHaveCount(20);
+  });
+});
+
+test.describe("resident detail", () => {
+  async function openDetail(page: Page, nik: string, user = "rt01"): Promise<void> {
+    await openList(page, user);
+    await search(page, nik);
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).click();
+    await expect(page.locator("ion-title", { hasText: "Detail Data Warga" })).toBeVisible();
+  }
+
+  test("shows identity, both addresses and the other information", async ({ page, standIn }) => {
+    const who = resident(0);
+    await openDetail(page, who.nik);
+    const view = detail(page);
+    await expect(view.getByLabel("Nama", { exact: true })).toHaveValue(who.name);
+    await expect(view.getByLabel("Tempat Lahir")).toHaveValue(who.placeOfBirth);
+    const [year, month, day] = who.dateOfBirth.split("-");
+    const months = ["Januari", "Februari", "Maret", "April", "Mei", "Juni", "Juli", "Agustus", "September", "Oktober", "November", "Desember"];
+    await expect(view.getByLabel("Tanggal Lahir")).toHaveValue(`${day} ${months[Number(month) - 1]} ${year}`);
+    await expect(view.getByLabel("Jenis Kelamin")).toHaveValue(who.genderCode === "1" ? "Laki-laki" : "Perempuan");
+    const domicile = view.getByTestId("detail-domicile");
+    await expect(domicile.getByLabel("Kelurahan / Desa")).toHaveValue("Cempaka Asri");
+    await expect(domicile.getByLabel("RW")).toHaveValue("01");
+    await expect(domicile.getByLabel("RT")).toHaveValue("01");
+    await expect(domicile.getByLabel("Alamat Lengkap")).toHaveValue(who.addressDomicile);
+    await expect(view.getByTestId("detail-ktp").getByLabel("Alamat Lengkap")).toHaveValue(who.addressKtp);
+    expect((await standIn.requestsTo("/people/detail")).map((r) => r.query)).toEqual([{ population_code: who.nik }]);
+
+    await page.getByRole("button", { name: "Informasi Lainnya" }).click();
+    await expect(view.getByTestId("detail-identity")).toHaveCount(0);
+    const other = view.getByTestId("detail-other");
+    await expect(other.getByText("Anda dapat mengubah data ini hanya di menu data umum dan kewilayahan.")).toBeVisible();
+    await expect(other.getByTestId("category-Kesehatan")).toContainText("Riwayat Penyakit");
+    await expect(other.getByTestId("category-Kesehatan")).toContainText("Hipertensi");
+    await expect(other.getByTestId("category-Ekonomi")).toContainText("Usaha dan Industri yang Dikelola");
+    await expect(other.getByTestId("category-Ekonomi")).toContainText("Warung Kelontong");
+    await expect(other.getByTestId("category-Pendidikan")).toContainText("Putus Sekolah SMP");
+    // Pressing the highlighted button swaps as well; one request fed both sections.
+    await page.getByRole("button", { name: "Informasi Lainnya" }).click();
+    await expect(view.getByLabel("Nama", { exact: true })).toHaveValue(who.name);
+    expect(await standIn.requestsTo("/people/detail")).toHaveLength(1);
+  });
+
+  test("a resident with few entries and no KTP area shows Tidak ada and dashes", async ({ page }) => {
+    await openDetail(page, resident(8).nik);
+    const ktp = detail(page).getByTestId("detail-ktp");
+    for (const label of ["Negara", "Provinsi", "Kabupaten / Kota", "Kecamatan", "Kelurahan / Desa", "RW", "RT"]) {
+      await expect(ktp.getByLabel(label, { exact: true })).toHaveValue("-");
+    }
+    await page.getByRole("button", { name: "Informasi Lainnya" }).click();
+    await expect(detail(page).getByTestId("category-Kesehatan")).toContainText("Tidak ada");
+    await expect(detail(page).getByTestId("category-Sosial")).toContainText("Tidak ada");
+    await expect(detail(page).getByText("null")).toHaveCount(0);
+  });
+
+  test("a reply without the record shows the offline notice in both sections", async ({ page, standIn }) => {
+    await standIn.fault({ method: "GET", path: "/api/v1/people/detail", kind: "code", code: 404, message: "Data warga tidak ditemukan" });
+    await openDetail(page, resident(2).nik);
+    await expect(detail(page).getByText("Anda offline")).toBeVisible();
+    await page.getByRole("button", { name: "Informasi Lainnya" }).click();
+    await expect(detail(page).getByText("Anda offline")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Opsi" })).toBeVisible();
+  });
+
+  test("rt01 deletes a resident after the confirmation; the list and the count follow", async ({ page, standIn }) => {
+    await signIn(page, "rt01");
+    const count = page.getByTestId("box-Warga Saya").locator(".home-count");
+    await expect(count).toHaveText(/^\d+$/);
+    const before = Number(await count.textContent());
+    await page.getByRole("button", { name: "Data Warga" }).click();
+    const who = resident(9);
+    await search(page, who.nik);
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).click();
+    await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(who.name);
+
+    // "Batal" only closes the confirmation.
+    await page.getByRole("button", { name: "Opsi" }).click();
+    await expect(page.getByTestId("detail-options").getByRole("button")).toHaveText(["Hapus"]);
+    await page.getByTestId("detail-options").getByRole("button", { name: "Hapus" }).click();
+    const confirm = page.getByTestId("detail-confirm");
+    await expect(confirm.getByText("Konfirmasi")).toBeVisible();
+    await expect(confirm.getByText("Anda yakin akan menghapus data ini?")).toBeVisible();
+    await confirm.getByRole("button", { name: "Batal" }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await standIn.requestsTo("/people/delete")).toEqual([]);
+
+    await page.getByRole("button", { name: "Opsi" }).click();
+    await page.getByTestId("detail-options").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("detail-confirm").getByRole("button", { name: "Hapus" }).click();
+    await expect(toastWith(page, "Data warga dihapus")).toBeVisible();
+    await expect(page.locator("ion-title", { hasText: "Detail Data Warga" })).toHaveCount(0, { timeout: 5000 });
+    expect((await standIn.requestsTo("/people/delete")).map((r) => r.body)).toEqual([{ population_code: who.nik }]);
+
+    await expect(rows(page)).toHaveCount(20);
+    await search(page, "");
+    await search(page, who.nik);
+    await expect(page.getByText("Data tidak ditemukan")).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(count).toHaveText(String(before - 1));
+  });
+
+  test("a failed delete keeps the page and the record", async ({ page, standIn }) => {
+    await standIn.fault({ method: "POST", path: "/api/v1/people/delete", kind: "code", code: 500, message: "Gagal", times: 1 });
+    const who = resident(10);
+    await openDetail(page, who.nik);
+    await page.getByRole("button", { name: "Opsi" }).click();
+    await page.getByTestId("detail-options").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("detail-confirm").getByRole("button", { name: "Hapus" }).click();
+    await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(who.name);
+    await expect(toastWith(page, "Data warga dihapus")).toHaveCount(0);
+  });
+
+  test("an RW officer sees the residents of the whole RW but gets no options", async ({ page }) => {
+    expect(neighbour).toBeDefined();
+    await openList(page, "rw01");
+    await expect(rows(page)).toHaveCount(20);
+    await search(page, neighbour!.nik);
+    await expect(rows(page)).toHaveCount(1);
+    await search(page, resident(0).nik);
+    await expect(rows(page).locator(".people-name")).toHaveText(resident(0).name);
+    await rows(page).click();
+    await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(resident(0).name);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("button", { name: "Opsi" })).toHaveCount(0);
+  });
+});

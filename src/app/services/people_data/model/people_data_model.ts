@@ -1,0 +1,124 @@
+// The resident list and search replies. Reading is strict: one value of the wrong type rejects the
+// whole reply, so a page never draws half a record.
+import { read } from "../../../helper/json_read";
+import type { Json, JsonObject } from "../../../helper/request";
+
+const orNull = (value: string | number | undefined): Json => value ?? null;
+
+export class Homebase {
+  constructor(
+    public rt?: string,
+    public rw?: string,
+    public subDistrict?: string,
+    public district?: string,
+    public city?: string,
+    public province?: string,
+    public country?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Homebase {
+    return new Homebase(
+      read.optionalText(json, "rt"),
+      read.optionalText(json, "rw"),
+      read.optionalText(json, "sub_district"),
+      read.optionalText(json, "district"),
+      read.optionalText(json, "city"),
+      read.optionalText(json, "province"),
+      read.optionalText(json, "country"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      rt: orNull(this.rt),
+      rw: orNull(this.rw),
+      sub_district: orNull(this.subDistrict),
+      district: orNull(this.district),
+      city: orNull(this.city),
+      province: orNull(this.province),
+      country: orNull(this.country),
+    };
+  }
+}
+
+export class Population {
+  populationsName?: string;
+  populationsCode?: string;
+  domicileCountryCode?: string;
+  domicileProvinceCode?: string;
+  domicileCityCode?: string;
+  domicileDistrictCode?: string;
+  domicileSubDistrictCode?: string;
+  domicileRwCode?: string;
+  domicileRtCode?: string;
+  homebase?: Homebase;
+
+  constructor(fields: Partial<Population> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Population {
+    return new Population({
+      populationsName: read.optionalText(json, "populations_name"),
+      populationsCode: read.optionalText(json, "populations_code"),
+      domicileCountryCode: read.optionalText(json, "domicile_country_code"),
+      domicileProvinceCode: read.optionalText(json, "domicile_province_code"),
+      domicileCityCode: read.optionalText(json, "domicile_city_code"),
+      domicileDistrictCode: read.optionalText(json, "domicile_district_code"),
+      domicileSubDistrictCode: read.optionalText(json, "domicile_sub_district_code"),
+      domicileRwCode: read.optionalText(json, "domicile_rw_code"),
+      domicileRtCode: read.optionalText(json, "domicile_rt_code"),
+      homebase: read.optionalRecord(json, "homebase", Homebase.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      populations_name: orNull(this.populationsName),
+      populations_code: orNull(this.populationsCode),
+      domicile_country_code: orNull(this.domicileCountryCode),
+      domicile_province_code: orNull(this.domicileProvinceCode),
+      domicile_city_code: orNull(this.domicileCityCode),
+      domicile_district_code: orNull(this.domicileDistrictCode),
+      domicile_sub_district_code: orNull(this.domicileSubDistrictCode),
+      domicile_rw_code: orNull(this.domicileRwCode),
+      domicile_rt_code: orNull(this.domicileRtCode),
+    };
+    if (this.homebase !== undefined) json.homebase = this.homebase.toJson();
+    return json;
+  }
+}
+
+export class Data {
+  /** Absent when the reply carried no list, which is not the same as an empty one. */
+  constructor(public population?: Population[]) {}
+
+  static fromJson(json: JsonObject): Data {
+    return new Data(read.optionalList(json, "population", Population.fromJson));
+  }
+
+  toJson(): JsonObject {
+    if (this.population === undefined) return {};
+    return { population: this.population.map((row) => row.toJson()) };
+  }
+}
+
+export class PeopleDataModel {
+  constructor(
+    public message?: string,
+    public code?: number,
+    public data?: Data,
+  ) {}
+
+  static fromJson(json: JsonObject): PeopleDataModel {
+    return new PeopleDataModel(
+      read.optionalText(json, "message"),
+      read.optionalInteger(json, "code"),
+      read.optionalRecord(json, "data", Data.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { message: orNull(this.message), code: orNull(this.code), data: this.data?.toJson() ?? null };
+  }
+}

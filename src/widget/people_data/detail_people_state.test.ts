@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Json, JsonObject } from "../../app/helper/request";
+import type { Route } from "../../platform/navigator";
+import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import { _DetailPeopleState, readDetail, type DetailPeopleDeps, type PeopleDetail } from "./detail_people_state";
+
+const homebase = { country: "Indonesia", province: "Jawa Barat", city: "Lindaro", district: "Lindaro Utara", sub_district: "Sukamaju", rw: "001", rt: "002" };
+const segments = (...names: Json[]) => names.map((segment_name) => ({ segment_name }));
+
+function detailReply(change: (identity: JsonObject, other: JsonObject) => void = () => undefined): JsonObject {
+  const identity: JsonObject = {
+    populations_name: "Agus Saputra",
+    populations_place_of_birth: "Lindaro",
+    populations_date_of_birth: "2001-03-05",
+    identity: { gender: "Laki-laki", religion: "Islam", profession: "Petani", education: "SMA" },
+    domicile_homebase: { ...homebase },
+    populations_address_detail_domicile: "Jl. Melati 1",
+    ktp_homebase: { ...homebase, province: "Jawa Tengah" },
+    populations_address_detail_ktp: "Jl. Kenanga 2",
+  };
+  const other: JsonObject = {
+    health: segments(),
+    social: segments("PKH"),
+    disaster: segments(),
+    economic: segments(),
+    crime: segments(),
+    education: segments("SD"),
+  };
+  change(identity, other);
+  return { code: 200, message: "ok", data: { identity, other_information: other } };
+}
+
+function withoutData(key: string): JsonObject {
+  const reply = detailReply();
+  delete (reply.data as JsonObject)[key];
+  return reply;
+}
+
+const value = (fields: PeopleDetail["identity"], label: string) => fields.find((f) => f.label === label)?.value;
+
+describe("reading the detail reply", () => {
+  it("shows every value as text, with nothing as -", () => {
+    const detail = readDetail(
+      detailReply((identity, other) => {
+        identity.populations_place_of_birth = null;
+        delete identity.populations_address_detail_ktp;
+        identity.domicile_homebase = { ...homebase, rw: 4, rt: null, province: null };
+        other.health = segments(null, "Asma");
+      }),
+    );
+    expect(detail).not.toBeNull();
+    const { identity, domicile, ktp, otherInformation } = detail!;
+    expect(identity.map((f) => f.value)).toEqual(["Agus Saputra", "-", "05 Maret 2001", "Laki-laki", "Islam", "Petani", "SMA"]);
+    expect(domicile.map((f) => [f.label, f.value])).toEqual([
+      ["Negara", "Indonesia"],
+      ["Provinsi", "-"],
+      ["Kabupaten / Kota", "Lindaro"],
+      ["Kecamatan", "Lindaro Utara"],
+      ["Kelurahan / Desa", "Sukamaju"],
+      ["RW", "4"],
+      ["RT", "-"],
+      ["Alamat Lengkap ", "Jl. Melati 1"],
+    ]);
+    expect([value(ktp, "Provinsi"), value(ktp, "Alamat Lengkap ")]).toEqual(["Jawa Tengah", "-"]);
+    expect(otherInformation.map((c) => [c.heading, c.label, c.entries])).toEqual([
+      ["Kesehatan", "Riwayat Penyakit", ["-", "Asma"]],
+      ["Sosial", "", ["PKH"]],
+      ["Bencana", "Riwayat Kejadian", []],
+      ["Ekonomi", "Usaha dan Industri yang Dikelola", []],
+      ["Kriminal", "Riwayat Kejadian", []],
+      ["Pendidikan", "Riwayat Putus Sekolah", ["SD"]],
+    ]);
+  });
+
+  it("shows a birth date that is not text as - rather than failing", () => {
+    const detail = readDetail(detailReply((identity) => (identity.populations_date_of_birth = null)));
+    expect(value(detail!.identity, "Tanggal Lahir")).toBe("-");
+  });
+
+  it.each<[string, Json]>([
+    ["no data (an unknown NIK)", { code: 404, message: "Data warga tidak ditemukan", data: null }],
+    ["no identity", withoutData("identity")],
+    ["no other information", withoutData("other_information")],
+    ["no inner identity", detailReply((identity) => delete identity.identity)],
+    ["no KTP area", detailReply((identity) => (identity.ktp_homebase = null))],
+    ["a domicile area that is a list", detailReply((identity) => (identity.domicile_homebase = []))],
+    ["a missing category", detailReply((_identity, other) => delete other.crime)],
+    ["a category that is not a list", detailReply((_identity, other) => (other.health = {}))],
+  ])("gives nothing for a reply with %s", (_name, reply) => {
+    expect(readDetail(reply)).toBeNull();
+  });
+});
+
+type Fixture = {
+  state: _DetailPeopleState;
+  toasts: string[];
+  deletes: Array<(reply: JsonObject | null) => void>;
+  pop: ReturnType<typeof vi.fn>;
+};
+
+function openDetail(position: string | null, choices: Partial<Pick<DetailPeopleDeps, "chooseOption" | "confirmDelete">> = {}): Fixture {
+  const stored: Record<string, string> = position === null ? {} : { usersPosition: position };
+  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend())));
+  const toasts: string[] = [];
+  const deletes: Fixture["deletes"] = [];
+  const state = new _DetailPeopleState("3271010101900001", {
+    services: () => ({
+      viewDetailPeopleData: () => Promise.resolve(detailReply()),
+      deletePeopleData: () => new Promise((resolve) => deletes.push(resolve)),
+    }),
+    chooseOption: choices.chooseOption ?? (() => Promise.resolve("delete")),
+    confirmDelete: choices.confirmDelete ?? (() => Promise.resolve(true)),
+    toast: (text) => toasts.push(text),
+  });
+  const pop = vi.fn(() => true);
+  state.route = { popIfCurrent: pop } as unknown as Route;
+  state.initState();
+  state.attach(() => undefined);
+  return { state, toasts, deletes, pop };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+describe("the detail page", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("swaps the sections with either button, also the one already shown", () => {
+    const { state } = openDetail("2");
+    state.swapSections();
+    expect([state.showIdentity, state.showOtherInfo]).toEqual([false, true]);
+    state.swapSections();
+    expect([state.showIdentity, state.showOtherInfo]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["2", true],
+    ["3", true],
+    ["1", false],
+    ["4", false],
+    ["6", false],
+    [null, false],
+  ])("position %s gets the options button: %s", async (position, shown) => {
+    const { state } = openDetail(position);
+    state.afterFirstLayout();
+    await settle();
+    expect(state.showOptionsButton).toBe(shown);
+  });
+
+  it("deletes on a 200 reply, then closes its page 2 seconds later", async () => {
+    const { state, toasts, deletes, pop } = openDetail("2");
+    const run = state._showOptions();
+    await settle();
+    expect(toasts).toEqual(["Menghapus data warga ..."]);
+    deletes[0]!({ code: 200, message: "Data warga dihapus" });
+    await run;
+    expect(toasts).toEqual(["Menghapus data warga ...", "Data warga dihapus"]);
+    vi.advanceTimersByTime(1999);
+    expect(pop).not.toHaveBeenCalled();
+    // The options stay shut during the delayed close.
+    await state._showOptions();
+    expect(deletes).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, JsonObject | null]>([
+    ["a refusal", { code: 403, message: "Anda tidak berhak menghapus data ini" }],
+    ["no reply", null],
+  ])("keeps the page after %s and lets the officer try again", async (_name, reply) => {
+    const { state, toasts, deletes, pop } = openDetail("2");
+    const run = state._deletePeople();
+    await settle();
+    deletes[0]!(reply);
+    await run;
+    expect(toasts).toEqual(["Menghapus data warga ...", "Oops, sepertinya ada yang salah"]);
+    vi.advanceTimersByTime(5000);
+    expect(pop).not.toHaveBeenCalled();
+    void state._deletePeople();
+    await settle();
+    expect(deletes).toHaveLength(2);
+  });
+
+  it("runs one delete however often it is pressed", async () => {
+    const { state, deletes } = openDetail("2");
+    void state._deletePeople();
+    void state._deletePeople();
+    void state._showOptions();
+    await settle();
+    expect(deletes).toHaveLength(1);
+  });
+
+  it("deletes nothing when the confirmation is cancelled", async () => {
+    const { state, deletes, toasts } = openDetail("2", { confirmDelete: () => Promise.resolve(false) });
+    await state._showOptions();
+    expect([deletes.length, toasts]).toEqual([0, []]);
+  });
+
+  it("does not close a page the officer already left", async () => {
+    const { state, deletes, pop } = openDetail("2");
+    const run = state._deletePeople();
+    await settle();
+    deletes[0]!({ code: 200 });
+    await run;
+    state.detach();
+    vi.advanceTimersByTime(2000);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,160 @@
+import { DateFormat } from "../../app/helper/date_format";
+import { at, DecodeError, displayText, isObject, read } from "../../app/helper/json_read";
+import type { Json, JsonObject } from "../../app/helper/request";
+import { SessionKey } from "../../app/services/auth/session";
+import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { Role } from "../../constant/role";
+import { PageState } from "../../platform/page_state";
+import { PendingResult } from "../../platform/pending";
+import { preferences } from "../../platform/preferences";
+
+export type DetailField = { label: string; value: string; multiline?: boolean };
+export type OtherCategory = { heading: string; label: string; entries: string[] };
+
+/** A detail reply in the texts the page shows. */
+export type PeopleDetail = {
+  identity: DetailField[];
+  domicile: DetailField[];
+  ktp: DetailField[];
+  otherInformation: OtherCategory[];
+};
+
+const categories: ReadonlyArray<readonly [heading: string, label: string, key: string]> = [
+  ["Kesehatan", "Riwayat Penyakit", "health"],
+  ["Sosial", "", "social"],
+  ["Bencana", "Riwayat Kejadian", "disaster"],
+  ["Ekonomi", "Usaha dan Industri yang Dikelola", "economic"],
+  ["Kriminal", "Riwayat Kejadian", "crime"],
+  ["Pendidikan", "Riwayat Putus Sekolah", "education"],
+];
+
+function _address(identity: JsonObject, kind: "domicile" | "ktp"): DetailField[] {
+  const source = read.object(identity[kind === "domicile" ? "domicile_homebase" : "ktp_homebase"], `"${kind}_homebase"`);
+  const fullAddress = identity[kind === "domicile" ? "populations_address_detail_domicile" : "populations_address_detail_ktp"];
+  return [
+    { label: "Negara", value: displayText(source.country) },
+    { label: "Provinsi", value: displayText(source.province) },
+    { label: "Kabupaten / Kota", value: displayText(source.city) },
+    { label: "Kecamatan", value: displayText(source.district) },
+    { label: "Kelurahan / Desa", value: displayText(source.sub_district) },
+    { label: "RW", value: displayText(source.rw) },
+    { label: "RT", value: displayText(source.rt) },
+    { label: "Alamat Lengkap ", value: displayText(fullAddress), multiline: true },
+  ];
+}
+
+/**
+ * The sections of a detail reply, or null when it lacks an object or list they read (a resident the
+ * service no longer knows answers without them): the page then shows the offline notice.
+ */
+export function readDetail(reply: Json): PeopleDetail | null {
+  try {
+    const data = read.object(at(reply, "data"), '"data"');
+    const identity = read.object(data.identity, '"identity"');
+    const reference = read.object(identity.identity, '"identity"."identity"');
+    const other = read.object(data.other_information, '"other_information"');
+    const birth = identity.populations_date_of_birth;
+    return {
+      identity: [
+        { label: "Nama", value: displayText(identity.populations_name) },
+        { label: "Tempat Lahir", value: displayText(identity.populations_place_of_birth) },
+        { label: "Tanggal Lahir", value: typeof birth === "string" ? DateFormat.toID(birth) : displayText(birth) },
+        { label: "Jenis Kelamin", value: displayText(reference.gender) },
+        { label: "Agama", value: displayText(reference.religion) },
+        { label: "Pekerjaan", value: displayText(reference.profession) },
+        { label: "Pendidikan Terakhir", value: displayText(reference.education) },
+      ],
+      domicile: _address(identity, "domicile"),
+      ktp: _address(identity, "ktp"),
+      otherInformation: categories.map(([heading, label, key]) => {
+        const list = other[key];
+        if (!Array.isArray(list)) throw new DecodeError(`"${key}" is not a list`);
+        return { heading, label, entries: list.map((item) => displayText(isObject(item) ? item.segment_name : undefined)) };
+      }),
+    };
+  } catch {
+    return null;
+  }
+}
+
+export type DetailPeopleDeps = {
+  services: () => Pick<PeopleDataServices, "viewDetailPeopleData" | "deletePeopleData">;
+  /** The options sheet; "delete" when its "Hapus" was chosen. */
+  chooseOption: () => Promise<"delete" | undefined>;
+  /** The confirmation sheet; true only for its "Hapus". */
+  confirmDelete: () => Promise<boolean>;
+  toast: (text: string) => void;
+};
+
+export class _DetailPeopleState extends PageState {
+  showIdentity = true;
+  showOtherInfo = false;
+  readonly _peopleDataDetail = new PendingResult<PeopleDetail>(this);
+  showOptionsButton = false;
+  /** A delete, or the close after it, is under way. */
+  private deleting = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly populationsCode: string,
+    private readonly deps: DetailPeopleDeps,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    const request = this.deps.services().viewDetailPeopleData(this.populationsCode);
+    void this._peopleDataDetail.follow(request.then((reply) => (reply === null ? null : readDetail(reply))));
+  }
+
+  override afterFirstLayout(): void {
+    void preferences()
+      .getString(SessionKey.usersPosition)
+      .then((position) => {
+        if (Role.isRT(position)) this.setState(() => (this.showOptionsButton = true));
+      });
+  }
+
+  override dispose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+  }
+
+  /** Either button swaps the sections, also the one already shown. */
+  swapSections(): void {
+    this.setState(() => {
+      this.showIdentity = !this.showIdentity;
+      this.showOtherInfo = !this.showOtherInfo;
+    });
+  }
+
+  async _showOptions(): Promise<void> {
+    if (this.deleting) return;
+    const choice = await this.deps.chooseOption();
+    if (choice === "delete" && this.mounted) await this._confirmDelete();
+  }
+
+  async _confirmDelete(): Promise<void> {
+    const confirmed = await this.deps.confirmDelete();
+    if (confirmed && this.mounted) await this._deletePeople();
+  }
+
+  /** Only a reply with code 200 is a delete; then the page closes 2 seconds later, if it is still on top. */
+  async _deletePeople(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    this.deps.toast("Menghapus data warga ...");
+    const reply = await this.deps.services().deletePeopleData(this.populationsCode);
+    if (reply?.code !== 200) {
+      this.deleting = false;
+      this.deps.toast("Oops, sepertinya ada yang salah");
+      return;
+    }
+    this.deps.toast("Data warga dihapus");
+    if (!this.mounted) return;
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      this.popIfCurrent();
+    }, 2000);
+  }
+}
