@@ -7,6 +7,8 @@ import { buildApp } from "../server/src/app.js";
 
 export { expect };
 
+export const demoPassword = "velmora";
+
 export type Fault = {
   method: "GET" | "POST";
   path: string;
@@ -28,7 +30,10 @@ export type LoggedRequest = {
 };
 
 export class StandIn {
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    private readonly server: { stop: () => Promise<void>; start: () => Promise<void> },
+  ) {}
 
   private async control(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}/__test/${path}`, {
@@ -53,12 +58,9 @@ export class StandIn {
     return (await this.requests()).filter((r) => r.path === `/api/v1${path}` && (method === undefined || r.method === method));
   }
 
-  /** Stops answering for a while, as a service that is down would. */
-  async stop(): Promise<void> {
-    await this.close?.();
-  }
-
-  close?: () => Promise<void>;
+  /** Stops the process's listener, as a service that is down would be; `start` brings it back on the same address. */
+  stop = () => this.server.stop();
+  start = () => this.server.start();
 }
 
 type WorkerFixtures = { standIn: StandIn };
@@ -68,12 +70,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), "velmora-e2e-"));
-      const app = await buildApp({ dataDir, testMode: true, demoPassword: "velmora", staticDir: join(process.cwd(), "dist") });
+      const options = { dataDir, testMode: true, demoPassword, staticDir: join(process.cwd(), "dist") };
+      let app = await buildApp(options);
       const address = await app.listen({ port: 0, host: "127.0.0.1" });
-      const standIn = new StandIn(address);
-      standIn.close = () => app.close();
+      const port = Number(new URL(address).port);
+      let running = true;
+      const standIn = new StandIn(address, {
+        stop: async () => {
+          if (running) await app.close();
+          running = false;
+        },
+        start: async () => {
+          if (running) return;
+          app = await buildApp(options);
+          await app.listen({ port, host: "127.0.0.1" });
+          running = true;
+        },
+      });
       await use(standIn);
-      await app.close();
+      if (running) await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: "worker" },
@@ -87,6 +102,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every journey fails on an uncaught page error and on any console line holding a session token.
   guards: [
     async ({ page, standIn, tokens }, use) => {
+      await standIn.start();
       await standIn.reset();
       const errors: string[] = [];
       const lines: string[] = [];
@@ -110,8 +126,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
-
-export const demoPassword = "velmora";
 
 /** Opens the app and waits through the splash for the sign-in page. */
 export async function openSignIn(page: Page): Promise<void> {

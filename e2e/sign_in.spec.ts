@@ -62,14 +62,14 @@ test.describe("start-up and sign-in", () => {
 
   test.describe("failures the officer sees as a toast", () => {
     const cases: Array<[string, (standIn: import("./harness").StandIn, page: import("@playwright/test").Page) => Promise<unknown>]> = [
-      ["a service that cannot be reached", (_s, page) => page.route("**/api/v1/login", (route) => route.abort("connectionrefused"))],
+      ["a service that cannot be reached", (s) => s.stop()],
       ["a successful reply without a session", (s) => s.fault({ method: "POST", path: "/api/v1/login", kind: "json", body: { code: 200, message: "ok", data: { user: {} } } })],
       ["an HTML error page", (s) => s.fault({ method: "POST", path: "/api/v1/login", kind: "html", status: 502 })],
     ];
     for (const [name, arrange] of cases) {
       test(name, async ({ page, standIn }) => {
-        await arrange(standIn, page);
         await openSignIn(page);
+        await arrange(standIn, page);
         await page.getByLabel("Nama Pengguna / Nomor Telepon").fill("rt01");
         await page.getByLabel("Kata Sandi", { exact: true }).fill("velmora");
         await page.getByRole("button", { name: "Masuk" }).click();
@@ -77,6 +77,7 @@ test.describe("start-up and sign-in", () => {
         await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
         await expect(page.getByLabel("Nama Pengguna / Nomor Telepon")).toHaveValue("rt01");
         expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.apiToken"))).toBeNull();
+        await standIn.start();
       });
     }
   });
@@ -91,4 +92,16 @@ test.describe("start-up and sign-in", () => {
     await expect(page.getByText("Selamat Datang,")).toBeVisible();
     expect(await standIn.requestsTo("/login")).toHaveLength(1);
   });
+});
+
+test("a 401 two pages deep replaces only the top page: the sign-in page opens over home", async ({ page, standIn }) => {
+  await signIn(page, "rt01");
+  await page.getByRole("button", { name: "Data Warga" }).click();
+  await expect(page.getByTestId("people-row").first()).toBeVisible();
+  await standIn.revokeTokens();
+  await page.getByPlaceholder("Cari...").fill("Agus");
+  await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId("officer-name")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Masuk" })).toHaveCount(0);
 });

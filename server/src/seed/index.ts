@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
 import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
-import { OFFICERS, PROFILE_PICTURE_PNG, type OfficerSeed } from "./officers.js";
+import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { COUNTRIES, allRtChains } from "./regions.js";
 import { seedResidents, type ResidentSeed } from "./residents.js";
@@ -99,7 +99,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
   const profileDir = path.join(options.uploadsDir, PROFILE_UPLOADS);
   fs.mkdirSync(profileDir, { recursive: true });
   for (const officer of OFFICERS) {
-    if (officer.photo !== null) fs.writeFileSync(path.join(profileDir, officer.photo), PROFILE_PICTURE_PNG);
+    if (officer.photo !== null) fs.writeFileSync(path.join(profileDir, officer.photo), profilePicturePng());
   }
 
   store.transaction(() => {

@@ -1,3 +1,5 @@
+import fs from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { AreaLevel } from "../db/area_scope.js";
 
 export interface OfficerSeed {
@@ -31,8 +33,10 @@ export const OFFICERS: readonly OfficerSeed[] = [
   { username: "kota01", usersCode: "USR-0011", displayName: "Lilis Suryani", phoneNumber: "081234560011", positionCode: "11", level: "city", areaCode: "3271", photo: null },
 ];
 
-// A made-up 1x1 PNG, so the seeded picture address answers with an image.
-export const PROFILE_PICTURE_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  "base64",
-);
+// The seeded officer's picture is the app's own person icon, so the demo shows a real picture;
+// the same path holds from server/src and from the compiled server/dist.
+const PERSON_ICON = fileURLToPath(new URL("../../../public/assets/people.png", import.meta.url));
+
+export function profilePicturePng(): Buffer {
+  return fs.readFileSync(PERSON_ICON);
+}

@@ -3,9 +3,7 @@ import { chevronForward } from "ionicons/icons";
 import { useEffect, useMemo, type ReactNode } from "react";
 import { at, displayText, isObject } from "../../app/helper/json_read";
 import type { Json } from "../../app/helper/request";
-import { ProfilePict } from "../../constant/profile_picture";
 import { argb, linkBlue, mutedText, Velmora } from "../../constant/velmora_style";
-import { dialog } from "../../platform/dialog";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../platform/pending_view";
@@ -14,24 +12,15 @@ import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } 
 import { _HomeState } from "./home_state";
 import "./home.css";
 
-function useDefaultPicture(): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([ProfilePict.getPict() as BlobPart], { type: "image/jpeg" })), []);
+function usePictureUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" })), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return url;
 }
 
 export function Home() {
   const state = usePageState(() => new _HomeState());
-  const defaultPicture = useDefaultPicture();
-
-  const logOutConfirmation = () =>
-    void dialog.confirm({
-      title: "Konfirmasi",
-      message: "Yakin keluar?",
-      cancelText: "Batal",
-      confirmText: "Keluar",
-      onConfirm: () => void state._logOut(<Login />),
-    });
+  const defaultPicture = usePictureUrl(state.defaultPicture);
 
   const header = (
     <div className="home-header" style={{ background: Velmora.backgroundColor(), boxShadow: Velmora.primaryBoxShadow() }}>
@@ -42,7 +31,7 @@ export function Home() {
         </div>
         <img src="assets/pp.png" alt="" width={30} />
         <div style={{ flex: 1 }} />
-        <button type="button" className="velmora-text-button" style={{ color: "red" }} onClick={logOutConfirmation}>
+        <button type="button" className="velmora-text-button" style={{ color: "red" }} onClick={() => state._logOutConfirmation(<Login />)}>
           Keluar
         </button>
       </div>

@@ -3,7 +3,9 @@ import { displayText } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
 import type { Json } from "../../app/helper/request";
+import { ProfilePict } from "../../constant/profile_picture";
 import { Role } from "../../constant/role";
+import { dialog } from "../../platform/dialog";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
@@ -23,10 +25,12 @@ export type HomeServices = { dashboard: () => MyDashboard; logout: () => Promise
 const realServices: HomeServices = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
 
 export class _HomeState extends PageState {
+  readonly defaultPicture: Uint8Array = ProfilePict.getPict();
   name = "";
   _homebaseTitle = "";
   profilePicture = "";
   readonly _myDashboardData = new PendingResult<Json>(this);
+  private signingOut = false;
 
   constructor(private readonly services: HomeServices = realServices) {
     super();
@@ -79,8 +83,21 @@ export class _HomeState extends PageState {
     if (this.mounted) await this._initiateName();
   }
 
+  /** "Keluar" signs out with the dialog still open; the sign-out then clears it with everything else. */
+  _logOutConfirmation(login: React.ReactNode): void {
+    void dialog.confirm({
+      title: "Konfirmasi",
+      message: "Yakin keluar?",
+      cancelText: "Batal",
+      confirmText: "Keluar",
+      onConfirm: () => void this._logOut(login),
+    });
+  }
+
   /** Leaves only the sign-in page, also when clearing the store failed. */
   async _logOut(login: React.ReactNode): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
     try {
       await this.services.logout();
     } catch (error) {
