@@ -56,7 +56,7 @@ test.describe("start-up and sign-in", () => {
     await signIn(page, "081234560004");
     await expect(page.getByTestId("officer-name")).toHaveText("Darto Wiryono");
     const [login] = await standIn.requestsTo("/login");
-    expect(login?.body).toEqual({ username: "", password: "velmora", phone_number: "81234560004" });
+    expect(login?.body).toEqual({ username: "", password: "<redacted>", phone_number: "81234560004" });
     expect(login?.authorization).toBe("Bearer ");
   });
 

@@ -124,6 +124,13 @@ describe("token check", () => {
     expect(res.json).toEqual(SESSION_ENDED);
   });
 
+  it("refuses a caller without a token before reading its body", async () => {
+    const payload = JSON.stringify({ population_code: "x".repeat(2 * 1024 * 1024) });
+    const res = await call(server.app, { method: "POST", url: "/api/v1/people/delete", headers: { "content-type": "application/json" }, payload });
+    expect(res.status).toBe(401);
+    expect(res.json).toEqual(SESSION_ENDED);
+  });
+
   it("answers an unknown path with 404 in the envelope, token or not", async () => {
     const res = await call(server.app, { method: "GET", url: "/api/v1/no/such/path" });
     expect(res.status).toBe(404);

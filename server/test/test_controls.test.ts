@@ -168,9 +168,10 @@ describe("test controls", () => {
 
     const log = await call(server.app, { method: "GET", url: "/__test/requests" });
     expect(log.text).not.toContain(token);
+    expect(log.text).not.toContain('"wrong"');
     expect(log.json.data).toEqual([
-      { method: "POST", path: "/api/v1/login", query: {}, body: login, authorization: "Bearer " },
-      { method: "POST", path: "/api/v1/login", query: {}, body: { username: "rt01", password: expect.any(String) as unknown, phone_number: "" }, authorization: null },
+      { method: "POST", path: "/api/v1/login", query: {}, body: { ...login, password: "<redacted>" }, authorization: "Bearer " },
+      { method: "POST", path: "/api/v1/login", query: {}, body: { username: "rt01", password: "<redacted>", phone_number: "" }, authorization: null },
       { method: "GET", path: "/api/v1/people", query: { only_show_my_people: "0", offset: "20" }, body: null, authorization: "Bearer <redacted>" },
       { method: "GET", path: "/api/v1/mydashboard", query: {}, body: null, authorization: null },
       { method: "POST", path: "/api/v1/activity/create", query: {}, body: { activities_name: "Kerja bakti" }, authorization: "Bearer <redacted>" },

@@ -10,7 +10,7 @@ export function checkBaseUrl(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a valid address: "${value}"`);
   }
-  const loopback = loopbackHosts.has(url.hostname) || url.hostname.startsWith("127.");
+  const loopback = loopbackHosts.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
   if (url.protocol !== "https:" && !(url.protocol === "http:" && loopback)) {
     throw new Error(`${name} must use https (plain http is allowed on loopback only): "${value}"`);
   }

@@ -49,7 +49,9 @@ describe("style and settings", () => {
     ["http://localhost:5173/api/v1", true],
     ["http://[::1]:8080/api/v1", true],
     ["http://api.city.example/api/v1", false],
+    ["http://127.0.0.2:8080/api/v1", true],
     ["http://192.168.1.4:8080/api/v1", false],
+    ["http://127.evil.example/api/v1", false],
     ["not a url", false],
   ])("base URL %s is accepted: %s", (url, accepted) => {
     if (accepted) expect(checkBaseUrl("VITE_API_BASE_URL", url)).toBe(url);

@@ -1,7 +1,9 @@
 // Confirmation dialogs, shown as routes of the page stack.
-import { navigatorKey } from "./navigator";
+import { navigatorKey, type Route } from "./navigator";
 
 export type Confirmation = {
+  /** The route the dialog belongs over; it is not shown once that route is no longer on top. */
+  over: Route | null;
   title: string;
   message: string;
   cancelText: string;
@@ -33,6 +35,9 @@ export const dialog = {
         },
       ],
     });
+    // The dialog's code may take a moment to arrive: a second tap, or a sign-out by a 401 meanwhile,
+    // has changed the top route by then.
+    if (options.over === null || !options.over.isCurrent) return;
     await navigator.showOverlay({
       present: async (route) => {
         void alert.onDidDismiss().then(() => navigator.removeRoute(route));

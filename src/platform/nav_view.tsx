@@ -1,11 +1,13 @@
 // The ion-nav view of the page stack, with the Ionic styles. Loaded after the splash.
-import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
+import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonSpinner, IonToolbar, setupIonicReact } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./app.css";
 import { useEffect, useRef } from "react";
+import { YouAreOffline } from "../app/helper/widget/you_are_offline";
 import type { Route, StackView } from "./navigator";
 import { RouteFrame } from "./route_frame";
 import type { NavViewProps } from "./stack_host";
@@ -19,12 +21,32 @@ const pageFallback = (
   </div>
 );
 
+/** A page whose code did not arrive: the offline notice, and a way back. */
+function PageLoadFailed({ route }: { route: Route }) {
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={() => route.popIfCurrent()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <YouAreOffline />
+      </IonContent>
+    </>
+  );
+}
+
 const builders = new WeakMap<Route, () => React.ReactElement>();
 
 function builderOf(route: Route): () => React.ReactElement {
   let build = builders.get(route);
   if (build === undefined) {
-    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} />;
+    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={<PageLoadFailed route={route} />} />;
     builders.set(route, build);
   }
   return build;

@@ -36,6 +36,27 @@ describe("PreferencesStore", () => {
     expect(await store.getString("usersName")).toBeNull();
   });
 
+  it.each<[string, (store: PreferencesStore) => Promise<void>, string | null]>([
+    ["a write", (store) => store.setString("usersName", "New"), "New"],
+    ["a clear", (store) => store.clear(), null],
+  ])("does not let a slow device read overwrite %s made meanwhile", async (_name, change, expected) => {
+    const device = memoryBackend({ usersName: "Old" });
+    let releaseRead: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    const slowReads: KeyValueBackend = { ...device, get: async (key) => {
+      const value = await device.get(key);
+      await held;
+      return value;
+    } };
+    const store = new PreferencesStore(slowReads, () => Promise.resolve(slowReads));
+    const read = store.getString("usersName");
+    await new Promise((r) => setTimeout(r, 0));
+    await change(store);
+    releaseRead();
+    await read;
+    expect(await store.getString("usersName")).toBe(expected);
+  });
+
   it("never reads a value back from before a clear that was started earlier", async () => {
     const device = memoryBackend({ apiToken: "t", usersName: "Budi" });
     const store = new PreferencesStore(device, () => Promise.resolve(device));

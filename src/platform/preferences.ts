@@ -47,6 +47,8 @@ const secretKeys = new Set(["apiToken"]);
 export class PreferencesStore {
   private readonly cache = new Map<string, string | null>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Raised by every write, removal and clear, so a device read that raced one of them is not cached. */
+  private version = 0;
 
   constructor(
     private readonly plain: KeyValueBackend,
@@ -67,24 +69,29 @@ export class PreferencesStore {
     if (this.cache.has(key)) return this.cache.get(key) ?? null;
     await this.queue;
     if (this.cache.has(key)) return this.cache.get(key) ?? null;
+    const seen = this.version;
     const value = await (await this.backendFor(key)).get(key);
+    if (this.version !== seen) return this.getString(key);
     this.cache.set(key, value);
     return value;
   }
 
   /** Visible to readers at once; the device write is started, not awaited by callers that do not care. */
   setString(key: string, value: string): Promise<void> {
+    this.version += 1;
     this.cache.set(key, value);
     return this.enqueue(async () => (await this.backendFor(key)).set(key, value));
   }
 
   remove(key: string): Promise<void> {
+    this.version += 1;
     this.cache.set(key, null);
     return this.enqueue(async () => (await this.backendFor(key)).remove(key));
   }
 
   /** Forgets every key of the app, in both stores. */
   clear(): Promise<void> {
+    this.version += 1;
     this.cache.clear();
     return this.enqueue(async () => {
       await this.plain.clear();

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, type ReactNode } from "react";
+import { Component, createContext, Suspense, useContext, type ReactNode } from "react";
 import type { Route } from "./navigator";
 
 const RouteContext = createContext<Route | null>(null);
@@ -8,10 +8,29 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-export function RouteFrame({ route, fallback }: { route: Route; fallback?: ReactNode }) {
+/** A page that could not be drawn (its chunk did not arrive) shows its failure view, not a blank app. */
+class PageBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { error: boolean }> {
+  override state = { error: false };
+
+  static getDerivedStateFromError(): { error: boolean } {
+    return { error: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`[PAGE] ERROR : ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.error ? this.props.failed : this.props.children;
+  }
+}
+
+export function RouteFrame({ route, fallback, failed }: { route: Route; fallback?: ReactNode; failed?: ReactNode }) {
   return (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={fallback ?? null}>{route.element}</Suspense>
+      <PageBoundary failed={failed ?? null}>
+        <Suspense fallback={fallback ?? null}>{route.element}</Suspense>
+      </PageBoundary>
     </RouteContext.Provider>
   );
 }

@@ -8,6 +8,18 @@ export type NavViewProps = { first: Route; onReady: (view: StackView) => void };
 
 type Mounted = { NavView: ComponentType<NavViewProps>; first: Route; onReady: (view: StackView) => void };
 
+/** The page-stack view arrives once the network lets it; until then the splash stays. */
+async function loadNavView(): Promise<typeof import("./nav_view")> {
+  for (;;) {
+    try {
+      return await import("./nav_view");
+    } catch (error) {
+      console.log(`[NAVIGATOR] ERROR : ${error instanceof Error ? error.message : String(error)}`);
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
+
 export function createStack(named: NamedRoutes, initial: ReactNode): { navigator: Navigator; Host: ComponentType } {
   let mountNav: ((mounted: Mounted) => void) | undefined;
   let view: Promise<StackView> | undefined;
@@ -15,7 +27,7 @@ export function createStack(named: NamedRoutes, initial: ReactNode): { navigator
   const navigator = new Navigator(
     () => {
       view ??= (async () => {
-        const { NavView } = await import("./nav_view");
+        const { NavView } = await loadNavView();
         const first = navigator.pages[0];
         if (first === undefined) throw new Error("empty page stack");
         return new Promise<StackView>((onReady) => mountNav?.({ NavView, first, onReady }));

@@ -39,7 +39,8 @@ function bearerToken(header: string | undefined): string | null {
 /** Adds the token check to every route of the calling scope not marked public. */
 export function installTokenCheck(scope: FastifyInstance, store: Store): void {
   scope.decorateRequest("officer", null);
-  scope.addHook("preHandler", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+  // On arrival, before any body is read: a caller without a token costs no parsing.
+  scope.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     if (request.routeOptions.config.public === true) return done();
     const token = bearerToken(request.headers.authorization);
     const officer =

@@ -5,7 +5,7 @@ export const MUST_BE_TEXT = "Harus berupa teks";
 
 export type Read<T> = { ok: true; values: T } | { ok: false; errors: FieldErrors };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

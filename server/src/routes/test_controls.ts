@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyReque
 import type { Store } from "../db/database.js";
 import { reseed, type SeedOptions } from "../seed/index.js";
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
+import { isRecord } from "./input.js";
 
 const FAULT_KINDS = ["json", "html", "text", "badjson", "redirect", "code"] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];
@@ -60,8 +61,20 @@ function redactAuthorization(header: string | undefined): string | null {
   return /^Bearer\s/i.test(header) ? "Bearer <redacted>" : "<redacted>";
 }
 
+// Passwords and reset tokens stay out of the log, like everywhere else; the key itself is kept.
+const SECRET_KEYS = new Set(["password", "token"]);
+
+function redactSecrets(body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_KEYS.has(key) ? "<redacted>" : value]));
+}
+
 /** Multipart bodies are logged by their text fields only; files are left out. */
 function loggableBody(request: FastifyRequest): unknown {
+  return redactSecrets(rawBody(request));
+}
+
+function rawBody(request: FastifyRequest): unknown {
   const body = request.body;
   if (body === undefined || body === null) return null;
   if (request.isMultipart()) {
@@ -113,7 +126,7 @@ async function answerFault(fault: Fault, reply: FastifyReply): Promise<boolean> 
 }
 
 function readFault(body: unknown): { ok: true; fault: Fault } | { ok: false; errors: FieldErrors } {
-  const source = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const source = isRecord(body) ? body : {};
   const errors: FieldErrors = {};
   const has = (key: string): boolean => Object.hasOwn(source, key) && source[key] !== undefined && source[key] !== null;
   const integer = (key: string, min: number, max: number): number | undefined => {
@@ -178,12 +191,10 @@ function installRequestHooks(app: FastifyInstance, state: TestState): void {
     done();
   });
 
-  app.addHook("preValidation", async (request, reply) => {
+  // On arrival too, and registered before the service's own token check, so a fault answers first.
+  app.addHook("onRequest", async (request, reply) => {
     const path = pathOf(request.url);
-    const entry = state.pending.get(request);
-    if (entry !== undefined) entry.body = loggableBody(request);
     if (isControlPath(path)) return;
-
     const key = faultKey(request.method, path);
     const fault = state.faults.get(key);
     if (fault === undefined) return;
@@ -192,6 +203,12 @@ function installRequestHooks(app: FastifyInstance, state: TestState): void {
       if (fault.times <= 0) state.faults.delete(key);
     }
     if (await answerFault(fault, reply)) return reply;
+  });
+
+  app.addHook("preValidation", (request, _reply, done) => {
+    const entry = state.pending.get(request);
+    if (entry !== undefined) entry.body = loggableBody(request);
+    done();
   });
 }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { eye, eyeOff } from "ionicons/icons";
-import { AuthServices } from "../../app/services/auth/auth_services";
+import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { argb, mutedText, Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
 import { requiredMessage, TextField } from "../../platform/text_field";
@@ -44,7 +44,7 @@ export class _LoginState extends PageState {
     const { username, phoneNumber } = splitUserText(this.userController);
     const reply = await this.auth().login(username, phoneNumber, this.passwordController);
     const code = reply?.code;
-    console.log(`[LOGIN WIDGET] Login response : ${code === undefined ? "null" : JSON.stringify(code)}`);
+    console.log(`[LOGIN WIDGET] Login response : ${codeText(reply)}`);
     if (code === 200) {
       if (this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
       return;

@@ -1,7 +1,6 @@
 import { Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
-import { preferences } from "../../platform/preferences";
-import { SessionKey } from "../../app/services/auth/session";
+import { readToken } from "../../app/services/auth/session";
 import { Home, Login } from "../pages";
 
 export class _SplashScreenState extends PageState {
@@ -19,7 +18,7 @@ export class _SplashScreenState extends PageState {
   /** The server is not asked: the first 401 of a stale token comes back here by itself. */
   private async decide(): Promise<void> {
     if (!this.mounted) return;
-    const token = await preferences().getString(SessionKey.apiToken);
+    const token = await readToken();
     const route = this.route;
     if (!this.mounted || route === null || !route.isCurrent) return;
     if (token === null) {

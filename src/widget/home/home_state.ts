@@ -86,6 +86,7 @@ export class _HomeState extends PageState {
   /** "Keluar" signs out with the dialog still open; the sign-out then clears it with everything else. */
   _logOutConfirmation(login: React.ReactNode): void {
     void dialog.confirm({
+      over: this.route,
       title: "Konfirmasi",
       message: "Yakin keluar?",
       cancelText: "Batal",

@@ -4,7 +4,8 @@ import { at, isObject, jsonText } from "../../helper/json_read";
 import { Request, type Json, type JsonObject } from "../../helper/request";
 import { sessionFromReply, storeSession } from "./session";
 
-const codeText = (reply: Json | null): string => {
+/** The reply's "code" for the log, "null" when there is none. */
+export const codeText = (reply: Json | null): string => {
   const code = at(reply ?? undefined, "code");
   return code === undefined ? "null" : JSON.stringify(code);
 };

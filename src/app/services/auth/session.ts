@@ -43,7 +43,8 @@ export function sessionFromReply(reply: Json): Session | null {
 /** Writes in the record's order; the store shows each value to the next read at once. */
 export function storeSession(session: Session): void {
   const store = preferences();
-  for (const key of Object.values(SessionKey)) void store.setString(key, session[key]);
+  // A failed device write is already logged by the store; the values stay readable from its cache.
+  for (const key of Object.values(SessionKey)) store.setString(key, session[key]).catch(() => undefined);
 }
 
 export function readToken(): Promise<string | null> {
