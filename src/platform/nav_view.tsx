@@ -1,6 +1,5 @@
 // The ion-nav view of the page stack, with the Ionic styles. Loaded after the splash.
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonSpinner, IonToolbar, setupIonicReact } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -9,6 +8,7 @@ import "./app.css";
 import { useEffect, useRef } from "react";
 import { YouAreOffline } from "../app/helper/widget/you_are_offline";
 import type { Route, StackView } from "./navigator";
+import { AppBarPage } from "./app_bar_page";
 import { RouteFrame } from "./route_frame";
 import type { NavViewProps } from "./stack_host";
 import { OverlayHost } from "./sheet";
@@ -21,32 +21,19 @@ const pageFallback = (
   </div>
 );
 
-/** A page whose code did not arrive: the offline notice, and a way back. */
-function PageLoadFailed({ route }: { route: Route }) {
-  return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => route.popIfCurrent()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <YouAreOffline />
-      </IonContent>
-    </>
-  );
-}
+/** A page whose code did not arrive: the offline notice, and the back arrow. */
+const pageLoadFailed = (
+  <AppBarPage title="">
+    <YouAreOffline />
+  </AppBarPage>
+);
 
 const builders = new WeakMap<Route, () => React.ReactElement>();
 
 function builderOf(route: Route): () => React.ReactElement {
   let build = builders.get(route);
   if (build === undefined) {
-    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={<PageLoadFailed route={route} />} />;
+    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={pageLoadFailed} />;
     builders.set(route, build);
   }
   return build;

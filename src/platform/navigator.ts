@@ -27,11 +27,6 @@ export class Route<R = unknown> {
     this.popped = new Promise((resolve) => (this.settle = resolve));
   }
 
-  /** Still somewhere on the stack. */
-  get isActive(): boolean {
-    return !this.done;
-  }
-
   /** The top route of the stack. */
   get isCurrent(): boolean {
     return this.navigator.top === this;

@@ -9,7 +9,6 @@ function slowBackend() {
   const backend: KeyValueBackend = {
     get: (key) => inner.get(key),
     set: (key, value) => hold(() => inner.set(key, value)),
-    remove: (key) => hold(() => inner.remove(key)),
     clear: () => hold(() => inner.clear()),
   };
   return { backend, inner, release: () => held.splice(0).forEach((go) => go()) };

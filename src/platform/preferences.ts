@@ -7,14 +7,12 @@ import { Preferences } from "@capacitor/preferences";
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
 const capacitorPreferences: KeyValueBackend = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
   // Only the app's own keys: the web implementation removes just its prefixed entries.
   clear: () => Preferences.clear(),
 };
@@ -34,9 +32,6 @@ async function openKeystore(): Promise<KeyValueBackend> {
       return typeof value === "string" ? value : null;
     },
     set: (key, value) => SecureStorage.set(key, value, false),
-    remove: async (key) => {
-      await SecureStorage.remove(key);
-    },
     clear: () => SecureStorage.clear(),
   };
 }
@@ -47,7 +42,7 @@ const secretKeys = new Set(["apiToken"]);
 export class PreferencesStore {
   private readonly cache = new Map<string, string | null>();
   private queue: Promise<unknown> = Promise.resolve();
-  /** Raised by every write, removal and clear, so a device read that raced one of them is not cached. */
+  /** Raised by every write and clear, so a device read that raced one of them is not cached. */
   private version = 0;
 
   constructor(
@@ -81,12 +76,6 @@ export class PreferencesStore {
     this.version += 1;
     this.cache.set(key, value);
     return this.enqueue(async () => (await this.backendFor(key)).set(key, value));
-  }
-
-  remove(key: string): Promise<void> {
-    this.version += 1;
-    this.cache.set(key, null);
-    return this.enqueue(async () => (await this.backendFor(key)).remove(key));
   }
 
   /** Forgets every key of the app, in both stores. */
@@ -123,7 +112,6 @@ export function memoryBackend(initial: Record<string, string> = {}): KeyValueBac
     data,
     get: (key) => Promise.resolve(data.get(key) ?? null),
     set: (key, value) => Promise.resolve(void data.set(key, value)),
-    remove: (key) => Promise.resolve(void data.delete(key)),
     clear: () => Promise.resolve(data.clear()),
   };
 }

@@ -1,4 +1,4 @@
-import { AppBarPage } from "../generic/app_bar_page";
+import { AppBarPage } from "../../platform/app_bar_page";
 
 export function GeneralData() {
   return <AppBarPage title="Data Umum" />;

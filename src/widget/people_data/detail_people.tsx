@@ -8,7 +8,7 @@ import { PendingView } from "../../platform/pending_view";
 import { sheet, type SheetClose } from "../../platform/sheet";
 import { TextField } from "../../platform/text_field";
 import { toast } from "../../platform/toast";
-import { AppBarPage } from "../generic/app_bar_page";
+import { AppBarPage } from "../../platform/app_bar_page";
 import { _DetailPeopleState, type DetailField, type DetailPeopleDeps, type OtherCategory, type PeopleDetail } from "./detail_people_state";
 import "./detail_people.css";
 

@@ -5,7 +5,7 @@ import { usePageState } from "../../platform/page_state";
 import { FitText } from "../../platform/fit_text";
 import { PendingView } from "../../platform/pending_view";
 import { TextField } from "../../platform/text_field";
-import { AppBarPage } from "../generic/app_bar_page";
+import { AppBarPage } from "../../platform/app_bar_page";
 import { DetailPeople } from "../pages";
 import { _PeopleDataState, type ListRow } from "./people_data_state";
 import "./people_data.css";

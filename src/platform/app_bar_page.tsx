@@ -2,25 +2,19 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { useRoute } from "../../platform/route_frame";
+import { useRoute } from "./route_frame";
 
 export function AppBarPage({
   title,
   actions,
   children,
   below,
-  footer,
-  fab,
-  contentClassName,
   onContentScroll,
 }: {
   title: string;
   actions?: ReactNode;
   children?: ReactNode;
   below?: ReactNode;
-  footer?: ReactNode;
-  fab?: ReactNode;
-  contentClassName?: string;
   /** Pages that page on scrolling get the content element on every change of its position. */
   onContentScroll?: (content: HTMLIonContentElement) => void;
 }) {
@@ -40,14 +34,11 @@ export function AppBarPage({
         {below}
       </IonHeader>
       <IonContent
-        className={contentClassName}
         scrollEvents={onContentScroll !== undefined}
         onIonScroll={onContentScroll === undefined ? undefined : (event) => onContentScroll(event.target)}
       >
         {children}
-        {fab}
       </IonContent>
-      {footer}
     </>
   );
 }
