@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback } from "fastify";
 import { areaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
+import { incidentCounts } from "../db/incidents.js";
 import { envelope } from "./envelope.js";
 import { signedInOfficer } from "./guard.js";
 
@@ -17,8 +18,7 @@ const hasEntry = (category: string): string =>
 /**
  * Counts of the officer's area. "total_warga" counts every resident domiciled there,
  * the deceased included, as the resident list shows them too. "warga_sehat" is everyone
- * without a health entry. The activity and incident counts stay 0 until those records
- * are kept here.
+ * without a health entry. The activity counts stay 0 until those records are kept here.
  */
 export const dashboardRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   app.get("/mydashboard", (request, reply) => {
@@ -39,9 +39,7 @@ export const dashboardRoutes: FastifyPluginCallback<{ store: Store }> = (app, { 
       warga_putus_sekolah: counts?.warga_putus_sekolah ?? 0,
       warga_sehat: counts?.warga_sehat ?? 0,
       aktivitas: 0,
-      kejadian_bencana: 0,
-      kejadian_kriminal: 0,
-      potensi_ekonomi: 0,
+      ...incidentCounts(store, officer),
       pertemuan_bulanan: 0,
       koordinasi_konsultasi: 0,
       lain_lain: 0,

@@ -1,9 +1,10 @@
 import type { FastifyPluginCallback } from "fastify";
 import { areaScope, levelOfPosition } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
+import { residentEntries } from "../db/incidents.js";
 import { envelope, invalid } from "./envelope.js";
 import { signedInOfficer } from "./guard.js";
-import { MUST_BE_PRESENT, MUST_BE_TEXT, queryText, readTextBody } from "./input.js";
+import { MUST_BE_OFFSET, MUST_BE_PRESENT, MUST_BE_TEXT, queryOffset, queryText, readTextBody } from "./input.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -144,14 +145,8 @@ export const peopleRoutes: FastifyPluginCallback<{ store: Store }> = (app, { sto
   // sends 0, and an officer never sees residents outside their area.
   app.get("/people", (request, reply) => {
     const officer = signedInOfficer(request);
-    const offsetText = queryText(request.query, "offset");
-    let offset = 0;
-    if (offsetText !== undefined) {
-      if (offsetText === null || !/^\d+$/.test(offsetText) || !Number.isSafeInteger(Number(offsetText))) {
-        return invalid(reply, { offset: ["Harus berupa bilangan bulat tidak negatif"] });
-      }
-      offset = Number(offsetText);
-    }
+    const offset = queryOffset(request.query);
+    if (offset === null) return invalid(reply, { offset: [MUST_BE_OFFSET] });
     const scope = areaScope(officer.position_code, officer);
     const rows = store.all<ListRow>(`${LIST_SELECT} WHERE ${scope.clause} ${LIST_ORDER} LIMIT @limit OFFSET @offset`, {
       ...scope.params,
@@ -194,11 +189,14 @@ export const peopleRoutes: FastifyPluginCallback<{ store: Store }> = (app, { sto
       "SELECT category, segment_name FROM resident_other_info WHERE resident_id = ? ORDER BY id",
       [row.id],
     );
+    // The territory categories come from the incident records themselves.
+    const incidents = residentEntries(store, row.id);
+    const namesOf = (category: (typeof CATEGORIES)[number]): string[] =>
+      category === "disaster" || category === "economic" || category === "crime"
+        ? incidents[category]
+        : entries.filter((e) => e.category === category).map((e) => e.segment_name);
     const otherInformation = Object.fromEntries(
-      CATEGORIES.map((category) => [
-        category,
-        entries.filter((e) => e.category === category).map((e) => ({ segment_name: e.segment_name })),
-      ]),
+      CATEGORIES.map((category) => [category, namesOf(category).map((name) => ({ segment_name: name }))]),
     );
     return envelope(reply, 200, "Berhasil", {
       identity: {
