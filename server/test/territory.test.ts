@@ -24,7 +24,6 @@ const get = (username: string, url: string, query: Record<string, string> = {}) 
   call(server.app, { method: "GET", url: `/api/v1${url}`, query, token: tokenOf(username) });
 const rowsOf = (reply: Reply, kind: Kind): Row[] => (reply.json.data as Record<string, Row[]>)[kind] ?? [];
 const recordOf = (reply: Reply, kind: Kind): Row => (reply.json.data as Record<string, Row>)[kind] ?? {};
-const idKey = { disaster: "disaster_id", criminal: "criminal_id", economy: "economic_potential_id" } as const;
 
 /** A multipart form, texts in order, then at most one file part. */
 function form(fields: readonly (readonly [string, string])[], file?: { name: string; bytes: Buffer; filename?: string }): FormData {
