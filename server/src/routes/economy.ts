@@ -1,35 +1,19 @@
 // The economic potentials of residents, with their documentation photos.
 import path from "node:path";
 import type { FastifyPluginCallback, FastifyRequest } from "fastify";
-import type { Store } from "../db/database.js";
-import {
-  deleteEconomy,
-  deletePhotoRow,
-  economyInArea,
-  economyPage,
-  economySearch,
-  insertEconomy,
-  insertPhoto,
-  photoOfRecord,
-  photosOf,
-  recordRt,
-  typeExists,
-  typeList,
-  updateEconomy,
-  type EconomyRow,
-  type EconomyValues,
-  type PhotoRow,
-} from "../db/incidents.js";
+import { areaScope } from "../db/area_scope.js";
+import type { Repositories } from "../repositories/index.js";
+import type { EconomyRow, EconomyValues, PhotoRow } from "../repositories/incidents.js";
 import { ECONOMY_UPLOADS, imageExtension, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { signedInOfficer } from "./guard.js";
-import { MUST_BE_OFFSET, MUST_BE_PRESENT, MUST_BE_TEXT, queryOffset, queryText, readFormFile, readFormTexts, recordId } from "./input.js";
-import { mayWrite, mayWriteInRt, momentText, NOT_ALLOWED_TO_WRITE, ownOrigin, residentsOf, TYPE_UNKNOWN } from "./territory_rules.js";
+import { onlyLevels, signedInOfficer } from "./guard.js";
+import { digits, fields, file, filled, text, type Infer } from "./schema.js";
+import { mayWriteInRt, momentText, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
 
 const PAGE_SIZE = 20;
 const NOT_FOUND = "Data potensi ekonomi tidak ditemukan";
 const PHOTO_NOT_FOUND = "Foto tidak ditemukan";
-const FIELDS = ["population_code", "managed_business", "location", "notes"] as const;
+const NOT_AN_IMAGE = "Harus berupa gambar JPEG atau PNG";
 
 export const photoAddress = (photo: PhotoRow): string => `/uploads/${ECONOMY_UPLOADS}/${photo.file_name}`;
 
@@ -48,140 +32,130 @@ function recordJson(origin: string, row: EconomyRow, photos: readonly PhotoRow[]
   };
 }
 
-function listJson(store: Store, request: FastifyRequest, rows: EconomyRow[]): Record<string, unknown>[] {
-  const photos = photosOf(
-    store,
-    rows.map((row) => row.id),
-  );
-  const origin = ownOrigin(request);
-  return rows.map((row) => recordJson(origin, row, photos.get(row.id) ?? []));
-}
+const listQuery = fields({}, { offset: digits() });
+const searchQuery = fields({}, { find: text() });
+const valueShape = { population_code: text(), managed_business: text(), location: filled(), notes: text() };
+const createBody = fields(valueShape);
+const editBody = fields({ ...valueShape, economic_potential_id: digits() });
+const deleteBody = fields({ economic_potential_id: digits() });
+// The app sends every file as application/octet-stream; what it is, its bytes decide.
+const uploadBody = fields({
+  economic_potential_id: digits(),
+  economic_photos: file(["application/octet-stream", "image/jpeg", "image/png"], NOT_AN_IMAGE),
+});
+const deletePhotoBody = fields({ photos: digits(), economic_potential_id: digits() });
 
-function checkValues(store: Store, fields: Record<(typeof FIELDS)[number], string>) {
+function checkValues(db: Repositories, body: Infer<typeof createBody>) {
   const errors: FieldErrors = {};
-  if (!typeExists(store, "business", fields.managed_business)) errors.managed_business = [TYPE_UNKNOWN];
-  const owner = residentsOf(store, fields.population_code, false);
+  if (!db.incidentTypes.exists("business", body.managed_business)) errors.managed_business = [TYPE_UNKNOWN];
+  const owner = residentsOf(db, body.population_code, false);
   if (!owner.ok) errors.population_code = [owner.message];
-  if (fields.location === "") errors.location = [MUST_BE_PRESENT];
   const resident = owner.ok ? owner.residents[0] : undefined;
   if (resident === undefined || Object.keys(errors).length > 0) return { ok: false as const, errors };
   const values: EconomyValues = {
-    typeKey: fields.managed_business,
+    typeKey: body.managed_business,
     residentId: resident.id,
     rtCode: resident.rtCode,
-    location: fields.location,
-    notes: fields.notes,
+    location: body.location,
+    notes: body.notes,
   };
   return { ok: true as const, values };
 }
 
-export const economyRoutes: FastifyPluginCallback<{ store: Store; uploadsDir: string }> = (app, { store, uploadsDir }, done) => {
+export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
   const photoDir = path.join(uploadsDir, ECONOMY_UPLOADS);
-
-  app.get("/economy", (request, reply) => {
+  const records = db.economies;
+  const writer = onlyLevels(WRITING_LEVELS, NOT_ALLOWED_TO_WRITE);
+  const scopeOf = (request: FastifyRequest) => {
     const officer = signedInOfficer(request);
-    const offset = queryOffset(request.query);
-    if (offset === null) return invalid(reply, { offset: [MUST_BE_OFFSET] });
-    return envelope(reply, 200, "Berhasil", { economy: listJson(store, request, economyPage(store, officer, offset, PAGE_SIZE)) });
+    return areaScope(officer.position_code, officer, "rt_chain");
+  };
+  const listJson = (request: FastifyRequest, rows: EconomyRow[]): Record<string, unknown>[] => {
+    const photos = records.photosOf(rows.map((row) => row.id));
+    const origin = ownOrigin(request);
+    return rows.map((row) => recordJson(origin, row, photos.get(row.id) ?? []));
+  };
+  /** The RT of a record a write names, or the reply that ends the write. */
+  const writableRecord = (request: FastifyRequest, idText: string) => {
+    const id = Number(idText);
+    const rt = records.rtOf(id);
+    if (rt === undefined) return { ok: false as const, code: 404, message: NOT_FOUND };
+    if (!mayWriteInRt(signedInOfficer(request), rt)) return { ok: false as const, code: 403, message: NOT_ALLOWED_TO_WRITE };
+    return { ok: true as const, id };
+  };
+
+  app.get<{ Querystring: Infer<typeof listQuery> }>("/economy", { schema: { querystring: listQuery } }, (request, reply) => {
+    const rows = records.page(scopeOf(request), Number(request.query.offset ?? "0"), PAGE_SIZE);
+    return envelope(reply, 200, "Berhasil", { economy: listJson(request, rows) });
   });
 
-  app.get("/economy/search", (request, reply) => {
-    const officer = signedInOfficer(request);
-    const find = queryText(request.query, "find");
-    if (find === null) return invalid(reply, { find: [MUST_BE_TEXT] });
-    const rows = find === undefined || find === "" ? [] : economySearch(store, officer, find);
-    return envelope(reply, 200, "Berhasil", { economy: listJson(store, request, rows) });
+  app.get<{ Querystring: Infer<typeof searchQuery> }>("/economy/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+    const find = request.query.find ?? "";
+    const rows = find === "" ? [] : records.search(scopeOf(request), find);
+    return envelope(reply, 200, "Berhasil", { economy: listJson(request, rows) });
   });
 
-  app.get("/economy/detail", (request, reply) => {
-    const officer = signedInOfficer(request);
-    const id = recordId(queryText(request.query, "economic_potential_id"));
-    const row = id === null ? undefined : economyInArea(store, officer, id);
+  app.get<{ Querystring: Record<string, unknown> }>("/economy/detail", (request, reply) => {
+    const value = request.query.economic_potential_id;
+    const id = recordId(typeof value === "string" ? value : undefined);
+    const row = id === null ? undefined : records.find(scopeOf(request), id);
     if (row === undefined) return envelope(reply, 404, NOT_FOUND);
-    const [record] = listJson(store, request, [row]);
+    const [record] = listJson(request, [row]);
     return envelope(reply, 200, "Berhasil", { economy: { ...record, business: row.type_key } });
   });
 
-  app.get("/economy/business_type_list", (_request, reply) => envelope(reply, 200, "Berhasil", { economy: typeList(store, "business") }));
+  app.get("/economy/business_type_list", (_request, reply) => envelope(reply, 200, "Berhasil", { economy: db.incidentTypes.list("business") }));
 
-  app.post("/economy/create", (request, reply) => {
-    const officer = signedInOfficer(request);
-    if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const form = readFormTexts(request.body, FIELDS);
-    if (!form.ok) return invalid(reply, form.errors);
-    const checked = checkValues(store, form.values);
+  app.post<{ Body: Infer<typeof createBody> }>("/economy/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
+    const checked = checkValues(db, request.body);
     if (!checked.ok) return invalid(reply, checked.errors);
-    if (!mayWriteInRt(officer, checked.values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const id = insertEconomy(store, checked.values, momentText(new Date()));
+    if (!mayWriteInRt(signedInOfficer(request), checked.values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
+    const id = records.insert(checked.values, momentText(new Date()));
     // The form uploads its photo with this id.
     return envelope(reply, 200, "Berhasil disimpan", { economy: id });
   });
 
-  app.post("/economy/edit", (request, reply) => {
-    const officer = signedInOfficer(request);
-    if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const form = readFormTexts(request.body, [...FIELDS, "economic_potential_id"]);
-    if (!form.ok) return invalid(reply, form.errors);
-    const checked = checkValues(store, form.values);
+  app.post<{ Body: Infer<typeof editBody> }>("/economy/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
+    const checked = checkValues(db, request.body);
     if (!checked.ok) return invalid(reply, checked.errors);
-    const id = recordId(form.values.economic_potential_id);
-    const rt = id === null ? undefined : recordRt(store, "economic_potentials", id);
-    if (id === null || rt === undefined) return envelope(reply, 404, NOT_FOUND);
-    if (!mayWriteInRt(officer, rt) || !mayWriteInRt(officer, checked.values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    updateEconomy(store, id, checked.values);
+    const record = writableRecord(request, request.body.economic_potential_id);
+    if (!record.ok) return envelope(reply, record.code, record.message);
+    if (!mayWriteInRt(signedInOfficer(request), checked.values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
+    records.update(record.id, checked.values);
     return envelope(reply, 200, "Berhasil disimpan");
   });
 
-  app.post("/economy/delete", (request, reply) => {
-    const officer = signedInOfficer(request);
-    if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const form = readFormTexts(request.body, ["economic_potential_id"]);
-    if (!form.ok) return invalid(reply, form.errors);
-    const id = recordId(form.values.economic_potential_id);
-    const rt = id === null ? undefined : recordRt(store, "economic_potentials", id);
-    if (id === null || rt === undefined) return envelope(reply, 404, NOT_FOUND);
-    if (!mayWriteInRt(officer, rt)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const photos = photosOf(store, [id]).get(id) ?? [];
-    deleteEconomy(store, id);
-    for (const photo of photos) removeFile(photoDir, photo.file_name);
+  app.post<{ Body: Infer<typeof deleteBody> }>("/economy/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+    const record = writableRecord(request, request.body.economic_potential_id);
+    if (!record.ok) return envelope(reply, record.code, record.message);
+    for (const photo of records.delete(record.id)) removeFile(photoDir, photo.file_name);
     return envelope(reply, 200, "Data dihapus");
   });
 
-  app.post("/economy/upload_photo", async (request, reply) => {
-    const officer = signedInOfficer(request);
-    if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const form = readFormTexts(request.body, ["economic_potential_id"]);
-    const file = await readFormFile(request.body, "economic_photos");
-    const errors: FieldErrors = { ...(form.ok ? {} : form.errors), ...(file.ok ? {} : file.errors) };
-    const extension = file.ok ? imageExtension(file.values.bytes) : null;
-    if (file.ok && extension === null) errors.economic_photos = ["Harus berupa gambar JPEG atau PNG"];
-    if (!form.ok || !file.ok || extension === null) return invalid(reply, errors);
-    const id = recordId(form.values.economic_potential_id);
-    const rt = id === null ? undefined : recordRt(store, "economic_potentials", id);
-    if (id === null || rt === undefined) return envelope(reply, 404, NOT_FOUND);
-    if (!mayWriteInRt(officer, rt)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const name = storeFile(photoDir, file.values.bytes, extension);
-    insertPhoto(store, id, name);
+  app.post<{ Body: Infer<typeof uploadBody> }>("/economy/upload_photo", { preValidation: writer, schema: { body: uploadBody } }, (request, reply) => {
+    const photo = request.body.economic_photos;
+    const extension = imageExtension(photo.data);
+    if (extension === null) return invalid(reply, { economic_photos: [NOT_AN_IMAGE] });
+    const record = writableRecord(request, request.body.economic_potential_id);
+    if (!record.ok) return envelope(reply, record.code, record.message);
+    records.addPhoto(record.id, storeFile(photoDir, photo.data, extension));
     return envelope(reply, 200, "Foto disimpan");
   });
 
-  app.post("/economy/delete_photo", (request, reply) => {
-    const officer = signedInOfficer(request);
-    if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const form = readFormTexts(request.body, ["photos", "economic_potential_id"]);
-    if (!form.ok) return invalid(reply, form.errors);
-    const id = recordId(form.values.economic_potential_id);
-    const rt = id === null ? undefined : recordRt(store, "economic_potentials", id);
-    if (id === null || rt === undefined) return envelope(reply, 404, NOT_FOUND);
-    if (!mayWriteInRt(officer, rt)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    // Only a photo of the named record goes; another record's id is unknown here.
-    const photoId = recordId(form.values.photos);
-    const photo = photoId === null ? undefined : photoOfRecord(store, id, photoId);
-    if (photo === undefined) return envelope(reply, 404, PHOTO_NOT_FOUND);
-    deletePhotoRow(store, photo.id);
-    removeFile(photoDir, photo.file_name);
-    return envelope(reply, 200, "Foto dihapus");
-  });
+  app.post<{ Body: Infer<typeof deletePhotoBody> }>(
+    "/economy/delete_photo",
+    { preValidation: writer, schema: { body: deletePhotoBody } },
+    (request, reply) => {
+      const record = writableRecord(request, request.body.economic_potential_id);
+      if (!record.ok) return envelope(reply, record.code, record.message);
+      // Only a photo of the named record goes; another record's photo id is unknown here.
+      const photo = records.photoOf(record.id, Number(request.body.photos));
+      if (photo === undefined) return envelope(reply, 404, PHOTO_NOT_FOUND);
+      records.deletePhoto(photo.id);
+      removeFile(photoDir, photo.file_name);
+      return envelope(reply, 200, "Foto dihapus");
+    },
+  );
 
   done();
 };

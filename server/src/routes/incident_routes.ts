@@ -1,30 +1,27 @@
 // Disasters and public-order incidents: two resources of one shape, told apart by the table below.
-import type { FastifyPluginCallback } from "fastify";
-import type { Store } from "../db/database.js";
+import { areaScope } from "../db/area_scope.js";
+import type { Repositories } from "../repositories/index.js";
+import type { IncidentRepository, IncidentRow, IncidentValues } from "../repositories/incidents.js";
+import { envelope, invalid, MUST_BE_PRESENT, type FieldErrors } from "./envelope.js";
+import { onlyLevels, signedInOfficer } from "./guard.js";
+import { digits, fields, filled, text, type Infer } from "./schema.js";
+import type { ServiceRoutes } from "./service_routes.js";
 import {
-  deleteIncident,
-  incidentInArea,
-  incidentPage,
-  incidentSearch,
-  insertIncident,
-  recordRt,
-  typeExists,
-  typeList,
-  updateIncident,
-  type IncidentRow,
-  type IncidentTable,
-  type IncidentValues,
-} from "../db/incidents.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { signedInOfficer } from "./guard.js";
-import { MUST_BE_OFFSET, MUST_BE_PRESENT, MUST_BE_TEXT, queryOffset, queryText, readFormTexts, recordId } from "./input.js";
-import { mayWrite, mayWriteInRt, momentText, NOT_ALLOWED_TO_WRITE, readIncidentDate, residentsOf, TYPE_UNKNOWN } from "./territory_rules.js";
+  mayWriteInRt,
+  momentText,
+  NOT_ALLOWED_TO_WRITE,
+  readIncidentDate,
+  recordId,
+  residentsOf,
+  TYPE_UNKNOWN,
+  WRITING_LEVELS,
+} from "./territory_rules.js";
 
 const PAGE_SIZE = 20;
 
 interface TwinKind {
   path: "/disaster" | "/criminal";
-  table: IncidentTable;
+  repository: (db: Repositories) => IncidentRepository;
   /** The key of "data" in every reply, and the kind of the type list. */
   dataKey: "disaster" | "criminal";
   idKey: "disaster_id" | "criminal_id";
@@ -32,9 +29,8 @@ interface TwinKind {
   valueKey: "disaster_value" | "criminal_value";
   typeListPath: string;
   updatePath: string;
-  /** The field of the type's key, and the order the forms send the fields in. */
+  /** The field that holds the type's key. */
   typeField: "disaster" | "type_of_incident";
-  fields: readonly ["disaster" | "population_code", ...string[]];
   /** A disaster may strike several residents at once: one record each. */
   severalVictims: boolean;
   notFound: string;
@@ -42,7 +38,7 @@ interface TwinKind {
 
 export const DISASTER: TwinKind = {
   path: "/disaster",
-  table: "disasters",
+  repository: (db) => db.disasters,
   dataKey: "disaster",
   idKey: "disaster_id",
   keyKey: "disaster_key",
@@ -50,14 +46,13 @@ export const DISASTER: TwinKind = {
   typeListPath: "/disaster/disaster_type_list",
   updatePath: "/disaster/update",
   typeField: "disaster",
-  fields: ["disaster", "population_code", "incident_date", "location_of_incident", "description_of_incident"],
   severalVictims: true,
   notFound: "Data kejadian bencana tidak ditemukan",
 };
 
 export const CRIMINAL: TwinKind = {
   path: "/criminal",
-  table: "criminals",
+  repository: (db) => db.criminals,
   dataKey: "criminal",
   idKey: "criminal_id",
   keyKey: "criminal_key",
@@ -65,7 +60,6 @@ export const CRIMINAL: TwinKind = {
   typeListPath: "/criminal/criminal_type_list",
   updatePath: "/criminal/edit",
   typeField: "type_of_incident",
-  fields: ["population_code", "type_of_incident", "incident_date", "location_of_incident", "description_of_incident"],
   severalVictims: false,
   notFound: "Data kejadian kamtibmas tidak ditemukan",
 };
@@ -85,19 +79,28 @@ function recordJson(kind: TwinKind, row: IncidentRow): Record<string, unknown> {
   };
 }
 
-type Fields = Record<string, string>;
+const listQuery = fields({}, { offset: digits() });
+const searchQuery = fields({}, { find: text() });
 
-/** The checks of a create or an update that need no rights: 422 with every field's message. */
-function checkValues(store: Store, kind: TwinKind, fields: Fields, severalVictims: boolean) {
+// The texts of a create; whether a type, NIK or moment is right is checked against the data.
+const valueShape = {
+  population_code: text(),
+  incident_date: text(),
+  location_of_incident: filled(),
+  description_of_incident: text(),
+};
+// The schema has made sure every field is a text.
+type Body = Readonly<Record<string, string>>;
+
+/** The checks of a create or an update that need the data: 422 with every field's message. */
+function checkValues(db: Repositories, kind: TwinKind, body: Body, severalVictims: boolean) {
   const errors: FieldErrors = {};
-  const typeKey = fields[kind.typeField] ?? "";
-  if (!typeExists(store, kind.dataKey, typeKey)) errors[kind.typeField] = [TYPE_UNKNOWN];
-  const victims = residentsOf(store, fields.population_code ?? "", severalVictims);
+  const typeKey = body[kind.typeField] ?? "";
+  if (!db.incidentTypes.exists(kind.dataKey, typeKey)) errors[kind.typeField] = [TYPE_UNKNOWN];
+  const victims = residentsOf(db, body.population_code ?? "", severalVictims);
   if (!victims.ok) errors.population_code = [victims.message];
-  const moment = readIncidentDate(fields.incident_date ?? "", new Date());
+  const moment = readIncidentDate(body.incident_date ?? "", new Date());
   if (!moment.ok) errors.incident_date = [moment.message];
-  const location = fields.location_of_incident ?? "";
-  if (location === "") errors.location_of_incident = [MUST_BE_PRESENT];
   if (!victims.ok || !moment.ok || Object.keys(errors).length > 0) return { ok: false as const, errors };
   return {
     ok: true as const,
@@ -107,84 +110,78 @@ function checkValues(store: Store, kind: TwinKind, fields: Fields, severalVictim
         residentId: victim.id,
         rtCode: victim.rtCode,
         incidentDate: moment.value,
-        location,
-        description: fields.description_of_incident ?? "",
+        location: body.location_of_incident ?? "",
+        description: body.description_of_incident ?? "",
       }),
     ),
   };
 }
 
-export function incidentRoutes(kind: TwinKind): FastifyPluginCallback<{ store: Store }> {
-  return (app, { store }, done) => {
-    app.get(kind.path, (request, reply) => {
+export function incidentRoutes(kind: TwinKind): ServiceRoutes {
+  const createBody = fields({ ...valueShape, [kind.typeField]: text() });
+  const updateBody = fields({ ...valueShape, [kind.typeField]: text(), [kind.idKey]: digits() });
+  const deleteBody = fields({ [kind.idKey]: digits() });
+  const writer = onlyLevels(WRITING_LEVELS, NOT_ALLOWED_TO_WRITE);
+
+  return (app, { db }, done) => {
+    const records = kind.repository(db);
+    const scopeOf = (request: Parameters<typeof signedInOfficer>[0]) => {
       const officer = signedInOfficer(request);
-      const offset = queryOffset(request.query);
-      if (offset === null) return invalid(reply, { offset: [MUST_BE_OFFSET] });
-      const rows = incidentPage(store, kind.table, officer, offset, PAGE_SIZE);
+      return areaScope(officer.position_code, officer, "rt_chain");
+    };
+
+    app.get<{ Querystring: Infer<typeof listQuery> }>(kind.path, { schema: { querystring: listQuery } }, (request, reply) => {
+      const rows = records.page(scopeOf(request), Number(request.query.offset ?? "0"), PAGE_SIZE);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: rows.map((row) => recordJson(kind, row)) });
     });
 
-    app.get(`${kind.path}/search`, (request, reply) => {
-      const officer = signedInOfficer(request);
-      const find = queryText(request.query, "find");
-      if (find === null) return invalid(reply, { find: [MUST_BE_TEXT] });
-      const rows = find === undefined || find === "" ? [] : incidentSearch(store, kind.table, officer, find);
+    app.get<{ Querystring: Infer<typeof searchQuery> }>(`${kind.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
+      const find = request.query.find ?? "";
+      const rows = find === "" ? [] : records.search(scopeOf(request), find);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: rows.map((row) => recordJson(kind, row)) });
     });
 
-    app.get(`${kind.path}/detail`, (request, reply) => {
-      const officer = signedInOfficer(request);
-      const id = recordId(queryText(request.query, kind.idKey));
+    app.get<{ Querystring: Record<string, string | undefined> }>(`${kind.path}/detail`, (request, reply) => {
+      const id = recordId(typeof request.query[kind.idKey] === "string" ? request.query[kind.idKey] : undefined);
       // Outside the area answers like an unknown id, so the reply does not tell which records exist.
-      const row = id === null ? undefined : incidentInArea(store, kind.table, officer, id);
+      const row = id === null ? undefined : records.find(scopeOf(request), id);
       if (row === undefined) return envelope(reply, 404, kind.notFound);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: recordJson(kind, row) });
     });
 
-    app.get(kind.typeListPath, (_request, reply) => envelope(reply, 200, "Berhasil", { [kind.dataKey]: typeList(store, kind.dataKey) }));
+    app.get(kind.typeListPath, (_request, reply) => envelope(reply, 200, "Berhasil", { [kind.dataKey]: db.incidentTypes.list(kind.dataKey) }));
 
-    app.post(`${kind.path}/create`, (request, reply) => {
+    app.post<{ Body: Body }>(`${kind.path}/create`, { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
       const officer = signedInOfficer(request);
-      if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-      const form = readFormTexts(request.body, kind.fields);
-      if (!form.ok) return invalid(reply, form.errors);
-      const checked = checkValues(store, kind, form.values, kind.severalVictims);
+      const checked = checkValues(db, kind, request.body, kind.severalVictims);
       if (!checked.ok) return invalid(reply, checked.errors);
       if (!checked.values.every((values) => mayWriteInRt(officer, values.rtCode))) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
       const created = momentText(new Date());
-      store.transaction(() => checked.values.forEach((values) => insertIncident(store, kind.table, values, created)));
+      records.insertAll(checked.values, created);
       return envelope(reply, 200, "Berhasil disimpan");
     });
 
-    app.post(kind.updatePath, (request, reply) => {
+    app.post<{ Body: Body }>(kind.updatePath, { preValidation: writer, schema: { body: updateBody } }, (request, reply) => {
       const officer = signedInOfficer(request);
-      if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-      const form = readFormTexts(request.body, [...kind.fields, kind.idKey]);
-      if (!form.ok) return invalid(reply, form.errors);
       // One record has one victim, whichever kind it is.
-      const checked = checkValues(store, kind, form.values, false);
+      const checked = checkValues(db, kind, request.body, false);
       if (!checked.ok) return invalid(reply, checked.errors);
-      const id = recordId(form.values[kind.idKey]);
-      const rt = id === null ? undefined : recordRt(store, kind.table, id);
-      if (id === null || rt === undefined) return envelope(reply, 404, kind.notFound);
+      const id = Number(request.body[kind.idKey]);
+      const rt = records.rtOf(id);
+      if (rt === undefined) return envelope(reply, 404, kind.notFound);
       const values = checked.values[0];
-      if (values === undefined || !mayWriteInRt(officer, rt) || !mayWriteInRt(officer, values.rtCode)) {
-        return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-      }
-      updateIncident(store, kind.table, id, values);
+      if (values === undefined) return invalid(reply, { population_code: [MUST_BE_PRESENT] });
+      if (!mayWriteInRt(officer, rt) || !mayWriteInRt(officer, values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
+      records.update(id, values);
       return envelope(reply, 200, "Berhasil disimpan");
     });
 
-    app.post(`${kind.path}/delete`, (request, reply) => {
-      const officer = signedInOfficer(request);
-      if (!mayWrite(officer)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-      const form = readFormTexts(request.body, [kind.idKey]);
-      if (!form.ok) return invalid(reply, form.errors);
-      const id = recordId(form.values[kind.idKey]);
-      const rt = id === null ? undefined : recordRt(store, kind.table, id);
-      if (id === null || rt === undefined) return envelope(reply, 404, kind.notFound);
-      if (!mayWriteInRt(officer, rt)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-      deleteIncident(store, kind.table, id);
+    app.post<{ Body: Body }>(`${kind.path}/delete`, { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+      const id = Number(request.body[kind.idKey]);
+      const rt = records.rtOf(id);
+      if (rt === undefined) return envelope(reply, 404, kind.notFound);
+      if (!mayWriteInRt(signedInOfficer(request), rt)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
+      records.delete(id);
       return envelope(reply, 200, "Data dihapus");
     });
 

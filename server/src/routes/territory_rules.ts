@@ -1,17 +1,15 @@
 // What the three territory resources check alike: who may write, the incident moment, the
 // victims or owners named by NIK, and the address photos are served from.
 import type { FastifyRequest } from "fastify";
-import type { Store } from "../db/database.js";
-import { residentByNik } from "../db/incidents.js";
+import type { AreaLevel } from "../db/area_scope.js";
+import type { Repositories } from "../repositories/index.js";
 import type { Officer } from "./guard.js";
 
 export const NOT_ALLOWED_TO_WRITE = "Anda tidak berhak mengubah data kewilayahan ini";
 export const TYPE_UNKNOWN = "Pilihan tidak tersedia";
 
-/** Only the administrator and the RT officers keep territory records. */
-export function mayWrite(officer: Officer): boolean {
-  return officer.position_code === "1" || officer.position_code === "2" || officer.position_code === "3";
-}
+/** Only the administrator and the RT officers keep territory records (see onlyLevels). */
+export const WRITING_LEVELS: readonly AreaLevel[] = ["all", "rt"];
 
 /** The administrator writes anywhere, an RT officer only in the own RT. */
 export function mayWriteInRt(officer: Officer, rtCode: string | undefined): boolean {
@@ -59,15 +57,15 @@ export interface NamedResident {
  * The residents a "population_code" field names: one NIK, or several joined by "," where
  * `several` allows it (each once; blanks around them do not count).
  */
-export function residentsOf(store: Store, text: string, several: boolean): { ok: true; residents: NamedResident[] } | { ok: false; message: string } {
+export function residentsOf(db: Repositories, text: string, several: boolean): { ok: true; residents: NamedResident[] } | { ok: false; message: string } {
   const niks = [...new Set(text.split(",").map((nik) => nik.trim()))];
   if (niks.some((nik) => nik === "")) return { ok: false, message: text.trim() === "" ? "Harus diisi" : "NIK tidak valid" };
   if (!several && niks.length > 1) return { ok: false, message: "Hanya satu NIK yang dapat dipilih" };
   const residents: NamedResident[] = [];
   for (const nik of niks) {
-    const resident = residentByNik(store, nik);
+    const resident = db.residents.findForDelete(nik);
     if (resident === undefined) return { ok: false, message: `NIK ${nik} tidak terdaftar` };
-    residents.push(resident);
+    residents.push({ id: resident.id, rtCode: resident.domicile_rt_code });
   }
   return { ok: true, residents };
 }
@@ -82,4 +80,10 @@ export function ownOrigin(request: FastifyRequest): string {
   const host = request.host;
   const protocol = request.protocol === "https" ? "https" : "http";
   return HOST.test(host) ? `${protocol}://${host}` : "http://127.0.0.1";
+}
+
+/** A record id as the app sends it, decimal digits only; anything else names no record. */
+export function recordId(text: string | undefined): number | null {
+  if (text === undefined || !/^[0-9]{1,15}$/.test(text)) return null;
+  return Number(text);
 }

@@ -1,0 +1,31 @@
+import type { Store } from "../db/database.js";
+import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
+import { OfficerRepository } from "./officers.js";
+import { OutboxRepository } from "./outbox.js";
+import { ResidentRepository } from "./residents.js";
+import { TokenRepository } from "./tokens.js";
+
+/** Every repository of the service, over one store; routes get this as their `db` option. */
+export interface Repositories {
+  officers: OfficerRepository;
+  tokens: TokenRepository;
+  residents: ResidentRepository;
+  outbox: OutboxRepository;
+  incidentTypes: IncidentTypeRepository;
+  disasters: IncidentRepository;
+  criminals: IncidentRepository;
+  economies: EconomyRepository;
+}
+
+export function repositories(store: Store): Repositories {
+  return {
+    officers: new OfficerRepository(store),
+    tokens: new TokenRepository(store),
+    residents: new ResidentRepository(store),
+    outbox: new OutboxRepository(store),
+    incidentTypes: new IncidentTypeRepository(store),
+    disasters: new IncidentRepository(store, "disasters"),
+    criminals: new IncidentRepository(store, "criminals"),
+    economies: new EconomyRepository(store),
+  };
+}
