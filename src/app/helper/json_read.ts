@@ -44,6 +44,11 @@ export const read = {
     return value;
   },
 
+  /** Any JSON value as it came, unconverted; absent for a missing key or null. */
+  optionalValue(object: JsonObject, key: string): Json | undefined {
+    return present(object, key);
+  },
+
   optionalRecord<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | undefined {
     const value = present(object, key);
     if (value === undefined) return undefined;
