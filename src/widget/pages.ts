@@ -10,3 +10,9 @@ export const Activity = lazyPage(() => import("./activity/activity").then((m) =>
 export const Report = lazyPage(() => import("./report/report").then((m) => m.Report));
 export const GeneralData = lazyPage(() => import("./general_data/general_data").then((m) => m.GeneralData));
 export const Territory = lazyPage(() => import("./territory/territory").then((m) => m.Territory));
+export const Disaster = lazyPage(() => import("./territory/disaster/disaster").then((m) => m.Disaster));
+export const Criminal = lazyPage(() => import("./territory/kamtibmas/criminal").then((m) => m.Criminal));
+export const Economy = lazyPage(() => import("./territory/economy/economy").then((m) => m.Economy));
+export const DetailDisaster = lazyPage(() => import("./territory/disaster/detail_disaster").then((m) => m.DetailDisaster));
+export const DetailCriminal = lazyPage(() => import("./territory/kamtibmas/detail_criminal").then((m) => m.DetailCriminal));
+export const DetailEconomy = lazyPage(() => import("./territory/economy/detail_economy").then((m) => m.DetailEconomy));

@@ -102,6 +102,6 @@ describe("detail fields", () => {
     ["null", null, []],
     ["an object instead of a list", { photo: "http://h/a.png" }, []],
   ] as const)("shows %s", (_name, documentations, photos) => {
-    expect(readIncidentDetail("economy", { data: { economy: { documentations } } })?.photos).toEqual(photos);
+    expect(readIncidentDetail("economy", { data: { economy: { documentations } } } as unknown as Json)?.photos).toEqual(photos);
   });
 });
