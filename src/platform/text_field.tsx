@@ -12,10 +12,12 @@ export type TextFieldProps = {
   error?: string | null;
   readOnly?: boolean;
   multiline?: boolean;
+  /** A field this many lines high at least (a multiline one). */
+  lines?: number;
   name?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -35,8 +37,8 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
           </span>
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
-        {multiline === true ? (
-          <textarea {...common} rows={Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
+        {multiline === true || lines !== undefined ? (
+          <textarea {...common} rows={Math.max(lines ?? 1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
         ) : (
           <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
         )}
