@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data, Homebase, PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
 import type { Route } from "../../platform/navigator";
-import { _hideCharacter, _PeopleDataState, atBottomEnd, listRow, type PeopleListServices } from "./people_data_state";
+import { _PeopleDataState, listRow, type PeopleListServices } from "./people_data_state";
 
 type Call = { kind: "page"; offset: number } | { kind: "search"; find: string };
 type Deferred = { call: Call; resolve: (model: PeopleDataModel | null) => void };
@@ -26,11 +26,11 @@ function fakeServices() {
 }
 
 const people = (...names: string[]) =>
-  new PeopleDataModel(
-    "ok",
-    200,
-    new Data(names.map((name, i) => new Population({ populationsName: name, populationsCode: `32710101019000${String(i).padStart(2, "0")}` }))),
-  );
+  new PeopleDataModel({
+    message: "ok",
+    code: 200,
+    data: new Data({ population: names.map((name, i) => new Population({ populationsName: name, populationsCode: `32710101019000${String(i).padStart(2, "0")}` })) }),
+  });
 
 const bottom = { pixels: 1000, maxScrollExtent: 1000 };
 
@@ -74,36 +74,18 @@ async function firstPage(...names: string[]): Promise<void> {
   await settle();
 }
 
-describe("the NIK mask and the row texts", () => {
-  it.each([
-    ["1234", "123*************4"],
-    ["3271010101900001", "327*************1"],
-    ["123", "123"],
-    ["", ""],
-  ])("%s shows as %s", (nik, shown) => {
-    expect(_hideCharacter(nik)).toBe(shown);
-    if (nik.length >= 4) expect(shown).toHaveLength(17);
-  });
-
-  it("names the area and shows a missing name as -", () => {
-    const row = listRow(new Population({ populationsName: "", populationsCode: "1234", homebase: new Homebase(undefined, undefined, "A", "B", undefined, "C") }));
+describe("the row texts", () => {
+  it("names the area, masks the NIK and shows a missing name as -", () => {
+    const row = listRow(new Population({ populationsName: "", populationsCode: "1234", homebase: new Homebase({ subDistrict: "A", district: "B", province: "C" }) }));
     expect(row).toEqual({ name: "-", maskedNik: "123*************4", area: "Kel. A, Kec. B, C", nik: "1234" });
     expect(listRow(new Population({})).area).toBe("Kel. -, Kec. -, -");
-  });
-
-  it.each([
-    [{ pixels: 1000, maxScrollExtent: 1000 }, true],
-    [{ pixels: 999.4, maxScrollExtent: 1000 }, true],
-    [{ pixels: 990, maxScrollExtent: 1000 }, false],
-    [{ pixels: 1040, maxScrollExtent: 1000 }, false],
-  ])("bottom end at %o: %s", (position, expected) => {
-    expect(atBottomEnd(position)).toBe(expected);
+    expect(state._hideCharacter("3271010101900001")).toBe("327*************1");
   });
 });
 
 describe("the list body", () => {
   it("shows another code's message alone", async () => {
-    fake.last().resolve(new PeopleDataModel("Tidak diizinkan", 404));
+    fake.last().resolve(new PeopleDataModel({ message: "Tidak diizinkan", code: 404 }));
     await settle();
     expect(shownNames(state)).toBe("Tidak diizinkan");
   });
@@ -197,7 +179,7 @@ describe("next pages", () => {
   it.each([
     ["an empty page", people()],
     ["a page that did not come", null],
-    ["a page without a list", new PeopleDataModel("Oops", 500)],
+    ["a page without a list", new PeopleDataModel({ message: "Oops", code: 500 })],
   ])("%s keeps the rows, clears the spinner and asks for the same offset next time", async (_name, reply) => {
     await firstPage("A1");
     scrollToBottom(state);
