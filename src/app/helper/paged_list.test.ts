@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../platform/page_state";
 import { atBottomEnd, LoadingFlag, PagedList, type PagedListOptions, type ScrollPosition } from "./paged_list";
+import { consoleLines, fakeRoute, mount, settle } from "./test_fixture";
 
 type Reply = { code: number; rows?: string[] };
 type Call = string;
@@ -29,15 +30,11 @@ const rows = (...names: string[]): Reply => ({ code: 200, rows: names });
 const above = { pixels: 900, maxScrollExtent: 1000 };
 const bottom = { pixels: 1000, maxScrollExtent: 1000 };
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
 function open(options: PagedListOptions = {}) {
-  const owner = new Page();
+  const page = fakeRoute();
+  const { state: owner } = mount(new Page(), { route: page.route });
   const fake = deferredSource();
   const list = new PagedList(owner, fake.source, options);
-  owner.attach(() => undefined);
   list.reload();
   const reachBottom = () => {
     list.onScroll(above);
@@ -48,15 +45,14 @@ function open(options: PagedListOptions = {}) {
     await settle();
   };
   const shown = () => list.shown?.rows ?? (list.future.view.done ? "nothing" : "waiting");
-  return { owner, fake, list, reachBottom, land, shown };
+  return { owner, page, fake, list, reachBottom, land, shown };
 }
 
 let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
+  logs = consoleLines();
 });
 
 afterEach(() => {
@@ -281,13 +277,11 @@ describe("one loading flag for two lists", () => {
 
 describe("returning from a page opened over the list", () => {
   it("loads the first page again, whatever the page returned", async () => {
-    const { fake, list, owner, land } = open();
-    let close = () => {};
-    const popped = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
-    owner.route = { navigator: { push: () => popped } } as unknown as NonNullable<PageState["route"]>;
+    const { fake, list, page, land } = open();
     await land(rows("A1"));
     const opened = list.openThenReload(null);
-    close();
+    expect(fake.asked).toHaveLength(1);
+    page.pushed[0]!.resolve("saved");
     await opened;
     expect(fake.calls()).toEqual(["page 0", "page 0"]);
   });

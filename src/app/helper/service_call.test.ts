@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
 import { read } from "./json_read";
 import type { JsonObject } from "./request";
 import { baseName, multipartBody, serviceCall } from "./service_call";
+import { consoleLines, storeWith } from "./test_fixture";
 
 type Sent = { url: string; init: RequestInit };
 let sent: Sent[];
@@ -14,11 +14,9 @@ const named = (json: JsonObject) => ({ name: read.text(json, "name") });
 
 beforeEach(() => {
   sent = [];
-  logs = [];
   reply = () => json({ name: "Agus" });
-  const backend = memoryBackend({ apiToken: "token-1" });
-  setPreferencesForTests(new PreferencesStore(backend, () => Promise.resolve(backend)));
-  vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
+  storeWith({ apiToken: "token-1" });
+  logs = consoleLines();
   vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
     sent.push({ url, init });
     return Promise.resolve(reply());

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../platform/page_state";
 import type { Json } from "./request";
+import { fakeRoute, settle } from "./test_fixture";
 import { WriteGuard, type WriteSteps } from "./write_guard";
 
 class Page extends PageState {}
 
 function open(onTop = true) {
   const page = new Page();
-  const pop = vi.fn((_result?: unknown) => onTop);
-  page.route = { popIfCurrent: pop } as unknown as NonNullable<PageState["route"]>;
+  const { route, popIfCurrent: pop } = fakeRoute({ onTop });
+  page.route = route;
   page.attach(() => undefined);
   const toasts: string[] = [];
   const guard = new WriteGuard(page, (text) => toasts.push(text));
@@ -18,10 +19,6 @@ function open(onTop = true) {
 }
 
 const steps: WriteSteps = { underWay: "Menghapus ...", done: "Dihapus", closeAfterMs: 2000, closeResult: "deleted" };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/request";
-import type { Route } from "../../platform/navigator";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { _DetailPeopleState, readDetail, type DetailPeopleDeps, type PeopleDetail } from "./detail_people_state";
 
 const homebase = { country: "Indonesia", province: "Jawa Barat", city: "Lindaro", district: "Lindaro Utara", sub_district: "Sukamaju", rw: "001", rt: "002" };
@@ -99,11 +98,11 @@ type Fixture = {
 };
 
 function openDetail(position: string | null, choices: Partial<Pick<DetailPeopleDeps, "chooseOption" | "confirmDelete">> = {}): Fixture {
-  const stored: Record<string, string> = position === null ? {} : { usersPosition: position };
-  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend())));
+  storeWith(position === null ? {} : { usersPosition: position });
   const toasts: string[] = [];
   const deletes: Fixture["deletes"] = [];
-  const state = new _DetailPeopleState("3271010101900001", {
+  const { route, popIfCurrent: pop } = fakeRoute();
+  const { state } = mount(new _DetailPeopleState("3271010101900001", {
     services: () => ({
       viewDetailPeopleData: () => Promise.resolve(detailReply()),
       deletePeopleData: () => new Promise((resolve) => deletes.push(resolve)),
@@ -111,16 +110,8 @@ function openDetail(position: string | null, choices: Partial<Pick<DetailPeopleD
     chooseOption: choices.chooseOption ?? (() => Promise.resolve("delete")),
     confirmDelete: choices.confirmDelete ?? (() => Promise.resolve(true)),
     toast: (text) => toasts.push(text),
-  });
-  const pop = vi.fn(() => true);
-  state.route = { popIfCurrent: pop } as unknown as Route;
-  state.initState();
-  state.attach(() => undefined);
+  }), { route });
   return { state, toasts, deletes, pop };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 describe("the detail page", () => {

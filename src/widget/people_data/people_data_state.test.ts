@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data, Homebase, PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
-import type { Route } from "../../platform/navigator";
+import { fakeRoute, mount, settle } from "../../app/helper/test_fixture";
 import { _PeopleDataState, listRow, type PeopleListServices } from "./people_data_state";
 
 type Call = { kind: "page"; offset: number } | { kind: "search"; find: string };
@@ -40,10 +40,6 @@ function scrollToBottom(state: _PeopleDataState): void {
   state._scrollListener(bottom);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
 function shownNames(state: _PeopleDataState): string[] | string {
   const model = state._allPeople;
   if (model === undefined) return "waiting";
@@ -53,14 +49,14 @@ function shownNames(state: _PeopleDataState): string[] | string {
 
 let fake: ReturnType<typeof fakeServices>;
 let state: _PeopleDataState;
+let page: ReturnType<typeof fakeRoute>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   fake = fakeServices();
-  state = new _PeopleDataState(() => fake.services);
-  state.initState();
-  state.attach(() => undefined);
+  page = fakeRoute();
+  state = mount(new _PeopleDataState(() => fake.services), { route: page.route }).state;
 });
 
 afterEach(() => {
@@ -222,9 +218,6 @@ describe("next pages", () => {
   });
 
   it("shows the plain first page after a return, the field keeping its text, and pages from offset 20 again", async () => {
-    let close = () => {};
-    const popped = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
-    state.route = { navigator: { push: () => popped } } as unknown as Route;
     await firstPage("A1");
     scrollToBottom(state);
     fake.last().resolve(people("B1"));
@@ -239,7 +232,7 @@ describe("next pages", () => {
     await settle();
 
     const opened = state.openPage(null);
-    close();
+    page.pushed[0]!.resolve(undefined);
     await opened;
     expect(fake.last().call).toEqual({ kind: "page", offset: 0 });
     fake.last().resolve(people("A1", "A2"));
