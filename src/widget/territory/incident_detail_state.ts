@@ -1,17 +1,16 @@
+import { WriteGuard } from "../../app/helper/write_guard";
 import { confirmSheet } from "../../platform/confirm_sheet";
 import { optionsSheet } from "../../platform/options_sheet";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
-import { toast } from "../../platform/toast";
 import type { IncidentDetailKind } from "./incident_kinds";
 import { readIncidentDetail, type IncidentDetail } from "./incident_texts";
 
 /** The one state of the three detail pages; the kind says what it asks for. */
 export class _IncidentDetailState extends PageState {
   readonly detail = new PendingResult<IncidentDetail>(this);
-  /** A deletion, or the close after it, is under way. */
-  private deleting = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The deletion, and the close after it. */
+  readonly deletion = new WriteGuard(this);
 
   constructor(
     readonly kind: IncidentDetailKind,
@@ -26,13 +25,12 @@ export class _IncidentDetailState extends PageState {
   }
 
   override dispose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.deletion.dispose();
   }
 
   /** Offered whatever the load brought: "Hapus" deletes by id. */
   async _showOptions(): Promise<void> {
-    if (this.deleting) return;
+    if (this.deletion.busy) return;
     const choice = await optionsSheet.show(this.route, ["Hapus"]);
     if (choice === "Hapus" && this.mounted) await this._confirmDelete();
   }
@@ -44,20 +42,10 @@ export class _IncidentDetailState extends PageState {
 
   /** Only a reply with code 200 is a deletion; then the page closes 2 seconds later, if still on top. */
   async _delete(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    void toast.show("Menghapus data ...");
-    const reply = await this.kind.delete(this.id);
-    if (reply?.code !== 200) {
-      this.deleting = false;
-      void toast.show("Oops, sepertinya ada yang salah");
-      return;
-    }
-    void toast.show("Data dihapus");
-    if (!this.mounted) return;
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.popIfCurrent();
-    }, 2000);
+    await this.deletion.write(() => this.kind.delete(this.id), {
+      underWay: "Menghapus data ...",
+      done: "Data dihapus",
+      closeAfterMs: 2000,
+    });
   }
 }

@@ -5,7 +5,7 @@ import type { Json } from "../../app/helper/request";
 import type { Disaster } from "../../app/services/disaster/model/disaster_model";
 import type { Criminal } from "../../app/services/criminal/model/criminal_model";
 import type { Economy } from "../../app/services/economy/model/economy_model";
-import { _hideCharacter } from "../people_data/people_data_state";
+import { _hideCharacter } from "../../app/helper/nik_mask";
 
 /** A text the record lacks (absent or empty) shows as "-", never as "null" or "undefined". */
 const orDash = (value: string | undefined): string => (value === undefined || value === "" ? "-" : value);

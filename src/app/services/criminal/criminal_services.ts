@@ -1,10 +1,8 @@
 // The app's only way to the public-order incident endpoints. Every call reads the token afresh and
 // never throws: it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
-import { jsonText } from "../../helper/json_read";
-import { Request, type JsonObject } from "../../helper/request";
-import { readToken } from "../auth/session";
-import { asReply, decodeList, formOf } from "../territory_call";
+import type { JsonObject } from "../../helper/request";
+import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
 import { CriminalModel } from "./model/criminal_model";
 
 /** The fields of a public-order incident as the forms send them. */
@@ -26,48 +24,36 @@ const fieldsOf = (values: CriminalFields): [string, string][] => [
 ];
 
 export class CriminalServices {
-  async getCriminalList({ offset = 0 }: { offset?: number } = {}): Promise<CriminalModel | null> {
-    const reply = await Request.get(Endpoint.criminalList, await readToken(), { data: [["offset", offset]] });
-    const model = decodeList("[GET][CRIMINAL]", reply, CriminalModel.fromJson);
-    console.log(`[GET][CRIMINAL] offset : ${offset}`);
-    console.log(`[GET][CRIMINAL] response : ${jsonText(reply)}`);
-    return model;
+  getCriminalList({ offset = 0 }: { offset?: number } = {}): Promise<CriminalModel | null> {
+    return serviceCall.getRecord("[GET][CRIMINAL]", Endpoint.criminalList, CriminalModel.fromJson, { query: [["offset", offset]], offset });
   }
 
-  async searchCriminal(find: string): Promise<CriminalModel | null> {
-    const reply = await Request.get(Endpoint.criminalSearch, await readToken(), { data: [["find", find]] });
-    const model = decodeList("[GET][CRIMINAL]", reply, CriminalModel.fromJson);
-    console.log(`[GET][CRIMINAL SEARCH] response : ${jsonText(reply)}`);
-    return model;
+  /** Parsed under the list's tag; only the response line says it was a search. */
+  searchCriminal(find: string): Promise<CriminalModel | null> {
+    return serviceCall.getRecord("[GET][CRIMINAL]", Endpoint.criminalSearch, CriminalModel.fromJson, {
+      query: [["find", find]],
+      responseTag: "[GET][CRIMINAL SEARCH]",
+    });
   }
 
   async getCriminalDetail(criminalId: string): Promise<JsonObject | null> {
-    const reply = await Request.get(Endpoint.criminalDetail, await readToken(), { data: [["criminal_id", criminalId]] });
-    console.log(`[GET][CRIMINAL DETAIL] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][CRIMINAL DETAIL]", Endpoint.criminalDetail, { query: [["criminal_id", criminalId]] }));
   }
 
   async getCriminalTypeList(): Promise<JsonObject | null> {
-    const reply = await Request.get(Endpoint.criminalTypeList, await readToken());
-    console.log(`[GET][CRIMINAL TYPE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][CRIMINAL TYPE]", Endpoint.criminalTypeList));
   }
 
   async createCriminal(values: CriminalFields): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.criminalCreate, await readToken(), formOf(fieldsOf(values)));
-    console.log(`[POST][CRIMINAL CREATE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][CRIMINAL CREATE]", Endpoint.criminalCreate, multipartBody(fieldsOf(values))));
   }
 
   async editCriminal(values: CriminalFields & { criminalId: string }): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.criminalEdit, await readToken(), formOf([...fieldsOf(values), ["criminal_id", values.criminalId]]));
-    console.log(`[POST][CRIMINAL EDIT] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const body = multipartBody([...fieldsOf(values), ["criminal_id", values.criminalId]]);
+    return asReply(await serviceCall.post("[POST][CRIMINAL EDIT]", Endpoint.criminalEdit, body));
   }
 
   async delete(criminalId: string): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.criminalDelete, await readToken(), formOf([["criminal_id", criminalId]]));
-    console.log(`[POST][CRIMINAL DELETE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][CRIMINAL DELETE]", Endpoint.criminalDelete, multipartBody([["criminal_id", criminalId]])));
   }
 }

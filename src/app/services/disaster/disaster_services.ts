@@ -1,10 +1,8 @@
 // The app's only way to the disaster endpoints. Every call reads the token afresh and never throws:
 // it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
-import { jsonText } from "../../helper/json_read";
-import { Request, type JsonObject } from "../../helper/request";
-import { readToken } from "../auth/session";
-import { asReply, decodeList, formOf } from "../territory_call";
+import type { JsonObject } from "../../helper/request";
+import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
 import { DisasterModel } from "./model/disaster_model";
 
 /** The fields of a disaster as the forms send them. */
@@ -26,48 +24,37 @@ const fieldsOf = (values: DisasterFields): [string, string][] => [
 ];
 
 export class DisasterServices {
-  async getDisasterList({ offset = 0 }: { offset?: number } = {}): Promise<DisasterModel | null> {
-    const reply = await Request.get(Endpoint.disasterList, await readToken(), { data: [["offset", offset]] });
-    const model = decodeList("[GET][DISASTER]", reply, DisasterModel.fromJson);
-    console.log(`[GET][DISASTER] offset : ${offset}`);
-    console.log(`[GET][DISASTER] response : ${jsonText(reply)}`);
-    return model;
+  getDisasterList({ offset = 0 }: { offset?: number } = {}): Promise<DisasterModel | null> {
+    return serviceCall.getRecord("[GET][DISASTER]", Endpoint.disasterList, DisasterModel.fromJson, { query: [["offset", offset]], offset });
   }
 
-  async searchDisaster(find: string): Promise<DisasterModel | null> {
-    const reply = await Request.get(Endpoint.disasterSearch, await readToken(), { data: [["find", find]] });
-    const model = decodeList("[GET][DISASTER]", reply, DisasterModel.fromJson);
-    console.log(`[GET][DISASTER SEARCH] response : ${jsonText(reply)}`);
-    return model;
+  /** Parsed under the list's tag; only the response line says it was a search. */
+  searchDisaster(find: string): Promise<DisasterModel | null> {
+    return serviceCall.getRecord("[GET][DISASTER]", Endpoint.disasterSearch, DisasterModel.fromJson, {
+      query: [["find", find]],
+      responseTag: "[GET][DISASTER SEARCH]",
+    });
   }
 
   async getDisasterDetail(disasterId: string): Promise<JsonObject | null> {
-    const reply = await Request.get(Endpoint.disasterDetail, await readToken(), { data: [["disaster_id", disasterId]] });
-    console.log(`[GET][DISASTER DETAIL] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][DISASTER DETAIL]", Endpoint.disasterDetail, { query: [["disaster_id", disasterId]] }));
   }
 
   async getDisasterTypeList(): Promise<JsonObject | null> {
-    const reply = await Request.get(Endpoint.disasterTypeList, await readToken());
-    console.log(`[GET][DISASTER TYPE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][DISASTER TYPE]", Endpoint.disasterTypeList));
   }
 
   async createDisaster(values: DisasterFields): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.disasterCreate, await readToken(), formOf(fieldsOf(values)));
-    console.log(`[POST][DISASTER CREATE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][DISASTER CREATE]", Endpoint.disasterCreate, multipartBody(fieldsOf(values))));
   }
 
+  /** The update goes to its own path, "/disaster/update". */
   async editDisaster(values: DisasterFields & { disasterId: string }): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.disasterUpdate, await readToken(), formOf([...fieldsOf(values), ["disaster_id", values.disasterId]]));
-    console.log(`[POST][DISASTER EDIT] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const body = multipartBody([...fieldsOf(values), ["disaster_id", values.disasterId]]);
+    return asReply(await serviceCall.post("[POST][DISASTER EDIT]", Endpoint.disasterUpdate, body));
   }
 
   async delete(disasterId: string): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.disasterDelete, await readToken(), formOf([["disaster_id", disasterId]]));
-    console.log(`[POST][DISASTER DELETE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][DISASTER DELETE]", Endpoint.disasterDelete, multipartBody([["disaster_id", disasterId]])));
   }
 }

@@ -1,10 +1,8 @@
 // The app's only way to the economic-potential endpoints, photos included. Every call reads the
 // token afresh and never throws: it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
-import { jsonText } from "../../helper/json_read";
-import { Request, type JsonObject } from "../../helper/request";
-import { readToken } from "../auth/session";
-import { asReply, decodeList, formOf } from "../territory_call";
+import type { JsonObject } from "../../helper/request";
+import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
 import { EconomyModel } from "./model/economy_model";
 
 /** The fields of an economic potential as the forms send them. */
@@ -22,85 +20,57 @@ const fieldsOf = (values: EconomyFields): [string, string][] => [
   ["notes", values.notes],
 ];
 
-/** The last segment of a file's path, as the file part's name. */
-const baseName = (name: string): string => name.split(/[/\\]/).pop() ?? name;
-
 export class EconomyServices {
-  async getEconomyList({ offset = 0 }: { offset?: number } = {}): Promise<EconomyModel | null> {
-    const reply = await Request.get(Endpoint.economyList, await readToken(), { data: [["offset", offset]] });
-    const model = decodeList("[GET][ECONOMY]", reply, EconomyModel.fromJson);
-    console.log(`[GET][ECONOMY] offset : ${offset}`);
-    console.log(`[GET][ECONOMY] response : ${jsonText(reply)}`);
-    return model;
+  getEconomyList({ offset = 0 }: { offset?: number } = {}): Promise<EconomyModel | null> {
+    return serviceCall.getRecord("[GET][ECONOMY]", Endpoint.economyList, EconomyModel.fromJson, { query: [["offset", offset]], offset });
   }
 
-  async searchEconomy(find: string): Promise<EconomyModel | null> {
-    const reply = await Request.get(Endpoint.economySearch, await readToken(), { data: [["find", find]] });
-    const model = decodeList("[GET][ECONOMY SEARCH]", reply, EconomyModel.fromJson);
-    console.log(`[GET][ECONOMY SEARCH] response : ${jsonText(reply)}`);
-    return model;
+  searchEconomy(find: string): Promise<EconomyModel | null> {
+    return serviceCall.getRecord("[GET][ECONOMY SEARCH]", Endpoint.economySearch, EconomyModel.fromJson, { query: [["find", find]] });
   }
 
   async getEconomyDetail(economicPotentialId: string): Promise<JsonObject | null> {
-    const reply = await Request.get(Endpoint.economyDetail, await readToken(), { data: [["economic_potential_id", economicPotentialId]] });
-    console.log(`[GET][ECONOMY DETAIL] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const query: [string, string][] = [["economic_potential_id", economicPotentialId]];
+    return asReply(await serviceCall.get("[GET][ECONOMY DETAIL]", Endpoint.economyDetail, { query }));
   }
 
   async getBusinessTypeList(): Promise<JsonObject | null> {
-    const reply = await Request.get(Endpoint.economyBusinessTypeList, await readToken());
-    console.log(`[GET][ECONOMY BUSINESS TYPE LIST] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][ECONOMY BUSINESS TYPE LIST]", Endpoint.economyBusinessTypeList));
   }
 
   async createEconomy(values: EconomyFields): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.economyAdd, await readToken(), formOf(fieldsOf(values)));
-    console.log(`[POST][ECONOMY CREATE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][ECONOMY CREATE]", Endpoint.economyAdd, multipartBody(fieldsOf(values))));
   }
 
   async editEconomy(values: EconomyFields & { economicPotentialId: string }): Promise<JsonObject | null> {
-    const reply = await Request.post(
-      Endpoint.economyEdit,
-      await readToken(),
-      formOf([...fieldsOf(values), ["economic_potential_id", values.economicPotentialId]]),
-    );
-    console.log(`[POST][ECONOMY EDIT] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const body = multipartBody([...fieldsOf(values), ["economic_potential_id", values.economicPotentialId]]);
+    return asReply(await serviceCall.post("[POST][ECONOMY EDIT]", Endpoint.economyEdit, body));
   }
 
   async delete(economicPotentialId: string): Promise<JsonObject | null> {
-    const reply = await Request.post(Endpoint.economyDelete, await readToken(), formOf([["economic_potential_id", economicPotentialId]]));
-    console.log(`[POST][ECONOMY DELETE] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const body = multipartBody([["economic_potential_id", economicPotentialId]]);
+    return asReply(await serviceCall.post("[POST][ECONOMY DELETE]", Endpoint.economyDelete, body));
   }
 
   /** One photo per request; a file that cannot be read ends with nothing before any request. */
   async uploadPhoto(photo: File, economicPotentialId: string): Promise<JsonObject | null> {
-    let bytes: ArrayBuffer;
+    let bytes: Blob;
     try {
-      bytes = await photo.arrayBuffer();
+      // Read now, so that a file gone from the device fails here and not inside the request.
+      bytes = new Blob([await photo.arrayBuffer()]);
     } catch (error) {
       console.log(`[POST][ECONOMY UPLOAD PHOTO] ERROR : ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
-    const form = formOf([["economic_potential_id", economicPotentialId]]);
-    form.append("economic_photos", new Blob([bytes], { type: "application/octet-stream" }), baseName(photo.name));
-    const reply = await Request.post(Endpoint.economyUploadPhoto, await readToken(), form);
-    console.log(`[POST][ECONOMY UPLOAD PHOTO] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const body = multipartBody([["economic_potential_id", economicPotentialId]], [{ field: "economic_photos", path: photo.name, bytes }]);
+    return asReply(await serviceCall.post("[POST][ECONOMY UPLOAD PHOTO]", Endpoint.economyUploadPhoto, body));
   }
 
   async deletePhoto(economicPotentialId: string, photos: string): Promise<JsonObject | null> {
-    const reply = await Request.post(
-      Endpoint.economyDeletePhoto,
-      await readToken(),
-      formOf([
-        ["photos", photos],
-        ["economic_potential_id", economicPotentialId],
-      ]),
-    );
-    console.log(`[POST][ECONOMY DELETE PHOTO] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    const body = multipartBody([
+      ["photos", photos],
+      ["economic_potential_id", economicPotentialId],
+    ]);
+    return asReply(await serviceCall.post("[POST][ECONOMY DELETE PHOTO]", Endpoint.economyDeletePhoto, body));
   }
 }

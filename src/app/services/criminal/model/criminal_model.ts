@@ -1,9 +1,7 @@
 // The public-order incident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { read } from "../../../helper/json_read";
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/request";
-
-const orNull = (value: Json | undefined): Json => value ?? null;
 
 export class Criminal {
   criminalId?: number;
@@ -17,7 +15,7 @@ export class Criminal {
   populationsName?: string;
   segmentName?: string;
 
-  constructor(fields: Partial<Criminal> = {}) {
+  constructor(fields: RecordFields<Criminal> = {}) {
     Object.assign(this, fields);
   }
 
@@ -30,7 +28,7 @@ export class Criminal {
       incidentDate: read.optionalText(json, "incident_date"),
       locationOfIncident: read.optionalText(json, "location_of_incident"),
       descriptionOfIncident: read.optionalText(json, "description_of_incident"),
-      createdDate: read.optionalValue(json, "created_date"),
+      createdDate: read.optionalJson(json, "created_date"),
       populationsName: read.optionalText(json, "populations_name"),
       segmentName: read.optionalText(json, "segment_name"),
     });
@@ -54,10 +52,14 @@ export class Criminal {
 
 export class Data {
   /** Absent when the reply carried no list, which is not the same as an empty one. */
-  constructor(public list?: Criminal[]) {}
+  list?: Criminal[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(read.optionalList(json, "criminal", Criminal.fromJson));
+    return new Data({ list: read.optionalList(json, "criminal", Criminal.fromJson) });
   }
 
   toJson(): JsonObject {
@@ -67,14 +69,20 @@ export class Data {
 }
 
 export class CriminalModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<CriminalModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): CriminalModel {
-    return new CriminalModel(read.optionalText(json, "message"), read.optionalInteger(json, "code"), read.optionalRecord(json, "data", Data.fromJson));
+    return new CriminalModel({
+      message: read.optionalText(json, "message"),
+      code: read.optionalInteger(json, "code"),
+      data: read.optionalRecord(json, "data", Data.fromJson),
+    });
   }
 
   toJson(): JsonObject {

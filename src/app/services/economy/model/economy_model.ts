@@ -1,19 +1,19 @@
 // The economic-potential list and search replies, each record with its photos. Reading is strict:
 // one value of the wrong type rejects the whole reply.
-import { read } from "../../../helper/json_read";
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/request";
 
-const orNull = (value: Json | undefined): Json => value ?? null;
-
 export class Documentations {
-  constructor(
-    public id?: Json,
-    public photo?: string,
-    public path?: string,
-  ) {}
+  id?: Json;
+  photo?: string;
+  path?: string;
+
+  constructor(fields: RecordFields<Documentations> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Documentations {
-    return new Documentations(read.optionalValue(json, "id"), read.optionalText(json, "photo"), read.optionalText(json, "path"));
+    return new Documentations({ id: read.optionalJson(json, "id"), photo: read.optionalText(json, "photo"), path: read.optionalText(json, "path") });
   }
 
   toJson(): JsonObject {
@@ -34,7 +34,7 @@ export class Economy {
   populationName?: string;
   segmentName?: string;
 
-  constructor(fields: Partial<Economy> = {}) {
+  constructor(fields: RecordFields<Economy> = {}) {
     Object.assign(this, fields);
   }
 
@@ -47,7 +47,7 @@ export class Economy {
       location: read.optionalText(json, "location"),
       documentations: read.optionalList(json, "documentations", Documentations.fromJson),
       notes: read.optionalText(json, "notes"),
-      createdDate: read.optionalValue(json, "created_date"),
+      createdDate: read.optionalJson(json, "created_date"),
       populationName: read.optionalText(json, "population_name"),
       segmentName: read.optionalText(json, "segment_name"),
     });
@@ -72,10 +72,14 @@ export class Economy {
 
 export class Data {
   /** Absent when the reply carried no list, which is not the same as an empty one. */
-  constructor(public economy?: Economy[]) {}
+  economy?: Economy[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(read.optionalList(json, "economy", Economy.fromJson));
+    return new Data({ economy: read.optionalList(json, "economy", Economy.fromJson) });
   }
 
   toJson(): JsonObject {
@@ -85,14 +89,20 @@ export class Data {
 }
 
 export class EconomyModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<EconomyModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): EconomyModel {
-    return new EconomyModel(read.optionalText(json, "message"), read.optionalInteger(json, "code"), read.optionalRecord(json, "data", Data.fromJson));
+    return new EconomyModel({
+      message: read.optionalText(json, "message"),
+      code: read.optionalInteger(json, "code"),
+      data: read.optionalRecord(json, "data", Data.fromJson),
+    });
   }
 
   toJson(): JsonObject {

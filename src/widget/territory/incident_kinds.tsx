@@ -1,9 +1,17 @@
 // The table of differences between the three kinds of territory record: what each list and
 // detail page asks for, and how it titles and draws its rows.
+import type { ReactNode } from "react";
 import type { JsonObject } from "../../app/helper/request";
+import type * as criminal_model from "../../app/services/criminal/model/criminal_model";
+import type { CriminalModel } from "../../app/services/criminal/model/criminal_model";
+import type * as disaster_model from "../../app/services/disaster/model/disaster_model";
+import type { DisasterModel } from "../../app/services/disaster/model/disaster_model";
+import type * as economy_model from "../../app/services/economy/model/economy_model";
+import type { EconomyModel } from "../../app/services/economy/model/economy_model";
 import { CriminalServices } from "../../app/services/criminal/criminal_services";
 import { DisasterServices } from "../../app/services/disaster/disaster_services";
 import { EconomyServices } from "../../app/services/economy/economy_services";
+import { DetailCriminal, DetailDisaster, DetailEconomy } from "../pages";
 import { criminalRow, disasterRow, economyRow, type IncidentKindName, type IncidentRowTexts } from "./incident_texts";
 
 export interface IncidentDetailKind {
@@ -34,42 +42,52 @@ export const economyDetailKind: IncidentDetailKind = {
   delete: (id) => new EconomyServices().delete(id),
 };
 
-/** A list reply as the list page reads it: its code, message and rows, whatever the kind. */
-export interface IncidentListReply {
-  code?: number;
-  message?: string;
-  /** Absent when the reply carried no list. */
-  rows?: IncidentRowTexts[];
-}
-
-export interface IncidentListKind<M> {
+/** One kind's list: its title, where its pages come from, and what a row shows and opens. */
+export interface IncidentListKind<M, R> {
   name: IncidentKindName;
   title: string;
   getList(offset: number): Promise<M | null>;
   search(find: string): Promise<M | null>;
-  read(model: M): IncidentListReply;
+  code(model: M): number | undefined;
+  message(model: M): string | undefined;
+  /** The reply's records, the very list a next page is appended to. */
+  rows(model: M): R[] | undefined;
+  texts(row: R): IncidentRowTexts;
+  detail(id: string): ReactNode;
 }
 
-export const disasterListKind = {
+export const disasterListKind: IncidentListKind<DisasterModel, disaster_model.Disaster> = {
   name: "disaster",
   title: "Kejadian Bencana",
   getList: (offset) => new DisasterServices().getDisasterList({ offset }),
   search: (find) => new DisasterServices().searchDisaster(find),
-  read: (model) => ({ code: model.code, message: model.message, rows: model.data?.list?.map(disasterRow) }),
-} satisfies IncidentListKind<import("../../app/services/disaster/model/disaster_model").DisasterModel>;
+  code: (model) => model.code,
+  message: (model) => model.message,
+  rows: (model) => model.data?.list,
+  texts: disasterRow,
+  detail: (id) => <DetailDisaster disasterId={id} />,
+};
 
-export const criminalListKind = {
+export const criminalListKind: IncidentListKind<CriminalModel, criminal_model.Criminal> = {
   name: "criminal",
   title: "Kejadian Kamtibmas",
   getList: (offset) => new CriminalServices().getCriminalList({ offset }),
   search: (find) => new CriminalServices().searchCriminal(find),
-  read: (model) => ({ code: model.code, message: model.message, rows: model.data?.list?.map(criminalRow) }),
-} satisfies IncidentListKind<import("../../app/services/criminal/model/criminal_model").CriminalModel>;
+  code: (model) => model.code,
+  message: (model) => model.message,
+  rows: (model) => model.data?.list,
+  texts: criminalRow,
+  detail: (id) => <DetailCriminal criminalId={id} />,
+};
 
-export const economyListKind = {
+export const economyListKind: IncidentListKind<EconomyModel, economy_model.Economy> = {
   name: "economy",
   title: "Ekonomi",
   getList: (offset) => new EconomyServices().getEconomyList({ offset }),
   search: (find) => new EconomyServices().searchEconomy(find),
-  read: (model) => ({ code: model.code, message: model.message, rows: model.data?.economy?.map(economyRow) }),
-} satisfies IncidentListKind<import("../../app/services/economy/model/economy_model").EconomyModel>;
+  code: (model) => model.code,
+  message: (model) => model.message,
+  rows: (model) => model.data?.economy,
+  texts: economyRow,
+  detail: (id) => <DetailEconomy economicPotentialId={id} />,
+};
