@@ -82,6 +82,7 @@ describe("detail fields", () => {
       { NIK: "327*************1", Nama: "Budi", "Usaha yang dikelola": "Bengkel", Lokasi: "Jl. X", Catatan: "" },
     ],
     ["an economic potential with no keys", "economy", {}, { NIK: "-", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
+    ["an owner whose name is empty", "economy", { populations_code: "12", population_name: "", notes: "" }, { NIK: "12", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
   ] as const)("reads %s", (_name, kind, record, expected) => {
     expect(fieldsOf(kind, record)).toEqual(expected);
   });

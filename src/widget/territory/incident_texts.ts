@@ -47,7 +47,8 @@ export type IncidentDetail = { fields: DetailField[]; photos?: string[] };
 
 type RecordJson = { [key: string]: Json };
 
-const value = (record: RecordJson, key: string): string => displayText(record[key]);
+/** A value the record lacks, or holds empty, shows as "-", as in the list rows. */
+const value = (record: RecordJson, key: string): string => (record[key] === "" ? "-" : displayText(record[key]));
 /** Descriptions and notes stay empty when the record has none. */
 const optionalText = (record: RecordJson, key: string): string => {
   const text = record[key];
