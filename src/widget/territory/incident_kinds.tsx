@@ -3,11 +3,8 @@
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../app/helper/request";
 import type * as criminal_model from "../../app/services/criminal/model/criminal_model";
-import type { CriminalModel } from "../../app/services/criminal/model/criminal_model";
 import type * as disaster_model from "../../app/services/disaster/model/disaster_model";
-import type { DisasterModel } from "../../app/services/disaster/model/disaster_model";
 import type * as economy_model from "../../app/services/economy/model/economy_model";
-import type { EconomyModel } from "../../app/services/economy/model/economy_model";
 import { CriminalServices } from "../../app/services/criminal/criminal_services";
 import { DisasterServices } from "../../app/services/disaster/disaster_services";
 import { EconomyServices } from "../../app/services/economy/economy_services";
@@ -56,7 +53,7 @@ export interface IncidentListKind<M, R> {
   detail(id: string): ReactNode;
 }
 
-export const disasterListKind: IncidentListKind<DisasterModel, disaster_model.Disaster> = {
+export const disasterListKind: IncidentListKind<disaster_model.DisasterModel, disaster_model.Disaster> = {
   name: "disaster",
   title: "Kejadian Bencana",
   getList: (offset) => new DisasterServices().getDisasterList({ offset }),
@@ -68,7 +65,7 @@ export const disasterListKind: IncidentListKind<DisasterModel, disaster_model.Di
   detail: (id) => <DetailDisaster disasterId={id} />,
 };
 
-export const criminalListKind: IncidentListKind<CriminalModel, criminal_model.Criminal> = {
+export const criminalListKind: IncidentListKind<criminal_model.CriminalModel, criminal_model.Criminal> = {
   name: "criminal",
   title: "Kejadian Kamtibmas",
   getList: (offset) => new CriminalServices().getCriminalList({ offset }),
@@ -80,7 +77,7 @@ export const criminalListKind: IncidentListKind<CriminalModel, criminal_model.Cr
   detail: (id) => <DetailCriminal criminalId={id} />,
 };
 
-export const economyListKind: IncidentListKind<EconomyModel, economy_model.Economy> = {
+export const economyListKind: IncidentListKind<economy_model.EconomyModel, economy_model.Economy> = {
   name: "economy",
   title: "Ekonomi",
   getList: (offset) => new EconomyServices().getEconomyList({ offset }),

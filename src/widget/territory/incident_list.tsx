@@ -20,7 +20,6 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
     <AppBarPage title={state.kind.title} onContentScroll={onScroll}>
       <div className="incident-list" data-page={state.kind.name}>
         <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
-        <div className="incident-search-gap" />
         <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
       </div>
     </AppBarPage>
