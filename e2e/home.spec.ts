@@ -39,7 +39,8 @@ test.describe("home dashboard", () => {
     ] as const) {
       const before = await dashboards();
       await page.getByRole("button", { name: tile }).click();
-      await expect(page.locator("ion-title", { hasText: title })).toBeVisible();
+      // The territory hub has no app-bar title, only its heading.
+      await expect(page.locator("ion-title", { hasText: title }).or(page.getByRole("heading", { name: title }))).toBeVisible();
       await page.getByRole("button", { name: "Kembali" }).click();
       await expect(page.getByTestId("officer-name")).toBeVisible();
       await expect(page.getByTestId("box-Warga Saya")).toBeVisible();
