@@ -3,7 +3,7 @@
 // and every read runs within an area scope on the record's RT chain (see area_scope.ts).
 import { rtChainJoins, type AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
-import { containsPattern } from "./search_pattern.js";
+import { containsText } from "./contains_text.js";
 
 export type TypeKind = "disaster" | "criminal" | "business";
 
@@ -89,10 +89,10 @@ export class IncidentRepository {
     return this.store.all<IncidentRow>(
       `${this.select}
         WHERE ${scope.clause}
-          AND (ty.type_name LIKE @pattern ESCAPE '\\' OR r.populations_name LIKE @pattern ESCAPE '\\'
-               OR r.populations_code LIKE @pattern ESCAPE '\\' OR x.location_of_incident LIKE @pattern ESCAPE '\\')
+          AND (${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
+               OR ${containsText("r.populations_code", "@typed")} OR ${containsText("x.location_of_incident", "@typed")})
         ${INCIDENT_ORDER}`,
-      { ...scope.params, pattern: containsPattern(typed) },
+      { ...scope.params, typed },
     );
   }
 
@@ -209,10 +209,10 @@ export class EconomyRepository {
     return this.store.all<EconomyRow>(
       `${ECONOMY_SELECT}
         WHERE ${scope.clause}
-          AND (ty.type_name LIKE @pattern ESCAPE '\\' OR r.populations_name LIKE @pattern ESCAPE '\\'
-               OR r.populations_code LIKE @pattern ESCAPE '\\' OR x.location LIKE @pattern ESCAPE '\\')
+          AND (${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
+               OR ${containsText("r.populations_code", "@typed")} OR ${containsText("x.location", "@typed")})
         ${ECONOMY_ORDER}`,
-      { ...scope.params, pattern: containsPattern(typed) },
+      { ...scope.params, typed },
     );
   }
 
