@@ -195,7 +195,7 @@ describe("reading the three kinds", () => {
 });
 
 describe("writing", () => {
-  const server = useStandIn({ signedIn: OFFICERS });
+  const server = useStandIn({ signedIn: ["admin", "rt01", "rt02", "rw01", "kel01"] });
   const { get, post, wholeList, tokenOf } = territoryCalls(server);
   it("creates one disaster per victim, stores the moment without milliseconds, and counts them", async () => {
     const before = (await wholeList("rt01", "disaster")).length;
@@ -292,68 +292,67 @@ describe("writing", () => {
     expect(other.economic?.map((e) => e.segment_name)).toContain("Warung Kelontong");
     expect(other.crime?.map((e) => e.segment_name)).toEqual(["Pencurian"]);
   });
-});
 
-describe("economy photos", () => {
-  const server = useStandIn({ signedIn: OFFICERS });
-  const { get, post } = territoryCalls(server);
-  const photoDir = () => path.join(server.dataDir, "uploads", "economy");
-  const upload = (username: string, id: string, bytes: Buffer, filename = "../../evil.png") =>
-    post(username, "/economy/upload_photo", form([["economic_potential_id", id]], { name: "economic_photos", bytes, filename }));
-  const recordAt = async (location: string) => rowsOf(await get("rt01", "/economy/search", { find: location }), "economy")[0] ?? {};
-  const photosOf = (row: Row) => row.documentations as { id: number; photo: string; path: string }[];
+  // On the same stand-in: these touch other records than the writes above.
+    describe("economy photos", () => {
+    const photoDir = () => path.join(server.dataDir, "uploads", "economy");
+    const upload = (username: string, id: string, bytes: Buffer, filename = "../../evil.png") =>
+      post(username, "/economy/upload_photo", form([["economic_potential_id", id]], { name: "economic_photos", bytes, filename }));
+    const recordAt = async (location: string) => rowsOf(await get("rt01", "/economy/search", { find: location }), "economy")[0] ?? {};
+    const photosOf = (row: Row) => row.documentations as { id: number; photo: string; path: string }[];
 
-  it("stores a JPEG or PNG under a name of its own and serves it back", async () => {
-    const record = await recordAt("Jl. Anggrek No. 3");
-    const id = String(record.economic_potential_id);
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
-    for (const bytes of [drawPhoto(9), jpeg]) expect((await upload("rt01", id, bytes)).status).toBe(200);
-    const photos = photosOf(await recordAt("Jl. Anggrek No. 3"));
-    expect(photos.map((p) => path.extname(p.path))).toEqual([".png", ".jpg"]);
-    for (const photo of photos) {
-      expect(path.basename(photo.path)).toMatch(/^[0-9a-f]{32}\.(png|jpg)$/);
-      const served = await server.app.inject({ method: "GET", url: photo.path });
-      expect(served.statusCode).toBe(200);
-    }
-    expect(fs.existsSync(path.join(server.dataDir, "evil.png"))).toBe(false);
-  });
+    it("stores a JPEG or PNG under a name of its own and serves it back", async () => {
+      const record = await recordAt("Jl. Anggrek No. 3");
+      const id = String(record.economic_potential_id);
+      const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+      for (const bytes of [drawPhoto(9), jpeg]) expect((await upload("rt01", id, bytes)).status).toBe(200);
+      const photos = photosOf(await recordAt("Jl. Anggrek No. 3"));
+      expect(photos.map((p) => path.extname(p.path))).toEqual([".png", ".jpg"]);
+      for (const photo of photos) {
+        expect(path.basename(photo.path)).toMatch(/^[0-9a-f]{32}\.(png|jpg)$/);
+        const served = await server.app.inject({ method: "GET", url: photo.path });
+        expect(served.statusCode).toBe(200);
+      }
+      expect(fs.existsSync(path.join(server.dataDir, "evil.png"))).toBe(false);
+    });
 
-  it.each([
-    ["a text file", Buffer.from("just some text, not an image"), 422],
-    ["a file over 5 MB", Buffer.concat([drawPhoto(1), Buffer.alloc(5 * 1024 * 1024)]), 413],
-  ])("refuses %s", async (_name, bytes, status) => {
-    const record = await recordAt("Jl. Cendana No. 4");
-    const reply = await upload("rt01", String(record.economic_potential_id), bytes);
-    expect(reply.status).toBe(status);
-    expect(photosOf(await recordAt("Jl. Cendana No. 4"))).toEqual([]);
-  });
+    it.each([
+      ["a text file", Buffer.from("just some text, not an image"), 422],
+      ["a file over 5 MB", Buffer.concat([drawPhoto(1), Buffer.alloc(5 * 1024 * 1024)]), 413],
+    ])("refuses %s", async (_name, bytes, status) => {
+      const record = await recordAt("Jl. Cendana No. 4");
+      const reply = await upload("rt01", String(record.economic_potential_id), bytes);
+      expect(reply.status).toBe(status);
+      expect(photosOf(await recordAt("Jl. Cendana No. 4"))).toEqual([]);
+    });
 
-  it("refuses uploads outside the rights and to unknown records", async () => {
-    const record = await recordAt("Jl. Cendana No. 4");
-    expect((await upload("rw01", String(record.economic_potential_id), drawPhoto(1))).status).toBe(403);
-    expect((await upload("rt02", String(record.economic_potential_id), drawPhoto(1))).status).toBe(403);
-    expect((await upload("rt01", "999999", drawPhoto(1))).status).toBe(404);
-    const noFile = await post("rt01", "/economy/upload_photo", form([["economic_potential_id", "1"]]));
-    expect([noFile.status, noFile.json.errors]).toEqual([422, { economic_photos: ["Harus diisi"] }]);
-  });
+    it("refuses uploads outside the rights and to unknown records", async () => {
+      const record = await recordAt("Jl. Cendana No. 4");
+      expect((await upload("rw01", String(record.economic_potential_id), drawPhoto(1))).status).toBe(403);
+      expect((await upload("rt02", String(record.economic_potential_id), drawPhoto(1))).status).toBe(403);
+      expect((await upload("rt01", "999999", drawPhoto(1))).status).toBe(404);
+      const noFile = await post("rt01", "/economy/upload_photo", form([["economic_potential_id", "1"]]));
+      expect([noFile.status, noFile.json.errors]).toEqual([422, { economic_photos: ["Harus diisi"] }]);
+    });
 
-  it("deletes only a photo of the named record, with its file; deleting a record takes its files", async () => {
-    const three = await recordAt("Jl. Flamboyan No. 2");
-    const one = await recordAt("Jl. Melati No. 1");
-    const [first, ...rest] = photosOf(three);
-    const fileOf = (photo: { path: string } | undefined) => path.join(photoDir(), path.basename(photo?.path ?? ""));
-    const deletePhoto = (photoId: unknown, recordId: unknown) =>
-      post("rt01", "/economy/delete_photo", form([["photos", String(photoId)], ["economic_potential_id", String(recordId)]]));
+    it("deletes only a photo of the named record, with its file; deleting a record takes its files", async () => {
+      const three = await recordAt("Jl. Flamboyan No. 2");
+      const one = await recordAt("Jl. Melati No. 1");
+      const [first, ...rest] = photosOf(three);
+      const fileOf = (photo: { path: string } | undefined) => path.join(photoDir(), path.basename(photo?.path ?? ""));
+      const deletePhoto = (photoId: unknown, recordId: unknown) =>
+        post("rt01", "/economy/delete_photo", form([["photos", String(photoId)], ["economic_potential_id", String(recordId)]]));
 
-    expect((await deletePhoto(first?.id, one.economic_potential_id)).status).toBe(404);
-    expect(fs.existsSync(fileOf(first))).toBe(true);
-    expect((await deletePhoto(first?.id, three.economic_potential_id)).status).toBe(200);
-    expect(fs.existsSync(fileOf(first))).toBe(false);
-    expect(photosOf(await recordAt("Jl. Flamboyan No. 2")).map((p) => p.id)).toEqual(rest.map((p) => p.id));
+      expect((await deletePhoto(first?.id, one.economic_potential_id)).status).toBe(404);
+      expect(fs.existsSync(fileOf(first))).toBe(true);
+      expect((await deletePhoto(first?.id, three.economic_potential_id)).status).toBe(200);
+      expect(fs.existsSync(fileOf(first))).toBe(false);
+      expect(photosOf(await recordAt("Jl. Flamboyan No. 2")).map((p) => p.id)).toEqual(rest.map((p) => p.id));
 
-    const deleted = await post("rt01", "/economy/delete", form([["economic_potential_id", String(three.economic_potential_id)]]));
-    expect([deleted.status, deleted.json.message]).toEqual([200, "Data dihapus"]);
-    expect(rest.every((photo) => !fs.existsSync(fileOf(photo)))).toBe(true);
-    expect(fs.existsSync(fileOf(photosOf(one)[0]))).toBe(true);
+      const deleted = await post("rt01", "/economy/delete", form([["economic_potential_id", String(three.economic_potential_id)]]));
+      expect([deleted.status, deleted.json.message]).toEqual([200, "Data dihapus"]);
+      expect(rest.every((photo) => !fs.existsSync(fileOf(photo)))).toBe(true);
+      expect(fs.existsSync(fileOf(photosOf(one)[0]))).toBe(true);
+    });
   });
 });
