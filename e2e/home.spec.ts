@@ -83,15 +83,3 @@ test.describe("home dashboard", () => {
     });
   }
 });
-
-test("a page whose code cannot arrive offline shows the notice and opens once the network is back", async ({ page, context }) => {
-  await signIn(page, "rt01");
-  await context.setOffline(true);
-  await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.getByText("Anda offline").last()).toBeVisible();
-  await page.getByRole("button", { name: "Kembali" }).last().click();
-  await expect(page.getByTestId("officer-name")).toBeVisible();
-  await context.setOffline(false);
-  await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.getByTestId("people-row").first()).toBeVisible();
-});

@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { Config } from "./constant/config";
-import { createStack } from "./platform/stack_host";
+import { registerServiceWorker } from "./platform/service_worker";
+import { createStack, loadNavView } from "./platform/stack_host";
+import { Home, Login } from "./widget/pages";
 import { SplashScreen } from "./widget/generic/splash_screen";
 
 /** The app root: the page stack with the splash as its start page and its one named route. */
@@ -8,7 +10,13 @@ function Velmora() {
   return <Host />;
 }
 
-const { Host } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />);
+const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />);
+const startPage = navigator.pages[0];
+
+/** The splash's seconds fetch what comes after it: the page stack, sign-in and Home. */
+async function prefetch(): Promise<void> {
+  await Promise.all([loadNavView(), Login.preload(), Home.preload()]);
+}
 
 function main(): void {
   document.title = "Velmora";
@@ -23,6 +31,8 @@ function main(): void {
     return;
   }
   createRoot(root).render(<Velmora />);
+  // The worker fetches the rest of the app only once the splash's own fetches are done.
+  void prefetch().finally(() => registerServiceWorker(() => navigator.depth === 1 && navigator.pages[0] === startPage));
 }
 
 main();
