@@ -44,16 +44,39 @@ function chunkAddresses(): Plugin {
 
 /**
  * Ionic's packages are written so that importing a component only makes it available; treating them as
- * free of side effects lets the bundle keep only the components the app draws. Their style sheets are
- * imported for their effect and stay as they are.
+ * free of side effects lets the bundle keep only the components the app draws. The React wrappers
+ * that Ionic builds with its forward-ref helper are marked as the pure calls they are, so that unused
+ * ones (the router outlet) drop out with their elements. Style sheets are imported for their effect
+ * and stay as they are.
  */
 function ionicWithoutSideEffects(): Plugin {
+  const wrapperFactory = /^(const \w+ = )(createForwardRef)\(/gm;
   return {
     name: "velmora:ionic-without-side-effects",
     transform: {
       filter: { id: /\/node_modules\/(@ionic\/(core|react)|ionicons|@stencil\/core)\/.*\.m?js$/ },
-      handler() {
-        return { moduleSideEffects: false };
+      handler(code, id) {
+        if (!id.includes("/@ionic/react/")) return { code, moduleSideEffects: false };
+        return { code: code.replace(wrapperFactory, "$1/*@__PURE__*/ $2("), moduleSideEffects: false, map: null };
+      },
+    },
+  };
+}
+
+/**
+ * The app's style sheet goes to the end of the page, so that the splash that index.html draws with
+ * its own few rules is painted without waiting for it.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: "velmora:splash-first",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const sheets = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+        let page = html;
+        for (const sheet of sheets) page = page.replace(sheet, "");
+        return page.replace("</body>", `${sheets.map((sheet) => sheet.trim()).join("\n    ")}\n  </body>`);
       },
     },
   };
@@ -62,6 +85,7 @@ function ionicWithoutSideEffects(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    splashFirst(),
     chunkAddresses(),
     ionicWithoutSideEffects(),
     VitePWA({
@@ -108,9 +132,10 @@ export default defineConfig({
     assetsDir: "bundle",
     target: "es2022",
     sourcemap: false,
-    // Pages are imported by their address; each page's chunk pulls its own imports after it, so that
-    // a load that fails offline fails at the page's chunk alone and leaves nothing stuck behind it.
-    modulePreload: false,
+    // The page's own start-up files are preloaded. Pages are imported by their address, and each
+    // pulls its own imports after it, so that a load that fails offline fails at the page's chunk
+    // alone and leaves nothing stuck behind it.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
     // One style sheet for the whole app, loaded with the page: no page waits for its styles.
     cssCodeSplit: false,
   },

@@ -83,3 +83,17 @@ test.describe("home dashboard", () => {
     });
   }
 });
+
+test("every menu label shows whole on phones 360 px wide and wider", async ({ page }) => {
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page, "rt01");
+    for (const tile of ["Aktivitas", "Data Warga", "Data Umum", "Kewilayahan", "Laporan"]) {
+      const label = page.getByRole("button", { name: tile }).getByText(tile, { exact: true });
+      await expect(label).toBeVisible();
+      const cut = await label.evaluate((element) => element.scrollWidth - element.clientWidth);
+      expect(cut, `${tile} at ${width} px`).toBeLessThanOrEqual(0);
+    }
+    await page.evaluate(() => localStorage.clear());
+  }
+});

@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { readToken } from "./app/services/auth/session";
 import { Config } from "./constant/config";
 import { registerServiceWorker } from "./platform/service_worker";
 import { createStack, loadNavView } from "./platform/stack_host";
@@ -10,12 +11,21 @@ function Velmora() {
   return <Host />;
 }
 
-const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />);
+/**
+ * index.html draws the splash before any code arrives; its 3 seconds count from that first frame,
+ * where the browser reports when it was painted.
+ */
+function splashPaintedAt(): number | undefined {
+  const paint = performance.getEntriesByName("first-paint")[0] ?? performance.getEntriesByName("first-contentful-paint")[0];
+  return paint?.startTime;
+}
+
+const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />);
 const startPage = navigator.pages[0];
 
-/** The splash's seconds fetch what comes after it: the page stack, sign-in and Home. */
+/** The splash's seconds fetch what comes after it: the page stack, sign-in, Home and the session store. */
 async function prefetch(): Promise<void> {
-  await Promise.all([loadNavView(), Login.preload(), Home.preload()]);
+  await Promise.all([loadNavView(), Login.preload(), Home.preload(), readToken()]);
 }
 
 function main(): void {
