@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Config } from "./constant/config";
 import { createStack } from "./platform/stack_host";
+import { YouAreOffline } from "./app/helper/widget/you_are_offline";
 import { SplashScreen } from "./widget/generic/splash_screen";
 
 /** The app root: the page stack with the splash as its start page and its one named route. */
@@ -9,7 +10,7 @@ function Velmora() {
   return <Host />;
 }
 
-const { Host } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />);
+const { Host } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />, <YouAreOffline />);
 
 function main(): void {
   document.title = "Velmora";

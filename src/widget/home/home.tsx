@@ -1,12 +1,11 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useEffect, useMemo, type ReactNode } from "react";
-import { at, displayText, isObject } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/request";
+import { at, displayText, isObject, type Json } from "../../app/helper/json_read";
 import { argb, linkBlue, mutedText, Velmora } from "../../constant/velmora_style";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
 import { _HomeState } from "./home_state";

@@ -4,7 +4,7 @@ import { Fragment } from "react";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { argb, mutedText, Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { toast } from "../../platform/toast";
 import { AppBarPage } from "../../platform/app_bar_page";

@@ -3,7 +3,7 @@ import type { PeopleDataModel } from "../../app/services/people_data/model/peopl
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { FitText } from "../../platform/fit_text";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { DetailPeople } from "../pages";
