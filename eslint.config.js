@@ -51,6 +51,19 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    files: ["src/widget/**/*.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        noRawHtml,
+        {
+          selector: "JSXAttribute[name.name='style']",
+          message: "A page is laid out in its own stylesheet (<page>.css), its colours from the --velmora-* palette variables.",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.{ts,tsx}"],
     plugins: { velmora: { rules: { "no-import-cycle": noImportCycle } } },
     rules: { "velmora/no-import-cycle": "error" },

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Config } from "./constant/config";
+import { writePalette } from "./platform/palette";
 import { createStack } from "./platform/stack_host";
 import { YouAreOffline } from "./app/helper/widget/you_are_offline";
 import { SplashScreen } from "./widget/generic/splash_screen";
@@ -14,6 +15,7 @@ const { Host } = createStack({ "/splashscreen": () => <SplashScreen /> }, <Splas
 
 function main(): void {
   document.title = "Velmora";
+  writePalette();
   const root = document.getElementById("root");
   if (root === null) return;
   try {

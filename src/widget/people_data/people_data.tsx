@@ -19,8 +19,12 @@ export function PeopleData() {
   return (
     <AppBarPage title="Data Warga" onContentScroll={onScroll}>
       <div className="people-data" data-page="people-data">
-        <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
-        <div style={{ height: 20 }} />
+        <TextField
+          className="people-search"
+          value={state.searchText}
+          onChange={(text) => state.onSearchChanged(text)}
+          decoration={Velmora.ternaryFormDecoration()}
+        />
         <PendingView pending={state.peopleDataFuture.view}>{(model) => <ListBodyView state={state} model={model} />}</PendingView>
       </div>
     </AppBarPage>
@@ -47,8 +51,8 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
 function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
   return (
     <button type="button" className="people-row" onClick={onOpen} data-testid="people-row">
-      <div className="people-strip" style={{ background: Velmora.primaryButtonColor() }} />
-      <div className="people-card" style={{ background: Velmora.backgroundColor() }}>
+      <div className="people-strip" />
+      <div className="people-card">
         <img src="assets/people.png" alt="" width={50} />
         <div className="people-lines">
           {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} />}
