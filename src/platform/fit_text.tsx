@@ -1,7 +1,7 @@
 // One line of text that shrinks to fit its box instead of wrapping or being cut.
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
 
-export function FitText({ text, className, style }: { text: string; className?: string; style?: CSSProperties }) {
+export function FitText({ text, className, style, testId }: { text: string; className?: string; style?: CSSProperties; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -13,7 +13,7 @@ export function FitText({ text, className, style }: { text: string; className?: 
     element.style.fontSize = `${Math.floor(((size * clientWidth) / scrollWidth) * 10) / 10}px`;
   }, [text]);
   return (
-    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden", ...style }}>
+    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden", ...style }} data-testid={testId}>
       {text}
     </div>
   );

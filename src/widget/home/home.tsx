@@ -63,7 +63,6 @@ export function Home() {
       <div className="home-tiles">
         {tile("assets/icon-kewilayahan.png", "Kewilayahan", <Territory />, true)}
         {tile("assets/icon-laporan.png", "Laporan", <Report />, false)}
-        <div />
       </div>
     </div>
   );
@@ -123,8 +122,8 @@ function DashboardBox(props: { tone: Tone; title: string; count: string; subtitl
   return (
     <div className={`home-dash-box home-tone--${props.tone}`} data-testid={`box-${props.title}`}>
       <FitText text={props.title} />
-      <FitText className="home-count" text={props.count} />
-      <div>{props.subtitle}</div>
+      <FitText className="home-count" text={props.count} testId="box-count" />
+      <div data-testid="box-subtitle">{props.subtitle}</div>
     </div>
   );
 }
@@ -135,7 +134,9 @@ function DashboardTable(props: { tone: Tone; labels: string[]; values: string[] 
       {props.labels.map((label, index) => (
         <div key={label} className="home-dash-line">
           <span className="home-dash-label">{label}</span>
-          <span className="home-dash-value">{props.values[index]}</span>
+          <span className="home-dash-value" data-testid={`value-${label}`}>
+            {props.values[index]}
+          </span>
         </div>
       ))}
     </div>

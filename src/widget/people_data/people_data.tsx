@@ -55,9 +55,9 @@ function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
       <div className="people-card">
         <img src="assets/people.png" alt="" width={50} />
         <div className="people-lines">
-          {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} />}
-          <FitText className="people-line people-name" text={row.name} />
-          <FitText className="people-line" text={row.area} />
+          {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} testId="people-nik" />}
+          <FitText className="people-line people-name" text={row.name} testId="people-name" />
+          <FitText className="people-line" text={row.area} testId="people-area" />
         </div>
       </div>
     </button>
