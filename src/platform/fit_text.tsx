@@ -1,7 +1,7 @@
 // One line of text that shrinks to fit its box instead of wrapping or being cut.
-import { useLayoutEffect, useRef, type CSSProperties } from "react";
+import { useLayoutEffect, useRef } from "react";
 
-export function FitText({ text, className, style, testId }: { text: string; className?: string; style?: CSSProperties; testId?: string }) {
+export function FitText({ text, className, testId }: { text: string; className?: string; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -12,8 +12,9 @@ export function FitText({ text, className, style, testId }: { text: string; clas
     const size = parseFloat(getComputedStyle(element).fontSize);
     element.style.fontSize = `${Math.floor(((size * clientWidth) / scrollWidth) * 10) / 10}px`;
   }, [text]);
+  // The measuring relies on these two, so they do not wait for a stylesheet.
   return (
-    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden", ...style }} data-testid={testId}>
+    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden" }} data-testid={testId}>
       {text}
     </div>
   );
