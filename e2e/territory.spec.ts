@@ -7,8 +7,9 @@ const list = (page: Page, kind: Kind) => page.locator(`[data-page=${kind}]`);
 const rows = (page: Page, kind: Kind) => list(page, kind).getByTestId("incident-row");
 const searchField = (page: Page, kind: Kind) => list(page, kind).getByPlaceholder("Cari...");
 const detail = (page: Page, kind: Kind) => page.locator(`[data-page=detail-${kind}]`);
-const title = (page: Page, text: string) => page.locator("ion-title", { hasText: text });
-const disasterCount = (page: Page) => page.locator(".home-dash-line", { hasText: "Kejadian Bencana" }).locator(".home-dash-value");
+const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
+const disasterCount = (page: Page) => page.getByTestId("value-Kejadian Bencana");
+const lines = /^incident-line[123]$/;
 
 const TILES = { disaster: ["Bencana", "Kejadian Bencana"], criminal: ["Kamtibmas", "Kejadian Kamtibmas"], economy: ["Ekonomi", "Ekonomi"] } as const;
 
@@ -69,13 +70,13 @@ test.describe("territory hub and disasters", () => {
     await openHub(page, "rt01");
     const hub = page.locator("[data-page=territory]");
     await expect(hub.getByRole("heading", { name: "Kewilayahan" })).toBeVisible();
-    await expect(hub.locator(".territory-tile-title")).toHaveText(["Ekonomi", "Kamtibmas", "Bencana"]);
+    await expect(hub.getByTestId("territory-tile-title")).toHaveText(["Ekonomi", "Kamtibmas", "Bencana"]);
     await expect(hub.getByText("Rekap kejadian bencana dan segera lakukan tindak lanjut jika diperlukan.")).toBeVisible();
 
     await openList(page, "disaster");
     await expect(rows(page, "disaster")).toHaveCount(20);
     const first = rows(page, "disaster").first();
-    await expect(first.locator(".incident-line")).toHaveText(["BANJIR - AGUS LESTARI", "05 Maret 2024 14:30", "Bantaran Sungai Cikaro"]);
+    await expect(first.getByTestId(lines)).toHaveText(["BANJIR - AGUS LESTARI", "05 Maret 2024 14:30", "Bantaran Sungai Cikaro"]);
     expect((await standIn.requestsTo("/disaster", "GET")).map((r) => r.query)).toEqual([{ offset: "0" }]);
 
     // The end of the list adds the last 5; an empty page after them adds nothing and steps back.
@@ -92,7 +93,7 @@ test.describe("territory hub and disasters", () => {
 
     // The fire without victim or description, the last of them.
     const fire = rows(page, "disaster").last();
-    await expect(fire.locator(".incident-line1")).toHaveText("KEBAKARAN - -");
+    await expect(fire.getByTestId("incident-line1")).toHaveText("KEBAKARAN - -");
     await standIn.clearRequests();
     await fire.click();
     await expect(title(page, "Detail Kejadian Bencana")).toBeVisible();
@@ -114,7 +115,7 @@ test.describe("territory hub and disasters", () => {
     await standIn.clearRequests();
     await searchField(page, "disaster").pressSequentially("cikaro", { delay: 40 });
     await expect(rows(page, "disaster")).toHaveCount(2);
-    await expect(rows(page, "disaster").locator(".incident-line3")).toHaveText(["Bantaran Sungai Cikaro", "Jembatan Cikaro"]);
+    await expect(rows(page, "disaster").getByTestId("incident-line3")).toHaveText(["Bantaran Sungai Cikaro", "Jembatan Cikaro"]);
     expect((await standIn.requestsTo("/disaster/search")).map((r) => r.query)).toEqual([{ find: "cikaro" }]);
     expect(await standIn.requestsTo("/disaster", "GET")).toEqual([]);
 
@@ -144,7 +145,7 @@ test.describe("territory hub and disasters", () => {
     await back(page);
     await standIn.fault({ method: "GET", path: "/api/v1/criminal", kind: "code", code: 403, message: "Akses ditolak sementara", times: 1 });
     await openList(page, "criminal");
-    await expect(list(page, "criminal").locator(".incident-message")).toHaveText("Akses ditolak sementara");
+    await expect(list(page, "criminal").getByTestId("incident-message")).toHaveText("Akses ditolak sementara");
   });
 });
 
@@ -152,7 +153,7 @@ test.describe("public order and economy", () => {
   test("the public-order list and detail show the victim with a masked NIK", async ({ page, standIn }) => {
     await openHub(page, "rt01");
     await openList(page, "criminal");
-    await expect(rows(page, "criminal").first().locator(".incident-line")).toHaveText(["AGUS LESTARI", "Pencurian", "Pos Ronda RT 01"]);
+    await expect(rows(page, "criminal").first().getByTestId(lines)).toHaveText(["AGUS LESTARI", "Pencurian", "Pos Ronda RT 01"]);
     await expect(rows(page, "criminal")).toHaveCount(6);
     await rows(page, "criminal").first().click();
     await expect(title(page, "Detail Kriminal")).toBeVisible();
@@ -167,7 +168,7 @@ test.describe("public order and economy", () => {
     await openHub(page, "rt01");
     await openList(page, "economy");
     await expect(rows(page, "economy")).toHaveCount(6);
-    await expect(rows(page, "economy").locator(".incident-line1")).toContainText(["-"]);
+    await expect(rows(page, "economy").getByTestId("incident-line1")).toContainText(["-"]);
 
     await openRow(page, "economy", "Warung Kelontong");
     await expect(title(page, "Detail Ekonomi")).toBeVisible();
@@ -192,7 +193,7 @@ test.describe("public order and economy", () => {
     await back(page);
     await expect(detail(page, "economy")).toHaveCount(0);
 
-    await rows(page, "economy").filter({ has: page.locator(".incident-line1", { hasText: /^-$/ }) }).click();
+    await rows(page, "economy").filter({ has: page.getByTestId("incident-line1").filter({ hasText: /^-$/ }) }).click();
     await expect(detail(page, "economy").getByLabel("Foto Dokumentasi")).toHaveValue("Belum ada dokumentasi");
     await expect(detail(page, "economy").getByLabel("Nama", { exact: true })).toHaveValue("-");
     await expect(detail(page, "economy").getByLabel("Catatan")).toHaveValue("");
@@ -228,7 +229,7 @@ test.describe("deleting", () => {
     expect((await standIn.requestsTo("/disaster/delete")).map((r) => r.body)).toEqual([{ disaster_id: opened?.query.disaster_id }]);
 
     await expect(rows(page, "disaster")).toHaveCount(20);
-    await expect(rows(page, "disaster").first().locator(".incident-line1")).not.toHaveText("BANJIR - AGUS LESTARI");
+    await expect(rows(page, "disaster").first().getByTestId("incident-line1")).not.toHaveText("BANJIR - AGUS LESTARI");
     await back(page);
     await back(page);
     await expect(disasterCount(page)).toHaveText("24");
@@ -249,6 +250,6 @@ test.describe("deleting", () => {
     await expect(toastWith(page, "Data dihapus")).toHaveCount(0);
     expect((await standIn.requestsTo("/disaster/delete")).length).toBe(1);
     await back(page);
-    await expect(rows(page, "disaster").first().locator(".incident-line1")).toHaveText("BANJIR - AGUS LESTARI");
+    await expect(rows(page, "disaster").first().getByTestId("incident-line1")).toHaveText("BANJIR - AGUS LESTARI");
   });
 });

@@ -4,7 +4,7 @@ import { Fragment } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { photoDialog } from "../../platform/photo_dialog";
 import { useRoute } from "../../platform/route_frame";
 import { TextField } from "../../platform/text_field";
@@ -34,7 +34,7 @@ function DetailForm({ detail }: { detail: IncidentDetail }) {
     <>
       {detail.fields.map((field) => (
         <Fragment key={field.label}>
-          <div className="incident-label">{field.label}</div>
+          <div className="velmora-heading incident-label">{field.label}</div>
           <TextField value={field.value} label={field.label} readOnly lines={field.lines} decoration={Velmora.secondaryFormDecoration()} />
         </Fragment>
       ))}
@@ -47,7 +47,7 @@ function Photos({ photos }: { photos: string[] }) {
   const route = useRoute();
   return (
     <>
-      <div className="incident-label">Foto Dokumentasi</div>
+      <div className="velmora-heading incident-label">Foto Dokumentasi</div>
       {photos.length === 0 ? (
         <TextField value="Belum ada dokumentasi" label="Foto Dokumentasi" readOnly decoration={Velmora.secondaryFormDecoration()} />
       ) : (

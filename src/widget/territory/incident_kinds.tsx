@@ -1,7 +1,7 @@
 // The table of differences between the three kinds of territory record: what each list and
 // detail page asks for, and how it titles and draws its rows.
 import type { ReactNode } from "react";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import type * as criminal_model from "../../app/services/criminal/model/criminal_model";
 import type * as disaster_model from "../../app/services/disaster/model/disaster_model";
 import type * as economy_model from "../../app/services/economy/model/economy_model";

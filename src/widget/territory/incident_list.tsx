@@ -3,7 +3,7 @@ import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import type { _IncidentListState } from "./incident_list_state";
 import type { IncidentRowTexts } from "./incident_texts";
@@ -28,7 +28,9 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
 
 function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; model: M }) {
   const body = state._buildList(model);
-  if (body.kind === "message") return <div className="incident-message">{body.text}</div>;
+  if (body.kind === "message") return <div className="incident-message" data-testid="incident-message">
+      {body.text}
+    </div>;
   return (
     <div className="incident-rows">
       {body.rows.map((row, index) => (
@@ -48,9 +50,9 @@ function Row({ row, onOpen }: { row: IncidentRowTexts; onOpen: () => void }) {
     <button type="button" className="incident-row" onClick={onOpen} data-testid="incident-row">
       <div className="incident-strip" />
       <div className="incident-card">
-        <FitText className="incident-line incident-line1" text={row.line1} />
-        <FitText className="incident-line incident-line2" text={row.line2} />
-        <FitText className="incident-line incident-line3" text={row.line3} />
+        <FitText className="incident-line incident-line1" text={row.line1} testId="incident-line1" />
+        <FitText className="incident-line incident-line2" text={row.line2} testId="incident-line2" />
+        <FitText className="incident-line incident-line3" text={row.line3} testId="incident-line3" />
       </div>
     </button>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import { consoleLines, DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
 import { Disaster, Data, DisasterModel } from "../../app/services/disaster/model/disaster_model";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Criminal } from "../../app/services/criminal/model/criminal_model";
 import { Disaster } from "../../app/services/disaster/model/disaster_model";
 import { Economy } from "../../app/services/economy/model/economy_model";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { criminalRow, disasterRow, economyRow, readIncidentDetail, type IncidentRowTexts } from "./incident_texts";
 
 describe("row texts", () => {

@@ -1,7 +1,7 @@
 // What the incident lists and detail pages show of a record, as plain texts: one table per kind.
 import { DateFormat } from "../../app/helper/date_format";
 import { at, displayText, isObject } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import type { Disaster } from "../../app/services/disaster/model/disaster_model";
 import type { Criminal } from "../../app/services/criminal/model/criminal_model";
 import type { Economy } from "../../app/services/economy/model/economy_model";

@@ -31,14 +31,16 @@ export function Territory() {
   return (
     <AppBarPage title="">
       <div className="territory" data-page="territory">
-        <h2 className="territory-heading">Kewilayahan</h2>
+        <h2 className="velmora-heading">Kewilayahan</h2>
         <img className="territory-front" src="assets/territory_front.png" alt="" />
         <div className="territory-card">
           {tiles.map((tile) => (
             <button key={tile.title} type="button" className="territory-tile" onClick={() => void route?.navigator.push(tile.page())}>
               <img src={tile.picture} alt="" width={56} height={56} />
               <span className="territory-tile-text">
-                <span className="territory-tile-title">{tile.title}</span>
+                <span className="territory-tile-title" data-testid="territory-tile-title">
+                  {tile.title}
+                </span>
                 <span className="territory-tile-subtitle">{tile.subtitle}</span>
               </span>
             </button>

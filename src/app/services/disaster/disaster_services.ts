@@ -1,7 +1,7 @@
 // The app's only way to the disaster endpoints. Every call reads the token afresh and never throws:
 // it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
-import type { JsonObject } from "../../helper/request";
+import type { JsonObject } from "../../helper/json_read";
 import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
 import { DisasterModel } from "./model/disaster_model";
 

@@ -1,7 +1,7 @@
 // The economic-potential list and search replies, each record with its photos. Reading is strict:
 // one value of the wrong type rejects the whole reply.
 import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { Json, JsonObject } from "../../../helper/request";
+import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Documentations {
   id?: Json;

@@ -1,6 +1,6 @@
 // The three incident reply families, read and written back.
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../helper/request";
+import type { JsonObject } from "../../../helper/json_read";
 import { CriminalModel } from "../../criminal/model/criminal_model";
 import { DisasterModel } from "../../disaster/model/disaster_model";
 import { EconomyModel } from "./economy_model";
