@@ -45,11 +45,9 @@ async function scrollUpALittle(page: Page, kind: Kind): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-/** The app bar's back arrow, once the page it belongs to has finished coming in. */
+/** The back arrow of the top page; while a page slides in, the one beneath it still shows its own. */
 async function back(page: Page): Promise<void> {
-  const button = page.getByRole("button", { name: "Kembali" });
-  await expect(button).toHaveCount(1);
-  await button.click();
+  await page.getByRole("button", { name: "Kembali" }).last().click();
 }
 
 const offsets = async (standIn: StandIn, path: string) => (await standIn.requestsTo(path, "GET")).map((r) => r.query.offset);
@@ -231,6 +229,7 @@ test.describe("deleting", () => {
     await expect(rows(page, "disaster")).toHaveCount(20);
     await expect(rows(page, "disaster").first().getByTestId("incident-line1")).not.toHaveText("BANJIR - AGUS LESTARI");
     await back(page);
+    await expect(page.getByRole("heading", { name: "Kewilayahan", exact: true })).toBeVisible();
     await back(page);
     await expect(disasterCount(page)).toHaveText("24");
   });
