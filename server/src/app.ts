@@ -9,7 +9,9 @@ import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { masterDataRoutes } from "./routes/master_data.js";
 import { peopleRoutes } from "./routes/people.js";
+import { peopleFormRoutes } from "./routes/people_forms.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
@@ -30,6 +32,8 @@ const apiRoutes: FastifyPluginCallback<{ db: Repositories }> = (api, { db }, don
   void api.register(authRoutes, { db });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
+  void api.register(masterDataRoutes, { db });
+  void api.register(peopleFormRoutes, { db });
   done();
 };
 

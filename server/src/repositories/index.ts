@@ -1,7 +1,9 @@
 import type { Store } from "../db/database.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
-import { ResidentRepository } from "./residents.js";
+import { ReferenceListRepository } from "./reference_lists.js";
+import { RegionRepository } from "./regions.js";
+import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
 import { TokenRepository } from "./tokens.js";
 
 /** Every repository of the service, over one store; routes get this as their `db` option. */
@@ -10,6 +12,9 @@ export interface Repositories {
   tokens: TokenRepository;
   residents: ResidentRepository;
   outbox: OutboxRepository;
+  regions: RegionRepository;
+  referenceLists: ReferenceListRepository;
+  residentRecords: ResidentRecordRepository;
 }
 
 export function repositories(store: Store): Repositories {
@@ -18,5 +23,8 @@ export function repositories(store: Store): Repositories {
     tokens: new TokenRepository(store),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
+    regions: new RegionRepository(store),
+    referenceLists: new ReferenceListRepository(store),
+    residentRecords: new ResidentRecordRepository(store),
   };
 }
