@@ -6,6 +6,8 @@ export const Home = lazyPage(() => import("./home/home").then((m) => m.Home));
 export const Profile = lazyPage(() => import("./profile/profile").then((m) => m.Profile));
 export const PeopleData = lazyPage(() => import("./people_data/people_data").then((m) => m.PeopleData));
 export const DetailPeople = lazyPage(() => import("./people_data/detail_people").then((m) => m.DetailPeople));
+export const AddPeople = lazyPage(() => import("./people_data/add_people").then((m) => m.AddPeople));
+export const EditPeople = lazyPage(() => import("./people_data/edit_people").then((m) => m.EditPeople));
 export const Activity = lazyPage(() => import("./activity/activity").then((m) => m.Activity));
 export const Report = lazyPage(() => import("./report/report").then((m) => m.Report));
 export const GeneralData = lazyPage(() => import("./general_data/general_data").then((m) => m.GeneralData));

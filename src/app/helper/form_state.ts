@@ -106,7 +106,7 @@ export class FormState<V extends Record<string, unknown>> {
     this.owner.setState(() => {
       this._errors.clear();
       for (const key of this.options.required ?? []) if (isEmptyValue(this.current[key])) this._errors.set(key, requiredText);
-      const checks = this.options.checks ?? {};
+      const checks: NonNullable<FormOptions<V>["checks"]> = this.options.checks ?? {};
       for (const key of Object.keys(checks) as Array<keyof V>) {
         if (this._errors.has(key) || isEmptyValue(this.current[key])) continue;
         const message = checks[key]?.(this.current[key]) ?? null;
