@@ -3,7 +3,7 @@
 // it through `displayText`.
 import { IonIcon } from "@ionic/react";
 import { caretDown, search } from "ionicons/icons";
-import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { useLayoutEffect, useReducer, useState, type ReactNode } from "react";
 import type { FieldDecoration } from "../constant/velmora_style";
 import { useRoute } from "../platform/route_frame";
 import { sheet, type SheetClose } from "../platform/sheet";
@@ -30,8 +30,7 @@ export function Pelvaro<T>(props: PelvaroProps<T>) {
   const [state] = useState(() => new _PelvaroState<T>(props));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The owner's rebuild only replaces what it passes; the choice and the search stay.
-  state.widget = props;
-  useEffect(() => state.build());
+  useLayoutEffect(() => state.build(props));
 
   const open = async () => {
     state.showDialogueBox();

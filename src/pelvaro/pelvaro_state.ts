@@ -33,8 +33,9 @@ export class _PelvaroState<T> {
 
   constructor(public widget: PelvaroSettings<T>) {}
 
-  /** Runs after every build: with no values there is no choice, and the owner hears so. */
-  build(): void {
+  /** Runs after every build with what the owner passed: with no values there is no choice, and the owner hears so. */
+  build(widget: PelvaroSettings<T> = this.widget): void {
+    this.widget = widget;
     if (this.widget.items.length > 0) return;
     this._selectedLabel = "";
     this.widget.onChanged(null);
