@@ -4,7 +4,9 @@ import { OutboxRepository } from "./outbox.js";
 import { ReferenceListRepository } from "./reference_lists.js";
 import { RegionRepository } from "./regions.js";
 import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
-import { TokenRepository } from "./tokens.js";
+import { TokenRepository, type TokenLifetime } from "./tokens.js";
+
+export type { TokenLifetime };
 
 /** Every repository of the service, over one store; routes get this as their `db` option. */
 export interface Repositories {
@@ -17,10 +19,10 @@ export interface Repositories {
   residentRecords: ResidentRecordRepository;
 }
 
-export function repositories(store: Store): Repositories {
+export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
   return {
     officers: new OfficerRepository(store),
-    tokens: new TokenRepository(store),
+    tokens: new TokenRepository(store, tokenLifetime),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     regions: new RegionRepository(store),
