@@ -115,9 +115,10 @@ export class _AddPeopleState extends PageState {
       Promise.all(replies).then((all) => {
         const lists = readAddPeopleLists(all);
         if (lists !== null) {
+          const { countries, ...references } = lists;
           this.setState(() => {
-            this.ktp.countries = lists.countries;
-            this.references = lists;
+            this.ktp.countries = countries;
+            this.references = references;
           });
         }
         return lists;
