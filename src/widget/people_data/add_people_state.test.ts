@@ -39,7 +39,7 @@ type Fixture = {
   unmount: () => void;
 };
 
-async function openAddPage({ countries = listReply("country_list", "country_code", "country_name", [["ID", "Indonesia"]]) as Json | null } = {}): Promise<Fixture> {
+async function openAddPage({ countries = listReply("country_list", "country_code", "country_name", [["ID", "Indonesia"]]) } = {}): Promise<Fixture> {
   storeWith({ apiToken: "t", homebase: JSON.stringify(homebase) });
   const platform = fakePlatform();
   const master = new FakeMasterData();

@@ -97,8 +97,8 @@ describe("loading the record", () => {
       2,
       [],
     ]);
-    expect(state.ktp.choices(regionLevels[1]!).displayText).toBe("Kendalis");
-    expect(state.ktp.choices(regionLevels[2]!)).toEqual({ labels: [], items: [], displayText: "Pilih ..." });
+    expect(state.ktp.choices(regionLevels[1]).displayText).toBe("Kendalis");
+    expect(state.ktp.choices(regionLevels[2])).toEqual({ labels: [], items: [], displayText: "Pilih ..." });
   });
 
   it.each<[string, Json | null]>([
@@ -162,11 +162,11 @@ describe("saving and leaving", () => {
 
   it("loads the KTP levels below a new choice from the master data, into lists without the prompt", async () => {
     const { state, master } = await openEditPage();
-    void state.ktp.choose(regionLevels[1]!, { code: "32", text: "Sundara Barat" });
+    void state.ktp.choose(regionLevels[1], { code: "32", text: "Sundara Barat" });
     master.lists.getCityList.last().resolve(listReply("city_list", "city_code", "city_name", [["3271", "Kota Lindaro"]]));
     await settle();
     expect([state.ktp.lists.city, state.isLoading]).toEqual([[{ code: "3271", text: "Kota Lindaro" }], false]);
-    void state.ktp.choose(regionLevels[2]!, { code: "3271", text: "Kota Lindaro" });
+    void state.ktp.choose(regionLevels[2], { code: "3271", text: "Kota Lindaro" });
     master.lists.getDistrictList.last().resolve(null);
     await settle();
     expect(state.ktp.lists.district).toEqual([]);

@@ -43,7 +43,7 @@ export class FakeMasterData {
 }
 
 /** A list reply of the service: the entries under their level's keys. */
-export const listReply = (listKey: string, codeKey: string, textKey: string, entries: Array<[string, string | number]>): Json => ({
+export const listReply = (listKey: string, codeKey: string, textKey: string, entries: Array<[string | number, string | number]>): Json => ({
   code: 200,
   message: "Berhasil",
   data: { [listKey]: entries.map(([code, text]) => ({ [codeKey]: code, [textKey]: text })) },
