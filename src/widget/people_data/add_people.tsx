@@ -1,6 +1,6 @@
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { _AddPeopleState } from "./add_people_state";
 import { BirthDateField, DomicileAddress, FormBar, FormOverlay, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
 
