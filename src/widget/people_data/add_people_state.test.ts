@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Json, JsonObject } from "../../app/helper/request";
+import type { Json, JsonObject } from "../../app/helper/json_read";
 import { DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";

@@ -1,7 +1,7 @@
 import { FormState } from "../../app/helper/form_state";
 import { at } from "../../app/helper/json_read";
 import { LoadingFlag } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { failedToast, WriteGuard } from "../../app/helper/write_guard";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";

@@ -2,7 +2,7 @@ import { DateFormat } from "../../app/helper/date_format";
 import { FormState } from "../../app/helper/form_state";
 import { at, isObject } from "../../app/helper/json_read";
 import { LoadingFlag } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";

@@ -4,7 +4,7 @@
 import { at, isObject } from "../../app/helper/json_read";
 import type { FormState } from "../../app/helper/form_state";
 import type { LoadingFlag } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import type { PageState } from "../../platform/page_state";
 import {

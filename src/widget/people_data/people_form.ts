@@ -1,7 +1,7 @@
 // What the add and the edit resident forms share: their values, rules and region entries.
 import { DateFormat } from "../../app/helper/date_format";
 import { isObject } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import type { FormOptions } from "../../app/helper/form_state";
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
 

@@ -18,7 +18,7 @@ type TextKey = "nameController" | "nikController" | "domicileAddressController" 
 export function FormLabel({ text, note, children }: { text: string; note?: string; children?: ReactNode }) {
   return (
     <div className="people-form-label-row">
-      <span className="people-form-label">{text}</span>
+      <span className="velmora-heading people-form-label">{text}</span>
       {note !== undefined && <span className="people-form-note">{note}</span>}
       {children}
     </div>
@@ -29,7 +29,7 @@ export function FormHeading({ text, children }: { text: string; children?: React
   return (
     <div className="people-form-heading">
       <div className="people-form-label-row">
-        <span className="people-form-label">{text}</span>
+        <span className="velmora-heading people-form-label">{text}</span>
         {children}
       </div>
     </div>

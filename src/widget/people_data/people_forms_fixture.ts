@@ -1,5 +1,5 @@
 // The fake services of the resident forms' tests: every list and addition waits until the test answers.
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { DeferredCalls } from "../../app/helper/test_fixture";
 import type { KtpServices } from "./ktp_address_state";
 

@@ -2,7 +2,7 @@
 // the additions of missing regions. Callers read the decoded reply themselves; nothing here throws.
 import { Endpoint } from "../../../constant/endpoint";
 import { serviceCall } from "../../helper/service_call";
-import type { Json } from "../../helper/request";
+import type { Json } from "../../helper/json_read";
 
 export class MasterDataServices {
   getCountryList(): Promise<Json | null> {
