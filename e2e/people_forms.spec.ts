@@ -4,7 +4,7 @@ import { expect, signIn, test, toastWith, type StandIn } from "./harness";
 const form = (page: Page) => page.getByTestId("people-form");
 const domicile = (page: Page) => page.getByTestId("domicile-address");
 const ktp = (page: Page) => page.getByTestId("ktp-address");
-const ktpField = (page: Page, level: string) => page.getByTestId(`ktp-${level}`).locator("button.pelvaro");
+const ktpField = (page: Page, level: string) => page.getByTestId(`ktp-${level}`).getByRole("button");
 const dialog = (page: Page) => page.getByTestId("pelvaro-dialog");
 
 const AGUS = "3271011206570001"; // rt01's RT
@@ -37,7 +37,7 @@ async function fillPerson(page: Page, { name, nik }: { name: string; nik: string
   await domicile(page).getByLabel("Alamat Lengkap").fill("Jl. Melati 12");
   await form(page).getByLabel("Tempat Lahir").fill("Lindaro");
   await form(page).getByLabel("Tanggal Lahir").click();
-  await page.getByTestId("picker-sheet").locator(".velmora-picker-buttons").getByRole("button", { name: "OK" }).click();
+  await page.getByTestId("picker-sheet").locator(".velmora-picker-buttons ion-button", { hasText: /^OK$/ }).click();
   await expect(page.getByTestId("picker-sheet")).toHaveCount(0);
   await form(page).getByLabel("Jenis Kelamin").selectOption({ label: "Perempuan" });
   await form(page).getByLabel("Agama").selectOption({ label: "Islam" });
@@ -50,7 +50,8 @@ const today = () => {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
 };
 
-const shown = (field: Locator) => field.locator(".pelvaro-text");
+/** What a closed dropdown shows. */
+const shown = (field: Locator) => field;
 
 async function lastBody(standIn: StandIn, path: string): Promise<Record<string, unknown>> {
   const sent = await standIn.requestsTo(path, "POST");
