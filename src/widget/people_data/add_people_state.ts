@@ -23,6 +23,7 @@ import {
   regionLevels,
   requiredFields,
   type PeopleFormValues,
+  type ReferenceLists,
   type RegionEntry,
 } from "./people_form";
 
@@ -31,9 +32,6 @@ export type AddPeopleServices = {
     Pick<MasterDataServices, "getCountryList" | "getGenderList" | "getReligionList" | "getEducationList" | "getProfessionList" | "getHomebaseDropdown">;
   people: () => Pick<PeopleDataServices, "addPeopleData">;
 };
-
-/** The four reference lists of the form, each empty while its reply is missing. */
-export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };
 
 /** The five lists the form waits for: without the countries there is no form. */
 export type AddPeopleLists = ReferenceLists & { countries: RegionEntry[] };

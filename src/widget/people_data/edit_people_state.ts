@@ -10,7 +10,6 @@ import { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
 import { toast } from "../../platform/toast";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
-import type { ReferenceLists } from "./add_people_state";
 import {
   addFields,
   addressDependents,
@@ -23,6 +22,7 @@ import {
   regionLevels,
   requiredFields,
   type PeopleFormValues,
+  type ReferenceLists,
   type RegionEntry,
 } from "./people_form";
 

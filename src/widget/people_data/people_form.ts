@@ -8,6 +8,9 @@ import type { AddPeopleDataFields } from "../../app/services/people_data/people_
 /** One choice of a region or reference list: its code and the text it shows. */
 export type RegionEntry = { code: string; text: string };
 
+/** The four reference lists of the forms, each empty while its reply is missing. */
+export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };
+
 export const choosePrompt = "Pilih ...";
 export const nikMessage = "NIK harus berisi 16 digit angka";
 
