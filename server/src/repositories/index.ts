@@ -1,4 +1,5 @@
 import type { Store } from "../db/database.js";
+import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
 import { ReferenceListRepository } from "./reference_lists.js";
@@ -17,6 +18,10 @@ export interface Repositories {
   regions: RegionRepository;
   referenceLists: ReferenceListRepository;
   residentRecords: ResidentRecordRepository;
+  incidentTypes: IncidentTypeRepository;
+  disasters: IncidentRepository;
+  criminals: IncidentRepository;
+  economies: EconomyRepository;
 }
 
 export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
@@ -28,5 +33,9 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     regions: new RegionRepository(store),
     referenceLists: new ReferenceListRepository(store),
     residentRecords: new ResidentRecordRepository(store),
+    incidentTypes: new IncidentTypeRepository(store),
+    disasters: new IncidentRepository(store, "disasters"),
+    criminals: new IncidentRepository(store, "criminals"),
+    economies: new EconomyRepository(store),
   };
 }
