@@ -2,7 +2,9 @@ import type { Store } from "../db/database.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
-import { ResidentRepository } from "./residents.js";
+import { ReferenceListRepository } from "./reference_lists.js";
+import { RegionRepository } from "./regions.js";
+import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
 import { TokenRepository, type TokenLifetime } from "./tokens.js";
 
 export type { TokenLifetime };
@@ -13,6 +15,9 @@ export interface Repositories {
   tokens: TokenRepository;
   residents: ResidentRepository;
   outbox: OutboxRepository;
+  regions: RegionRepository;
+  referenceLists: ReferenceListRepository;
+  residentRecords: ResidentRecordRepository;
   incidentTypes: IncidentTypeRepository;
   disasters: IncidentRepository;
   criminals: IncidentRepository;
@@ -25,6 +30,9 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     tokens: new TokenRepository(store, tokenLifetime),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
+    regions: new RegionRepository(store),
+    referenceLists: new ReferenceListRepository(store),
+    residentRecords: new ResidentRecordRepository(store),
     incidentTypes: new IncidentTypeRepository(store),
     disasters: new IncidentRepository(store, "disasters"),
     criminals: new IncidentRepository(store, "criminals"),
