@@ -210,6 +210,7 @@ export class _IncidentFormState extends PageState {
     await this.save.write(() => (id === null ? this.services().create(values) : this.services().edit(id, values)), {
       done: "Berhasil disimpan",
       closeAfterMs: 2000,
+      quietAfterClose: true,
     });
   }
 

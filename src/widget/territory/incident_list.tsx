@@ -1,4 +1,5 @@
-import { IonSpinner } from "@ionic/react";
+import { IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
+import { add } from "ionicons/icons";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { FitText } from "../../platform/fit_text";
@@ -22,6 +23,13 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
         <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
         <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
       </div>
+      {state.showAddButton && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="incident-fab" aria-label="Tambah" onClick={() => void state.openAdd()}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      )}
     </AppBarPage>
   );
 }
