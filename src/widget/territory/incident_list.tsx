@@ -25,7 +25,7 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
       </div>
       {state.showAddButton && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="incident-fab" aria-label="Tambah" onClick={() => void state.openAdd()}>
+          <IonFabButton className="incident-fab" aria-label="Tambah" data-testid="incident-add" onClick={() => void state.openAdd()}>
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
