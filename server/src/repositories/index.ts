@@ -1,6 +1,7 @@
 import type { Store } from "../db/database.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
+import { PasswordResetRepository } from "./password_resets.js";
 import { ResidentRepository } from "./residents.js";
 import { TokenRepository, type TokenLifetime } from "./tokens.js";
 
@@ -12,6 +13,7 @@ export interface Repositories {
   tokens: TokenRepository;
   residents: ResidentRepository;
   outbox: OutboxRepository;
+  passwordResets: PasswordResetRepository;
 }
 
 export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
@@ -20,5 +22,6 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     tokens: new TokenRepository(store, tokenLifetime),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
+    passwordResets: new PasswordResetRepository(store),
   };
 }
