@@ -13,9 +13,13 @@ export type TextFieldProps = {
   readOnly?: boolean;
   multiline?: boolean;
   name?: string;
+  /** Characters beyond it cannot be typed. */
+  maxLength?: number;
+  /** The keyboard a phone opens, e.g. "numeric" for digits. */
+  inputMode?: "text" | "numeric" | "email" | "tel";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name, maxLength, inputMode }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -38,7 +42,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
         {multiline === true ? (
           <textarea {...common} rows={Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
         ) : (
-          <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
+          <input {...common} type={type} maxLength={maxLength} inputMode={inputMode} onChange={(e) => onChange?.(e.target.value)} />
         )}
         {decoration.suffixIcon !== undefined && <span className="velmora-field-suffix">{decoration.suffixIcon}</span>}
       </div>

@@ -2,6 +2,9 @@
 import { lazyPage } from "../platform/lazy_page";
 
 export const Login = lazyPage(() => import("./authentication/login").then((m) => m.Login));
+export const ForgotPassword = lazyPage(() => import("./authentication/forgot_password").then((m) => m.ForgotPassword));
+export const InputResetPasswordCode = lazyPage(() => import("./authentication/input_reset_password_code").then((m) => m.InputResetPasswordCode));
+export const ResetPassword = lazyPage(() => import("./authentication/reset_password").then((m) => m.ResetPassword));
 export const Home = lazyPage(() => import("./home/home").then((m) => m.Home));
 export const Profile = lazyPage(() => import("./profile/profile").then((m) => m.Profile));
 export const PeopleData = lazyPage(() => import("./people_data/people_data").then((m) => m.PeopleData));

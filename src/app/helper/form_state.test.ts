@@ -45,6 +45,25 @@ describe("saving", () => {
   });
 });
 
+describe("a field's own rule", () => {
+  const rules: FormOptions<Fields>["rules"] = {
+    name: (name) => (name.length < 3 ? "too short" : null),
+    note: (note, values) => (note !== values.name ? "not the same" : null),
+  };
+
+  it.each<[string, Partial<Fields>, Partial<Record<keyof Fields, string>>]>([
+    ["an empty required field keeps Harus diisi", { province: "32", types: ["A"], note: "x" }, { name: "Harus diisi", note: "not the same" }],
+    ["a rule reads the other values", { name: "Bu", province: "32", types: ["A"], note: "Bu" }, { name: "too short" }],
+    ["every rule passing", { name: "Budi", province: "32", types: ["A"], note: "Budi" }, {}],
+  ])("%s", (_name, typed, messages) => {
+    const { state } = form({ rules });
+    for (const [key, value] of Object.entries(typed)) state.set(key as keyof Fields, value as never);
+    expect(state.validate()).toBe(Object.keys(messages).length === 0);
+    const shown = Object.fromEntries((Object.keys(empty) as Array<keyof Fields>).flatMap((key) => (state.error(key) === null ? [] : [[key, state.error(key)]])));
+    expect(shown).toEqual(messages);
+  });
+});
+
 describe("a form that shows a stored record", () => {
   it("is read-only until the record has loaded, then takes its values", async () => {
     const { state } = form({ loads: true });

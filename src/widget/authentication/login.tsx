@@ -6,8 +6,9 @@ import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { argb, mutedText, Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
-import { Home } from "../pages";
+import { ForgotPassword, Home } from "../pages";
 import { splitUserText } from "./login_split";
+import "./login.css";
 
 export class _LoginState extends PageState {
   readonly form = new FormState(this, { user: "", password: "" }, { required: ["user", "password"] });
@@ -52,6 +53,11 @@ export class _LoginState extends PageState {
 
   toggleShowPassword(): void {
     this.setState(() => (this.showPassword = !this.showPassword));
+  }
+
+  /** Open also while a sign-in runs. */
+  _openForgotPassword(): void {
+    void this.route?.navigator.push(<ForgotPassword />);
   }
 
   /** Validates only on press; a press while a sign-in runs does nothing. */
@@ -143,6 +149,12 @@ export function Login() {
           >
             {state.isProcessing ? "Memproses ..." : "Masuk"}
           </button>
+          <div className="login-forgot">
+            <span className="login-forgot-question">Lupa kata sandi?</span>
+            <button type="button" className="velmora-text-button login-forgot-link" onClick={() => state._openForgotPassword()}>
+              Klik disini!
+            </button>
+          </div>
         </form>
       </div>
     </IonContent>
