@@ -23,6 +23,22 @@ export interface Settings {
   failedAttempts: FailedAttemptLimits;
   tokenIdleMs: number;
   resetCodeLifetimeMs: number;
+  serviceOrigins: string[];
+}
+
+/** The origins of the service and report hosts the app was built for, when they are set. */
+function serviceOrigins(env: NodeJS.ProcessEnv): string[] {
+  const origins = new Set<string>();
+  for (const name of ["VITE_API_BASE_URL", "VITE_REPORT_BASE_URL"]) {
+    const value = env[name];
+    if (value === undefined || value === "") continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      throw new Error(`${name} must be an address, not "${value}"`);
+    }
+  }
+  return [...origins];
 }
 
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -55,5 +71,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd: string =
     },
     tokenIdleMs: seconds("TOKEN_IDLE_SECONDS", DEFAULT_TOKEN_IDLE_MS),
     resetCodeLifetimeMs: seconds("RESET_CODE_LIFETIME_SECONDS", DEFAULT_RESET_CODE_LIFETIME_MS),
+    serviceOrigins: serviceOrigins(env),
   };
 }

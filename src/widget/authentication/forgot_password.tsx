@@ -16,7 +16,7 @@ export function ForgotPassword() {
           void state._sendPasswordResetRequest();
         }}
       >
-        <label className="reset-label">Email</label>
+        <label className="velmora-heading reset-label">Email</label>
         <TextField
           name="email"
           label="Email"

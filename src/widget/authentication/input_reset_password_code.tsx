@@ -16,7 +16,7 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
           void state._processPasswordReset();
         }}
       >
-        <label className="reset-label">Kode Reset</label>
+        <label className="velmora-heading reset-label">Kode Reset</label>
         <TextField
           name="code"
           label="Kode Reset"

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import { consoleLines, DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
 import type { AuthServices } from "../../app/services/auth/auth_services";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";

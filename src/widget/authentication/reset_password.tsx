@@ -16,7 +16,7 @@ export function ResetPassword({ token }: { token: string }) {
           void state._changePassword();
         }}
       >
-        <label className="reset-label">Password</label>
+        <label className="velmora-heading reset-label">Password</label>
         <TextField
           name="password"
           label="Password"
@@ -26,7 +26,7 @@ export function ResetPassword({ token }: { token: string }) {
           error={state.form.error("password")}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <label className="reset-label">Konfirmasi Password</label>
+        <label className="velmora-heading reset-label">Konfirmasi Password</label>
         <TextField
           name="confirmation"
           label="Konfirmasi Password"

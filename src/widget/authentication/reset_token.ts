@@ -1,7 +1,6 @@
 // The reset token of a reset request's reply. It lives only in the pages' memory: never in a URL,
 // the history or the log.
-import { at } from "../../app/helper/json_read";
-import type { JsonObject } from "../../app/helper/request";
+import { at, type JsonObject } from "../../app/helper/json_read";
 
 /** The failure toast of a reset request, first send and resend alike. */
 export const resetRequestFailed = "Ooops, sepertinya ada yang salah. Silahkan coba lagi nanti";
