@@ -115,7 +115,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on("pageerror", (error) => errors.push(error.message));
       page.on("console", (message) => lines.push(message.text()));
       page.on("response", async (response) => {
-        if (!response.url().includes("/api/v1/login")) return;
+        // Both sign in: the sign-in and the new password after a reset.
+        if (!["/api/v1/login", "/api/v1/change_password"].some((path) => response.url().includes(path))) return;
         try {
           const body = (await response.json()) as { data?: { user?: { api_token?: unknown } } };
           const token = body.data?.user?.api_token;

@@ -77,6 +77,11 @@ export class WriteGuard {
     return object;
   }
 
+  /** A guard held after a done write (`holdWhenDone`) is free again: the page stays after all. */
+  release(): void {
+    if (this.closeTimer === null) this.setBusy(false);
+  }
+
   /** The page's closing step: no close after it, and the guard is free again. */
   dispose(): void {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);

@@ -76,7 +76,10 @@ export class _LoginState extends PageState {
         holdWhenDone: true,
       },
     );
-    if (signedIn !== null && this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
+    if (signedIn === null) return;
+    if (this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
+    // The officer went on to the password reset meanwhile: this page is ready again on the way back.
+    else this.signIn.release();
   }
 }
 
