@@ -18,6 +18,7 @@ export function ForgotPassword() {
       >
         <label className="velmora-heading reset-label">Email</label>
         <TextField
+          className="reset-field"
           name="email"
           label="Email"
           value={state.emailController}

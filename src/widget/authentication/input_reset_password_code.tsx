@@ -18,6 +18,7 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
       >
         <label className="velmora-heading reset-label">Kode Reset</label>
         <TextField
+          className="reset-field"
           name="code"
           label="Kode Reset"
           inputMode="numeric"

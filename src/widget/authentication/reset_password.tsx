@@ -18,6 +18,7 @@ export function ResetPassword({ token }: { token: string }) {
       >
         <label className="velmora-heading reset-label">Password</label>
         <TextField
+          className="reset-field"
           name="password"
           label="Password"
           type="password"
@@ -28,6 +29,7 @@ export function ResetPassword({ token }: { token: string }) {
         />
         <label className="velmora-heading reset-label">Konfirmasi Password</label>
         <TextField
+          className="reset-field"
           name="confirmation"
           label="Konfirmasi Password"
           type="password"
