@@ -9,9 +9,11 @@ import { databasePath, openDatabase } from "./db/database.js";
 import { repositories, type Repositories } from "./repositories/index.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
+import { economyRoutes } from "./routes/economy.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
@@ -94,6 +96,9 @@ const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, res
   void api.register(profileRoutes, { db, uploadsDir });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
+  void api.register(incidentRoutes(DISASTER), { db });
+  void api.register(incidentRoutes(CRIMINAL), { db });
+  void api.register(economyRoutes, { db, uploadsDir });
   done();
 };
 

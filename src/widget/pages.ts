@@ -11,6 +11,12 @@ import detailPeople from "./people_data/detail_people?chunk";
 import peopleData from "./people_data/people_data?chunk";
 import profile from "./profile/profile?chunk";
 import report from "./report/report?chunk";
+import detailDisaster from "./territory/disaster/detail_disaster?chunk";
+import disaster from "./territory/disaster/disaster?chunk";
+import detailEconomy from "./territory/economy/detail_economy?chunk";
+import economy from "./territory/economy/economy?chunk";
+import criminal from "./territory/kamtibmas/criminal?chunk";
+import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
@@ -28,3 +34,9 @@ export const Activity = lazyPage(activity, (m: typeof import("./activity/activit
 export const Report = lazyPage(report, (m: typeof import("./report/report")) => m.Report);
 export const GeneralData = lazyPage(generalData, (m: typeof import("./general_data/general_data")) => m.GeneralData);
 export const Territory = lazyPage(territory, (m: typeof import("./territory/territory")) => m.Territory);
+export const Disaster = lazyPage(disaster, (m: typeof import("./territory/disaster/disaster")) => m.Disaster);
+export const Criminal = lazyPage(criminal, (m: typeof import("./territory/kamtibmas/criminal")) => m.Criminal);
+export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/economy")) => m.Economy);
+export const DetailDisaster = lazyPage(detailDisaster, (m: typeof import("./territory/disaster/detail_disaster")) => m.DetailDisaster);
+export const DetailCriminal = lazyPage(detailCriminal, (m: typeof import("./territory/kamtibmas/detail_criminal")) => m.DetailCriminal);
+export const DetailEconomy = lazyPage(detailEconomy, (m: typeof import("./territory/economy/detail_economy")) => m.DetailEconomy);

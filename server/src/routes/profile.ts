@@ -1,5 +1,3 @@
-import crypto from "node:crypto";
-import fs from "node:fs/promises";
 import path from "node:path";
 import type { FastifyPluginCallback } from "fastify";
 import type { Repositories } from "../repositories/index.js";
@@ -9,7 +7,8 @@ import { hashPassword, phoneKey } from "../security.js";
 import { envelope, invalid } from "./envelope.js";
 import { signedInOfficer, type Officer } from "./guard.js";
 import { fields, file, filled, text, type Infer, type UploadedFile } from "./schema.js";
-import { imageExtensionOf, UPLOADS_PREFIX } from "./uploads.js";
+import { imageExtension, storeFile } from "../uploads.js";
+import { UPLOADS_PREFIX } from "./uploads.js";
 
 export interface ProfileOptions {
   db: Repositories;
@@ -60,9 +59,9 @@ const changeBody = fields({
 });
 
 // The app sends the picture as plain bytes; what it is comes from the bytes themselves.
-const IMAGE_MESSAGE = "Harus berupa berkas gambar (PNG, JPEG, GIF atau WebP)";
+const IMAGE_MESSAGE = "Harus berupa berkas gambar (JPEG atau PNG)";
 const uploadBody = fields({
-  profile_photos: file(["application/octet-stream", "image/png", "image/jpeg", "image/gif", "image/webp"], IMAGE_MESSAGE),
+  profile_photos: file(["application/octet-stream", "image/jpeg", "image/png"], IMAGE_MESSAGE),
 });
 
 export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, uploadsDir }, done) => {
@@ -106,16 +105,14 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     return envelope(reply, 200, "Profil berhasil diperbarui");
   });
 
-  app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, async (request, reply) => {
+  app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
+    // A JSON body can imitate a file part, but not its bytes.
     const data: unknown = request.body.profile_photos.data;
-    const extension = Buffer.isBuffer(data) ? imageExtensionOf(data) : null;
+    const extension = Buffer.isBuffer(data) ? imageExtension(data) : null;
     if (!Buffer.isBuffer(data) || extension === null) return invalid(reply, { profile_photos: [IMAGE_MESSAGE] });
     // The officer's file name is never used: the stored name is the server's own.
-    const name = `${crypto.randomBytes(16).toString("hex")}${extension}`;
-    await fs.mkdir(profileDir, { recursive: true });
-    await fs.writeFile(path.join(profileDir, name), data, { flag: "wx" });
-    const address = `${UPLOADS_PREFIX}${PROFILE_UPLOADS}/${name}`;
+    const address = `${UPLOADS_PREFIX}${PROFILE_UPLOADS}/${storeFile(profileDir, data, extension)}`;
     db.officers.setPhoto(officer.id, address);
     return envelope(reply, 200, "Foto profil berhasil diubah", { filepath: address });
   });

@@ -23,13 +23,6 @@ const WEBP: ImageType = { mimetype: "image/webp", starts: (head) => startsWith(h
 const TYPE_OF_EXTENSION: Readonly<Record<string, ImageType>> = { ".png": PNG, ".jpg": JPEG, ".jpeg": JPEG, ".gif": GIF, ".webp": WEBP };
 const HEAD_BYTES = 12;
 
-/** The extension an upload is stored under, from what its first bytes are; null for anything but an image. */
-export function imageExtensionOf(bytes: Buffer): string | null {
-  const head = bytes.subarray(0, HEAD_BYTES);
-  for (const [extension, type] of Object.entries(TYPE_OF_EXTENSION)) if (type.starts(head)) return extension;
-  return null;
-}
-
 /** The file a request under the prefix names, when it lies inside the folder. */
 function fileOf(root: string, url: string): string | null {
   const pathname = url.split("?", 1)[0] ?? "";
