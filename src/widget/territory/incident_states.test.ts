@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { Disaster, Data, DisasterModel } from "../../app/services/disaster/model/disaster_model";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
 import { _IncidentDetailState } from "./incident_detail_state";
@@ -43,6 +43,26 @@ describe("an incident list", () => {
       state.onSearchChanged("");
     }
     expect(state._buildList(model)).toEqual(body);
+  });
+
+  it.each([
+    ["1", true],
+    ["2", true],
+    ["3", true],
+    ["4", false],
+    ["11", false],
+    [null, false],
+  ])("shows the add button for position %s: %s, and reloads the first page when the add form closes", async (position, shown) => {
+    storeWith(position === null ? {} : { usersPosition: position });
+    const { state, pushed } = openList();
+    pages.last().resolve(reply([banjir]));
+    await settle();
+    expect(state.showAddButton).toBe(shown);
+    void state.openAdd();
+    expect((pushed[0]?.page as { type: unknown }).type).toBe((disasterListKind.add() as { type: unknown }).type);
+    pushed[0]?.resolve(undefined);
+    await settle();
+    expect(pages.count).toBe(2);
   });
 
   it("opens a row's detail with its id and loads the plain first page again when it closes", async () => {
