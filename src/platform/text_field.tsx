@@ -21,9 +21,11 @@ export type TextFieldProps = {
   maxLength?: number;
   /** The keyboard a phone opens, e.g. "numeric" for digits. */
   inputMode?: "text" | "numeric" | "email" | "tel";
+  /** The phone keyboard's capitals: "sentences" starts each sentence with one. */
+  autoCapitalize?: "sentences" | "words" | "off";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name, className, maxLength, inputMode }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name, className, maxLength, inputMode, autoCapitalize }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -33,6 +35,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     "aria-label": label ?? decoration.hint,
     "aria-invalid": error ? true : undefined,
     placeholder: decoration.hint,
+    autoCapitalize,
   };
   return (
     <div className={className === undefined ? "velmora-field-block" : `velmora-field-block ${className}`}>

@@ -56,6 +56,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           error={form.error("location")}
           onChange={(text) => form.set("location", text)}
           decoration={fieldDecoration()}
+          autoCapitalize="sentences"
         />
       </Labelled>
       <Labelled label="Deskripsi Kejadian">
@@ -67,6 +68,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           lines={5}
           onChange={(text) => form.set("description", text)}
           decoration={fieldDecoration()}
+          autoCapitalize="sentences"
         />
       </Labelled>
     </div>
