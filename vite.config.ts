@@ -43,20 +43,6 @@ function chunkAddresses(): Plugin {
 }
 
 /**
- * Ionic's packages are written so that importing a component only makes it available; treating them as
- * free of side effects lets the bundle keep only the components the app draws. Calls that only build
- * a value are marked as the pure calls they are, so that what nothing uses drops out with the elements
- * it names: the React wrappers made with the forward-ref helper or `React.memo` and their contexts
- * (router outlet, tab bar), and in the components' files of Ionic and of its icon set each element
- * class that the element helper wraps (`const b=d(class extends ...)`), kept otherwise wherever its
- * file is imported for something else (the back button beside the buttons, the icon element beside
- * the wrappers). Style sheets are imported for their effect and stay as they are.
- *
- * The React wrapper of the modal would define its element where the wrapper is built, which puts
- * the modal's code wherever the wrappers are; the modal is defined instead by the one module that
- * draws sheets (src/platform/overlay_host.tsx), so that it arrives with the first sheet.
- */
-/**
  * The app draws every element in the "md" mode (nav_view.tsx sets it before any element is drawn),
  * so each element's style sheet for the "ios" mode is never applied: it is left empty.
  */
@@ -81,6 +67,20 @@ function withoutIosStyles(code: string): string {
   }
 }
 
+/**
+ * Ionic's packages are written so that importing a component only makes it available; treating them as
+ * free of side effects lets the bundle keep only the components the app draws. Calls that only build
+ * a value are marked as the pure calls they are, so that what nothing uses drops out with the elements
+ * it names: the React wrappers made with the forward-ref helper or `React.memo` and their contexts
+ * (router outlet, tab bar), and in the components' files of Ionic and of its icon set each element
+ * class that the element helper wraps (`const b=d(class extends ...)`), kept otherwise wherever its
+ * file is imported for something else (the back button beside the buttons, the icon element beside
+ * the wrappers). Style sheets are imported for their effect and stay as they are.
+ *
+ * The React wrapper of the modal would define its element where the wrapper is built, which puts
+ * the modal's code wherever the wrappers are; the modal is defined instead by the one module that
+ * draws sheets (src/platform/overlay_host.tsx), so that it arrives with the first sheet.
+ */
 function ionicWithoutSideEffects(): Plugin {
   const wrapperFactory = /^(const \w+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm;
   const modalWrapper = /(createInlineOverlayComponent\('ion-modal', )defineCustomElement\$\w+(, true\))/;
