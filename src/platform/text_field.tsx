@@ -1,7 +1,7 @@
 // A text field drawn with one of the app's decorations, with its validation message under it.
-import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { FieldDecoration } from "../constant/velmora_style";
+import { Icon } from "./icon";
 
 export type TextFieldProps = {
   value: string;
@@ -39,7 +39,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
       <div className={classes.join(" ")}>
         {decoration.searchIcon === true && (
           <span className="velmora-field-prefix">
-            <IonIcon icon={search} />
+            <Icon icon={search} />
           </span>
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
