@@ -4,10 +4,12 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginCallback } from "fastify";
 import { databasePath, openDatabase, type Store } from "./db/database.js";
+import { activityRoutes } from "./routes/activity.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { logRoutes } from "./routes/log.js";
 import { peopleRoutes } from "./routes/people.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
@@ -23,11 +25,13 @@ export interface AppOptions {
 const JSON_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_FILE_LIMIT = 5 * 1024 * 1024;
 
-const apiRoutes: FastifyPluginCallback<{ store: Store }> = (api, { store }, done) => {
+const apiRoutes: FastifyPluginCallback<{ store: Store; uploadsDir: string }> = (api, { store, uploadsDir }, done) => {
   installTokenCheck(api, store);
   void api.register(authRoutes, { store });
   void api.register(dashboardRoutes, { store });
   void api.register(peopleRoutes, { store });
+  void api.register(activityRoutes, { store, uploadsDir });
+  void api.register(logRoutes, { store });
   done();
 };
 
@@ -64,7 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, seedOptions);
 
-  await app.register(apiRoutes, { prefix: "/api/v1", store });
+  await app.register(apiRoutes, { prefix: "/api/v1", store, uploadsDir });
 
   await app.register(fastifyStatic, { root: uploadsDir, prefix: "/uploads/", decorateReply: false });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

@@ -32,3 +32,11 @@ export function queryText(query: unknown, key: string): string | undefined | nul
   const value = query[key];
   return typeof value === "string" ? value : null;
 }
+
+/** The "offset" of a paged list: absent is 0; anything but a whole number is refused. */
+export function readOffset(query: unknown): number | FieldErrors {
+  const text = queryText(query, "offset");
+  if (text === undefined) return 0;
+  if (text === null || !/^\d{1,9}$/.test(text)) return { offset: ["Harus berupa bilangan bulat tidak negatif"] };
+  return Number(text);
+}
