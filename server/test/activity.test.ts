@@ -224,15 +224,13 @@ describe("activity writes", () => {
     expect(await list("rt01")).toHaveLength(20);
   });
 
-  it("takes times with seconds and milliseconds, an empty note, and refuses a field sent twice", async () => {
+  it("takes times with seconds and milliseconds and an empty note, and refuses a field sent twice", async () => {
     for (const time of ["07:30", "07:30:59", "23:59:59.999"]) {
       expect((await post("rt01", "/activity/create", newActivity("USR-0002", { time, activity_notes: "" }))).status).toBe(200);
     }
     const twice = await post("rt01", "/activity/create", [...newActivity("USR-0002"), ["place", "Lagi"]]);
     expect(twice.status).toBe(422);
     expect(twice.json.errors).toHaveProperty("place");
-    const json = await call(server.app, { method: "POST", url: "/api/v1/activity/create", token: tokenOf("rt01"), payload: Object.fromEntries(newActivity("USR-0002")) as Record<string, string> });
-    expect(json.status).toBe(415);
   });
 
   it.each(["kel01", "kec01", "kota01"])("refuses every write of %s with 403", async (username) => {

@@ -1,21 +1,19 @@
-import type { FastifyPluginCallback } from "fastify";
-import { ActivityRepository } from "../db/activity_repository.js";
 import { officerAreaScope } from "../db/area_scope.js";
-import type { Store } from "../db/database.js";
-import { envelope, invalid } from "./envelope.js";
+import { envelope } from "./envelope.js";
 import { signedInOfficer } from "./guard.js";
-import { readOffset } from "./input.js";
+import { digits, fields, type Infer } from "./schema.js";
+import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
 
+const logQuery = fields({}, { offset: digits() });
+
 /** The system log of the officer's area: entries by officers whose home area lies in it. */
-export const logRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const repository = new ActivityRepository(store);
-  app.get("/log", (request, reply) => {
+export const logRoutes: ServiceRoutes = (app, { db }, done) => {
+  app.get<{ Querystring: Infer<typeof logQuery> }>("/log", { schema: { querystring: logQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
-    const offset = readOffset(request.query);
-    if (typeof offset !== "number") return invalid(reply, offset);
-    const rows = repository.logPage(officerAreaScope(officer.position_code, officer), PAGE_SIZE, offset);
+    const offset = Number(request.query.offset ?? "0");
+    const rows = db.activities.logPage(officerAreaScope(officer.position_code, officer), PAGE_SIZE, offset);
     return envelope(reply, 200, "Berhasil", {
       activity: rows.map((row) => ({
         activity_code: row.log_code,

@@ -1,6 +1,7 @@
 // The SQL of activities, their photos, their kinds and the system log.
-import type { AreaScope } from "./area_scope.js";
-import type { Store } from "./database.js";
+import type { AreaScope } from "../db/area_scope.js";
+import type { Store } from "../db/database.js";
+import { containsPattern } from "./search_pattern.js";
 
 export interface KindRow {
   description_activity_code: string;
@@ -55,10 +56,6 @@ const ACTIVITY_SELECT = `
 // Newest first; the id breaks ties so that pages never overlap or skip.
 const NEWEST_FIRST = "ORDER BY a.date DESC, a.time DESC, a.id DESC";
 
-/** Makes typed text match only itself in a LIKE pattern whose escape character is "\". */
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
 
 /** Codes are made from the row's id, so they follow the order of creation. */
 const codeOf = (prefix: string, id: number): string => `${prefix}-${String(id).padStart(5, "0")}`;
@@ -101,7 +98,7 @@ export class ActivityRepository {
                OR a.place LIKE @pattern ESCAPE '\\'
                OR a.details LIKE @pattern ESCAPE '\\')
         ${NEWEST_FIRST} LIMIT @limit`,
-      { officer: officerId, pattern: likePattern(text), limit },
+      { officer: officerId, pattern: containsPattern(text), limit },
     );
   }
 
