@@ -91,7 +91,7 @@ function fakeServices(replies: Record<string, (JsonObject | null)[]>) {
   return { calls, services: () => services };
 }
 
-const photo: PhotoFile = { bytes: new Blob([]), name: "a.jpg" };
+const photo: PhotoFile = new File([], "a.jpg");
 const addTexts = { descriptionActivityCode: "DA-3", place: "Balai", time: "08:15:37.000", date: "2024-01-09", details: "Detail", notes: "Catatan" };
 const created = (code: string | number = "ACT-9"): JsonObject => ({ code: 200, data: { activity_code: code } });
 

@@ -44,7 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const photo = { bytes: new Blob([new Uint8Array([1, 2, 3])]), name: "IMG_0001.jpg" };
+const photo = new File([new Uint8Array([1, 2, 3])], "IMG_0001.jpg", { type: "image/jpeg" });
 const services = () => new ActivityServices();
 
 describe("the nine activity calls and the log call", () => {
@@ -131,7 +131,8 @@ describe("the nine activity calls and the log call", () => {
   });
 
   it("sends no upload when the photo cannot be read", async () => {
-    const unreadable = { name: "x.jpg", bytes: { arrayBuffer: () => Promise.reject(new Error("gone")) } as unknown as Blob };
+    const unreadable = new File([], "x.jpg");
+    unreadable.arrayBuffer = () => Promise.reject(new Error("gone"));
     expect(await services().uploadPhoto("ACT-1", unreadable)).toBeNull();
     expect(sent).toEqual([]);
   });

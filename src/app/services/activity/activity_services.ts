@@ -21,18 +21,18 @@ export type CreateActivityFields = {
 /** The texts of a changed activity; the form has no note, so the stored one stays. */
 export type EditActivityFields = Omit<CreateActivityFields, "activityNotes"> & { activitiesCode: string };
 
-/** A photo to upload: its bytes and the base name of its file. */
-export type PhotoFile = { bytes: Blob; name: string };
+/** A photo to upload, named by the base name of its file. */
+export type PhotoFile = File;
 
 type TextPart = readonly [key: string, value: string];
 
 /** Only an object is a reply the pages can read. */
 const asReply = (reply: Json | null): JsonObject | null => (isObject(reply) ? reply : null);
 
-function multipart(texts: readonly TextPart[], file?: { key: string; photo: PhotoFile }): FormData {
+function multipart(texts: readonly TextPart[], file?: { key: string; name: string; bytes: ArrayBuffer }): FormData {
   const form = new FormData();
   for (const [key, value] of texts) form.append(key, value);
-  if (file !== undefined) form.append(file.key, new Blob([file.photo.bytes], { type: "application/octet-stream" }), file.photo.name);
+  if (file !== undefined) form.append(file.key, new Blob([file.bytes], { type: "application/octet-stream" }), file.name);
   return form;
 }
 
@@ -106,15 +106,15 @@ export class ActivityServices {
 
   async uploadPhoto(activityCode: string, photo: PhotoFile): Promise<JsonObject | null> {
     const token = await readToken();
-    let bytes: Blob;
+    let bytes: ArrayBuffer;
     try {
       // Read before the body is built: a file that cannot be read sends nothing.
-      bytes = new Blob([await photo.bytes.arrayBuffer()]);
+      bytes = await photo.arrayBuffer();
     } catch (error) {
       console.log(`[POST][ACTIVITY UPLOAD PHOTO] ERROR : ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
-    const body = multipart([["activity_code", activityCode]], { key: "activity_photos", photo: { bytes, name: photo.name } });
+    const body = multipart([["activity_code", activityCode]], { key: "activity_photos", name: photo.name, bytes });
     const reply = await Request.post(Endpoint.activityUploadPhoto, token, body);
     console.log(`[POST][ACTIVITY UPLOAD PHOTO] response : ${jsonText(reply)}`);
     return asReply(reply);
