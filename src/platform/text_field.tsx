@@ -12,10 +12,12 @@ export type TextFieldProps = {
   error?: string | null;
   readOnly?: boolean;
   multiline?: boolean;
+  /** A multiline field of exactly this many lines; without it the field grows with its text. */
+  rows?: number;
   name?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, rows, name }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -36,7 +38,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
         {multiline === true ? (
-          <textarea {...common} rows={Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
+          <textarea {...common} rows={rows ?? Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
         ) : (
           <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
         )}

@@ -10,3 +10,6 @@ export const Activity = lazyPage(() => import("./activity/activity").then((m) =>
 export const Report = lazyPage(() => import("./report/report").then((m) => m.Report));
 export const GeneralData = lazyPage(() => import("./general_data/general_data").then((m) => m.GeneralData));
 export const Territory = lazyPage(() => import("./territory/territory").then((m) => m.Territory));
+export const DetailActivity = lazyPage(() => import("./activity/detail_activity").then((m) => m.DetailActivity));
+export const AddActivity = lazyPage(() => import("./activity/add_activity").then((m) => m.AddActivity));
+export const EditActivity = lazyPage(() => import("./activity/edit_activity").then((m) => m.EditActivity));

@@ -1,0 +1,72 @@
+import { PendingResult } from "../../platform/pending";
+import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
+import { ActivityFormState, type FormServices, type FormValues, type ShownPhoto } from "./activity_form_state";
+
+export class _EditActivityState extends ActivityFormState {
+  readonly _detailActivity = new PendingResult<EditFill>(this);
+  /** The stored photos still kept. */
+  existingPhotos: StoredPhoto[] = [];
+  /** Ids of stored photos removed on this page, in the order removed; deleted only by a save. */
+  removedPhotoIds: string[] = [];
+  inputInitialised = false;
+  private readonly save: EditActivitySave;
+
+  constructor(
+    readonly activityCode: string,
+    services?: () => FormServices,
+  ) {
+    super(services);
+    this.save = new EditActivitySave(activityCode, () => this.services());
+  }
+
+  override initState(): void {
+    const request = this.services().getActivityDetail(this.activityCode);
+    void this._detailActivity.follow(request.then((reply) => (reply === null ? null : editFill(reply)))).then((fill) => {
+      // Filled once: a later rebuild never overwrites what was typed.
+      if (fill === null || this.inputInitialised) return;
+      this.setState(() => {
+        this.inputInitialised = true;
+        this.options = fill.options;
+        this.existingPhotos = fill.existingPhotos;
+        const { texts } = fill;
+        this.values = {
+          ...this.values,
+          descriptionActivityCode: texts.descriptionActivityCode,
+          place: texts.place,
+          time: texts.timeShown,
+          timeValue: texts.timeValue,
+          date: texts.dateShown,
+          dateValue: texts.dateValue,
+          details: texts.details,
+        };
+      });
+    });
+  }
+
+  override get formShown(): boolean {
+    const view = this._detailActivity.view;
+    return view.done && view.value !== null;
+  }
+
+  override get hasNotes(): boolean {
+    return false;
+  }
+
+  override get shownPhotos(): ShownPhoto[] {
+    return [...this.existingPhotos.map((photo): ShownPhoto => ({ kind: "stored", ...photo })), ...this.images.map((file): ShownPhoto => ({ kind: "picked", file }))];
+  }
+
+  protected override removeStored(id: string): void {
+    this.existingPhotos = this.existingPhotos.filter((photo) => photo.id !== id);
+    this.removedPhotoIds = [...this.removedPhotoIds, id];
+  }
+
+  protected override runSave(values: FormValues, usersCode: string): Promise<boolean> {
+    return this.save.run(
+      { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details },
+      usersCode,
+      this.images,
+      this.removedPhotoIds,
+    );
+  }
+}
