@@ -12,7 +12,7 @@ describe("rows", () => {
         activityDate: "2024-01-09",
         descriptionActivityCodeName: "Kerja Bakti",
         activitiesCreatedByName: "Hendra Kusnadi",
-        activityPhotos: [new ActivityPhotos(1, "http://localhost:8080/a.png"), new ActivityPhotos(2, "http://localhost:8080/b.png")],
+        activityPhotos: [new ActivityPhotos({ id: 1, photo: "http://localhost:8080/a.png" }), new ActivityPhotos({ id: 2, photo: "http://localhost:8080/b.png" })],
       }),
     );
     expect(row).toEqual({ firstLine: "Tanggal: 09 Januari 2024", title: "Uraian Aktivitas: Kerja Bakti", thirdLine: "Oleh: Hendra Kusnadi", photo: "http://127.0.0.1:8080/a.png", code: "ACT-1" });
@@ -27,14 +27,14 @@ describe("rows", () => {
   });
 
   it("shows a log entry with its date and time, the name as title and the details", () => {
-    expect(logRow(new log_activity_model.Activity("LOG-1", "Masuk", "2024-10-12 16:43:00", "Hendra"))).toEqual({
+    expect(logRow(new log_activity_model.Activity({ activityCode: "LOG-1", activityDetails: "Masuk", activityCreatedDate: "2024-10-12 16:43:00", usersName: "Hendra" }))).toEqual({
       firstLine: "12 Oktober 2024 16:43",
       title: "Hendra",
       thirdLine: "Masuk",
       photo: null,
       code: "LOG-1",
     });
-    expect(logRow(new log_activity_model.Activity(undefined, undefined, "kemarin")).firstLine).toBe("kemarin");
+    expect(logRow(new log_activity_model.Activity({ activityCreatedDate: "kemarin" })).firstLine).toBe("kemarin");
   });
 
   it.each([
@@ -46,15 +46,15 @@ describe("rows", () => {
 });
 
 describe("tab bodies", () => {
-  const model = (code: number | undefined, data?: Data, message?: string) => new ActivityModel(message, code, data);
+  const model = (code: number | undefined, data?: Data, message?: string) => new ActivityModel({ message, code, data });
   it.each([
     ["another code with its message", model(404, undefined, "Tidak ada"), "", { kind: "message", text: "Tidak ada" }],
     ["another code without a message", model(500), "", { kind: "message", text: "Oops, sepertinya ada yang salah" }],
-    ["no code at all", model(undefined, new Data([])), "", { kind: "message", text: "Oops, sepertinya ada yang salah" }],
+    ["no code at all", model(undefined, new Data({ activity: [] })), "", { kind: "message", text: "Oops, sepertinya ada yang salah" }],
     ["200 without data", model(200), "", { kind: "offline" }],
     ["200 without a list", model(200, new Data()), "", { kind: "offline" }],
-    ["an empty list before any typing", model(200, new Data([])), "", { kind: "message", text: "Belum ada aktivitas" }],
-    ["an empty list after typing", model(200, new Data([])), "zzzz", { kind: "message", text: "Aktivitas tidak ditemukan" }],
+    ["an empty list before any typing", model(200, new Data({ activity: [] })), "", { kind: "message", text: "Belum ada aktivitas" }],
+    ["an empty list after typing", model(200, new Data({ activity: [] })), "zzzz", { kind: "message", text: "Aktivitas tidak ditemukan" }],
   ])("%s", (_name, reply, keyword, expected) => {
     expect(tabBody(reply, activityRow, keyword)).toEqual(expected);
   });

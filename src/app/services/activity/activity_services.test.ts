@@ -193,7 +193,7 @@ describe("reading the list and search replies", () => {
     expect(lines).toContain("[GET][ACTIVITY LIST] parsing request to model class failed");
     expect(lines).toContain("[GET][ACTIVITY LIST] offset : 20");
     expect(await services().searchActivity("x")).toBeNull();
-    expect(lines.some((line) => line.startsWith("[GET][ACTIVITY SEARCH] trace : "))).toBe(true);
+    expect(lines).toContain("[GET][ACTIVITY SEARCH] parsing request to model class failed");
   });
 
   it("ends with nothing when the service cannot be reached", async () => {

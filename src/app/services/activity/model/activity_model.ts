@@ -1,21 +1,20 @@
 // The activity list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { read } from "../../../helper/json_read";
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/request";
 
-const orNull = (value: Json | undefined): Json => value ?? null;
-
 export class ActivityPhotos {
-  constructor(
-    /** A number or a text, kept as it came: the service sends either. */
-    public id?: Json,
-    public photo?: string,
-    public path?: string,
-  ) {}
+  /** A number or a text, kept as it came: the service sends either. */
+  id?: Json;
+  photo?: string;
+  path?: string;
+
+  constructor(fields: RecordFields<ActivityPhotos> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): ActivityPhotos {
-    const id = Object.hasOwn(json, "id") ? json.id : undefined;
-    return new ActivityPhotos(id ?? undefined, read.optionalText(json, "photo"), read.optionalText(json, "path"));
+    return new ActivityPhotos({ id: read.optionalJson(json, "id"), photo: read.optionalText(json, "photo"), path: read.optionalText(json, "path") });
   }
 
   toJson(): JsonObject {
@@ -38,7 +37,7 @@ export class Activity {
   activitiesCreatedByName?: string;
   descriptionActivityCodeName?: string;
 
-  constructor(fields: Partial<Activity> = {}) {
+  constructor(fields: RecordFields<Activity> = {}) {
     Object.assign(this, fields);
   }
 
@@ -80,10 +79,14 @@ export class Activity {
 
 export class Data {
   /** Absent when the reply carried no list, which is not the same as an empty one. */
-  constructor(public activity?: Activity[]) {}
+  activity?: Activity[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(read.optionalList(json, "activity", Activity.fromJson));
+    return new Data({ activity: read.optionalList(json, "activity", Activity.fromJson) });
   }
 
   toJson(): JsonObject {
@@ -93,18 +96,20 @@ export class Data {
 }
 
 export class ActivityModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<ActivityModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): ActivityModel {
-    return new ActivityModel(
-      read.optionalText(json, "message"),
-      read.optionalInteger(json, "code"),
-      read.optionalRecord(json, "data", Data.fromJson),
-    );
+    return new ActivityModel({
+      message: read.optionalText(json, "message"),
+      code: read.optionalInteger(json, "code"),
+      data: read.optionalRecord(json, "data", Data.fromJson),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,26 +1,26 @@
 // The system log reply, read as strictly as every other reply.
-import { read } from "../../../helper/json_read";
-import type { Json, JsonObject } from "../../../helper/request";
-
-const orNull = (value: Json | undefined): Json => value ?? null;
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import type { JsonObject } from "../../../helper/request";
 
 export class Activity {
-  constructor(
-    /** Codes beginning with "LOG" are log entries; the page opens them in a sheet. */
-    public activityCode?: string,
-    public activityDetails?: string,
-    /** Year-month-day, a blank, then the time of day beginning with hours:minutes. */
-    public activityCreatedDate?: string,
-    public usersName?: string,
-  ) {}
+  /** Codes beginning with "LOG" are log entries; the page opens them in a sheet. */
+  activityCode?: string;
+  activityDetails?: string;
+  /** Year-month-day, a blank, then the time of day beginning with hours:minutes. */
+  activityCreatedDate?: string;
+  usersName?: string;
+
+  constructor(fields: RecordFields<Activity> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Activity {
-    return new Activity(
-      read.optionalText(json, "activity_code"),
-      read.optionalText(json, "activity_details"),
-      read.optionalText(json, "activity_created_date"),
-      read.optionalText(json, "users_name"),
-    );
+    return new Activity({
+      activityCode: read.optionalText(json, "activity_code"),
+      activityDetails: read.optionalText(json, "activity_details"),
+      activityCreatedDate: read.optionalText(json, "activity_created_date"),
+      usersName: read.optionalText(json, "users_name"),
+    });
   }
 
   toJson(): JsonObject {
@@ -35,10 +35,14 @@ export class Activity {
 
 export class Data {
   /** Absent when the reply carried no list, which is not the same as an empty one. */
-  constructor(public activity?: Activity[]) {}
+  activity?: Activity[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(read.optionalList(json, "activity", Activity.fromJson));
+    return new Data({ activity: read.optionalList(json, "activity", Activity.fromJson) });
   }
 
   toJson(): JsonObject {
@@ -48,18 +52,20 @@ export class Data {
 }
 
 export class LogActivityModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<LogActivityModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): LogActivityModel {
-    return new LogActivityModel(
-      read.optionalText(json, "message"),
-      read.optionalInteger(json, "code"),
-      read.optionalRecord(json, "data", Data.fromJson),
-    );
+    return new LogActivityModel({
+      message: read.optionalText(json, "message"),
+      code: read.optionalInteger(json, "code"),
+      data: read.optionalRecord(json, "data", Data.fromJson),
+    });
   }
 
   toJson(): JsonObject {
