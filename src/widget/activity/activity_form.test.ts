@@ -107,7 +107,7 @@ describe("the add form's save", () => {
     ["a photo, no upload reply", { create: [created()], upload: [null] }, photo, false, ["create", "upload"]],
   ] as const)("%s", async (_name, replies, held, done, methods) => {
     const fake = fakeServices(structuredClone(replies) as unknown as Record<string, (JsonObject | null)[]>);
-    expect(await new AddActivitySave(fake.services).run(addTexts, "USR-2", held)).toBe(done);
+    expect((await new AddActivitySave(fake.services).run(addTexts, "USR-2", held)) !== null).toBe(done);
     expect(fake.calls.map((call) => call[0])).toEqual(methods);
   });
 
@@ -123,8 +123,8 @@ describe("the add form's save", () => {
   it("after a failed upload changes the same activity and uploads again, never creating a second", async () => {
     const fake = fakeServices({ create: [created("ACT-31")], upload: [{ code: 500 }, { code: 200 }] });
     const save = new AddActivitySave(fake.services);
-    expect(await save.run(addTexts, "USR-2", photo)).toBe(false);
-    expect(await save.run({ ...addTexts, place: "Lapangan" }, "USR-2", photo)).toBe(true);
+    expect(await save.run(addTexts, "USR-2", photo)).toBeNull();
+    expect(await save.run({ ...addTexts, place: "Lapangan" }, "USR-2", photo)).toEqual({ code: 200 });
     expect(fake.calls.map((call) => call[0])).toEqual(["create", "upload", "edit", "upload"]);
     expect(fake.calls[2]?.[1]).toMatchObject({ activitiesCode: "ACT-31", place: "Lapangan" });
     expect(fake.calls[3]).toEqual(["upload", "ACT-31", "a.jpg"]);
@@ -145,15 +145,15 @@ describe("the edit form's save", () => {
     ["a failed deletion", { deletePhoto: [{ code: 422 }] }, [], ["11"], false, [["edit"], ["deletePhoto", "ACT-1", "11"]]],
   ] as const)("%s", async (_name, replies, photos, removed, done, expected) => {
     const fake = fakeServices(structuredClone(replies) as unknown as Record<string, (JsonObject | null)[]>);
-    expect(await new EditActivitySave("ACT-1", fake.services).run(editTexts, "USR-4", photos, removed)).toBe(done);
+    expect((await new EditActivitySave("ACT-1", fake.services).run(editTexts, "USR-4", photos, removed)) !== null).toBe(done);
     expect(fake.calls.map((call) => (call[0] === "edit" ? ["edit"] : call))).toEqual(expected);
   });
 
   it("sends the saver's code, and after a failed deletion skips the photo already uploaded", async () => {
     const fake = fakeServices({ edit: [edited, edited], deletePhoto: [null, { code: 200 }] });
     const save = new EditActivitySave("ACT-1", fake.services);
-    expect(await save.run(editTexts, "USR-4", [photo], ["11"])).toBe(false);
-    expect(await save.run(editTexts, "USR-4", [photo], ["11"])).toBe(true);
+    expect(await save.run(editTexts, "USR-4", [photo], ["11"])).toBeNull();
+    expect(await save.run(editTexts, "USR-4", [photo], ["11"])).toEqual({ code: 200 });
     expect(fake.calls.map((call) => call[0])).toEqual(["edit", "upload", "deletePhoto", "edit", "deletePhoto"]);
     expect(fake.calls[0]?.[1]).toEqual({ activitiesCode: "ACT-1", activitiesCreatedBy: "USR-4", activityDetails: "Detail", date: "2024-01-09", descriptionActivityCode: "DA-3", place: "Balai", time: "08:15:00" });
   });

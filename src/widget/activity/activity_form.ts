@@ -113,7 +113,8 @@ export class AddActivitySave {
 
   constructor(private readonly services: () => SaveServices) {}
 
-  async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<boolean> {
+  /** The last reply when every request was done; null after the first that was not. */
+  async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<JsonObject | null> {
     const common = {
       activitiesCreatedBy: usersCode,
       activityDetails: texts.details,
@@ -123,20 +124,22 @@ export class AddActivitySave {
       time: texts.time,
     };
     let code = this.createdCode;
+    let reply: JsonObject | null;
     if (code === null) {
-      const reply = await this.services().createNewActivity({ ...common, activityNotes: texts.notes });
-      if (!succeeded(reply)) return false;
-      if (photo === null) return true;
+      reply = await this.services().createNewActivity({ ...common, activityNotes: texts.notes });
+      if (!succeeded(reply)) return null;
+      if (photo === null) return reply;
       code = codeOf(reply);
-      if (code === null) return false;
+      if (code === null) return null;
       this.createdCode = code;
     } else {
-      const reply = await this.services().editActivity({ ...common, activitiesCode: code });
-      if (!succeeded(reply)) return false;
+      reply = await this.services().editActivity({ ...common, activitiesCode: code });
+      if (!succeeded(reply)) return null;
     }
-    if (photo === null) return true;
+    if (photo === null) return reply;
     console.log("[ACTIVITY CREATE] UPLOADING IMG 1");
-    return succeeded(await this.services().uploadPhoto(code, photo));
+    const uploaded = await this.services().uploadPhoto(code, photo);
+    return succeeded(uploaded) ? uploaded : null;
   }
 }
 
@@ -155,7 +158,8 @@ export class EditActivitySave {
     private readonly services: () => SaveServices,
   ) {}
 
-  async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<boolean> {
+  /** The last reply when every request was done; null after the first that was not. */
+  async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<JsonObject | null> {
     const reply = await this.services().editActivity({
       activitiesCode: this.activityCode,
       // The saver's own code, as the service expects; the author of the activity stays as it was.
@@ -166,14 +170,14 @@ export class EditActivitySave {
       place: texts.place,
       time: texts.time,
     });
-    if (!succeeded(reply)) return false;
+    if (!succeeded(reply)) return null;
     if (photos.length > 0) {
       const code = codeOf(reply);
-      if (code === null) return false;
+      if (code === null) return null;
       for (const [index, photo] of photos.entries()) {
         if (this.uploaded.has(photo)) continue;
         console.log(`[ACTIVITY EDIT] UPLOADING IMG ${index + 1}`);
-        if (!succeeded(await this.services().uploadPhoto(code, photo))) return false;
+        if (!succeeded(await this.services().uploadPhoto(code, photo))) return null;
         this.uploaded.add(photo);
       }
     }
@@ -181,6 +185,7 @@ export class EditActivitySave {
       console.log(`[ACTIVITY EDIT] DELETING EXISTING IMG ${index + 1}`);
       console.log(`[ACTIVITY EDIT] DELETING EXISTING IMG ${index + 1}${id}`);
     });
-    return succeeded(await this.services().deletePhoto(this.activityCode, removedPhotoIds.join(",")));
+    const deleted = await this.services().deletePhoto(this.activityCode, removedPhotoIds.join(","));
+    return succeeded(deleted) ? deleted : null;
   }
 }

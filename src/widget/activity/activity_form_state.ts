@@ -1,6 +1,9 @@
 // What the add and the edit form of an activity share: their fields, pickers, photo area and the
 // frame of their save.
 import type { ReactNode } from "react";
+import { FormState } from "../../app/helper/form_state";
+import type { JsonObject } from "../../app/helper/request";
+import { WriteGuard } from "../../app/helper/write_guard";
 import { SessionKey } from "../../app/services/auth/session";
 import { ActivityServices, type PhotoFile } from "../../app/services/activity/activity_services";
 import { imagePicker } from "../../platform/image_picker";
@@ -8,7 +11,6 @@ import { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
 import { preferences } from "../../platform/preferences";
 import { sheet } from "../../platform/sheet";
-import { toast } from "../../platform/toast";
 import { openingDate, pickedDate, pickedTime, type DescriptionOption, type SaveServices } from "./activity_form";
 
 export type ActivityField = "descriptionActivityCode" | "place" | "time" | "date" | "details";
@@ -48,18 +50,18 @@ export type FormServices = SaveServices & Pick<ActivityServices, "getDescription
 export type ShownPhoto = { kind: "stored"; id: string; photo: string } | { kind: "picked"; file: PhotoFile };
 
 export abstract class ActivityFormState extends PageState {
-  values: FormValues = { ...emptyValues };
-  errors: Partial<Record<ActivityField, string>> = {};
+  readonly form: FormState<FormValues>;
+  readonly saving = new WriteGuard(this);
   /** Photos picked on this page, in the order picked; at most one. */
   images: PhotoFile[] = [];
   options: DescriptionOption[] = [];
-  isLoading = false;
-  /** Saved: the page closes in a moment, and takes no further save. */
-  private saved = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(protected readonly services: () => FormServices = () => new ActivityServices()) {
+  constructor(
+    protected readonly services: () => FormServices = () => new ActivityServices(),
+    { loads = false }: { loads?: boolean } = {},
+  ) {
     super();
+    this.form = new FormState<FormValues>(this, { ...emptyValues }, { required: requiredFields, loads });
   }
 
   /** The form is shown: its data has arrived. */
@@ -71,15 +73,23 @@ export abstract class ActivityFormState extends PageState {
   /** Every photo of the photo area, stored ones first. */
   abstract get shownPhotos(): ShownPhoto[];
 
-  /** The save's requests after validation; true when every one of them was done. */
-  protected abstract runSave(values: FormValues, usersCode: string): Promise<boolean>;
+  /** The save's requests after validation: the last reply when every one was done, else null. */
+  protected abstract runSave(values: FormValues, usersCode: string): Promise<JsonObject | null>;
 
   /** Forgets a stored photo until the save; only the edit form has stored photos. */
   protected removeStored(_id: string): void {}
 
   override dispose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.saving.dispose();
+  }
+
+  get values(): Readonly<FormValues> {
+    return this.form.values;
+  }
+
+  /** "Menyimpan..." while a save runs. */
+  get isLoading(): boolean {
+    return this.saving.busy;
   }
 
   /** The "Tambah" button shows while no photo is held. */
@@ -88,22 +98,26 @@ export abstract class ActivityFormState extends PageState {
   }
 
   onChanged(field: "descriptionActivityCode" | "place" | "details" | "notes", text: string): void {
-    this.setState(() => (this.values = { ...this.values, [field]: text }));
+    this.form.set(field, text);
   }
 
   async _pickDate(): Promise<void> {
+    if (this.form.readOnly) return;
     const picked = await pickers.date(this.route, { initial: openingDate(this.values.dateValue) });
     if (picked === null || !this.mounted) return;
     const { sent, shown } = pickedDate(picked);
-    this.setState(() => (this.values = { ...this.values, date: shown, dateValue: sent }));
+    this.form.set("date", shown);
+    this.form.set("dateValue", sent);
   }
 
   async _pickTime(): Promise<void> {
+    if (this.form.readOnly) return;
     const openedAt = new Date();
     const picked = await pickers.time(this.route, { initial: openedAt });
     if (picked === null || !this.mounted) return;
     const { sent, shown } = pickedTime({ hour: picked.getHours(), minute: picked.getMinutes() }, openedAt);
-    this.setState(() => (this.values = { ...this.values, time: shown, timeValue: sent }));
+    this.form.set("time", shown);
+    this.form.set("timeValue", sent);
   }
 
   /** The gallery; the photo area takes no pick while a save runs. */
@@ -125,34 +139,16 @@ export abstract class ActivityFormState extends PageState {
     });
   }
 
-  /** "Harus diisi" under every empty required field; true when none is empty. */
-  private validate(): boolean {
-    const errors: Partial<Record<ActivityField, string>> = {};
-    const text = (field: ActivityField) => (field === "time" ? this.values.time : field === "date" ? this.values.date : this.values[field]);
-    for (const field of requiredFields) if (text(field) === "") errors[field] = "Harus diisi";
-    this.setState(() => (this.errors = errors));
-    return Object.keys(errors).length === 0;
-  }
-
   /** One save at a time; only a save whose every request was done closes the page. */
   async _saveActivity(): Promise<void> {
-    if (!this.formShown || this.isLoading || this.saved) return;
-    if (!this.validate()) return;
-    this.setState(() => (this.isLoading = true));
+    if (!this.formShown || this.saving.busy || !this.form.validate()) return;
     const values = { ...this.values };
-    const usersCode = (await preferences().getString(SessionKey.usersCode)) ?? "";
-    const done = await this.runSave(values, usersCode);
-    this.saved = done;
-    this.setState(() => (this.isLoading = false));
-    if (!done) {
-      void toast.show("Oops, sepertinya ada yang salah");
-      return;
-    }
-    void toast.show("Berhasil disimpan");
-    if (!this.mounted) return;
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.popIfCurrent();
-    }, 2000);
+    await this.saving.write(
+      async () => {
+        const usersCode = (await preferences().getString(SessionKey.usersCode)) ?? "";
+        return this.runSave(values, usersCode);
+      },
+      { done: "Berhasil disimpan", closeAfterMs: 2000 },
+    );
   }
 }

@@ -48,7 +48,8 @@ function PickerField({ label, value, error, onOpen, prefixIcon }: { label: strin
 }
 
 export function ActivityFormBody({ state }: { state: ActivityFormState }) {
-  const { values, errors } = state;
+  const { values, form } = state;
+  const error = (field: "descriptionActivityCode" | "place" | "time" | "date" | "details") => form.error(field) ?? undefined;
   const calendar = <IonIcon icon={calendarOutline} style={{ color: Velmora.primaryButtonColor() }} />;
   return (
     <div className="activity-form" data-testid="activity-form">
@@ -57,7 +58,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
         <select
           className="activity-select"
           aria-label="Uraian Aktivitas"
-          aria-invalid={errors.descriptionActivityCode !== undefined ? true : undefined}
+          aria-invalid={error("descriptionActivityCode") !== undefined ? true : undefined}
           value={state.options.some((option) => option.code === values.descriptionActivityCode) ? values.descriptionActivityCode : ""}
           onChange={(event) => state.onChanged("descriptionActivityCode", event.target.value)}
         >
@@ -68,21 +69,21 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
             </option>
           ))}
         </select>
-        {errors.descriptionActivityCode !== undefined && <div className="velmora-field-error">{errors.descriptionActivityCode}</div>}
+        {error("descriptionActivityCode") !== undefined && <div className="velmora-field-error">{error("descriptionActivityCode")}</div>}
       </div>
       <Label text="Tempat" />
-      <TextField value={values.place} label="Tempat" error={errors.place} onChange={(text) => state.onChanged("place", text)} decoration={Velmora.secondaryFormDecoration()} />
+      <TextField value={values.place} label="Tempat" error={error("place")} onChange={(text) => state.onChanged("place", text)} decoration={Velmora.secondaryFormDecoration()} />
       <Label text="Waktu" />
-      <PickerField label="Waktu" value={values.time} error={errors.time} onOpen={() => void state._pickTime()} />
+      <PickerField label="Waktu" value={values.time} error={error("time")} onOpen={() => void state._pickTime()} />
       <Label text="Tanggal" />
-      <PickerField label="Tanggal" value={values.date} error={errors.date} onOpen={() => void state._pickDate()} prefixIcon={calendar} />
+      <PickerField label="Tanggal" value={values.date} error={error("date")} onOpen={() => void state._pickDate()} prefixIcon={calendar} />
       <Label text="Detail Aktivitas" />
       <TextField
         value={values.details}
         label="Detail Aktivitas"
         multiline
         rows={5}
-        error={errors.details}
+        error={error("details")}
         onChange={(text) => state.onChanged("details", text)}
         decoration={Velmora.secondaryFormDecoration()}
       />

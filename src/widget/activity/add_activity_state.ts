@@ -1,4 +1,5 @@
 import { at } from "../../app/helper/json_read";
+import type { JsonObject } from "../../app/helper/request";
 import { PendingResult } from "../../platform/pending";
 import { AddActivitySave, descriptionOptions, type DescriptionOption } from "./activity_form";
 import { ActivityFormState, type FormValues, type ShownPhoto } from "./activity_form_state";
@@ -28,7 +29,7 @@ export class _AddActivityState extends ActivityFormState {
     return this.images.map((file) => ({ kind: "picked", file }));
   }
 
-  protected override runSave(values: FormValues, usersCode: string): Promise<boolean> {
+  protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
     return this.save.run(
       { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details, notes: values.notes },
       usersCode,

@@ -1,19 +1,18 @@
 import type { ReactNode } from "react";
+import { WriteGuard } from "../../app/helper/write_guard";
 import { ActivityServices } from "../../app/services/activity/activity_services";
 import { confirmSheet } from "../../platform/confirm_sheet";
 import { optionsSheet } from "../../platform/options_sheet";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
-import { toast } from "../../platform/toast";
 import { readActivityDetail, type ActivityDetail } from "./detail_activity_read";
 
 export type DetailActivityServices = Pick<ActivityServices, "getActivityDetail" | "deleteActivity">;
 
 export class _DetailActivityState extends PageState {
   readonly _activityDetail = new PendingResult<ActivityDetail>(this);
-  /** A delete, or the close after it, is under way: presses do nothing meanwhile. */
-  private deleting = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The delete and the close after it; presses, options included, do nothing meanwhile. */
+  readonly deletion = new WriteGuard(this);
 
   constructor(
     readonly activityCode: string,
@@ -29,8 +28,7 @@ export class _DetailActivityState extends PageState {
   }
 
   override dispose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.deletion.dispose();
   }
 
   private _load(): void {
@@ -39,9 +37,9 @@ export class _DetailActivityState extends PageState {
   }
 
   async _showOptions(): Promise<void> {
-    if (this.deleting) return;
+    if (this.deletion.busy) return;
     const choice = await optionsSheet.show(this.route, ["Edit", "Hapus"]);
-    if (!this.mounted || this.deleting) return;
+    if (!this.mounted || this.deletion.busy) return;
     if (choice === "Edit") await this._openEdit();
     else if (choice === "Hapus") await this._confirmDelete();
   }
@@ -61,20 +59,10 @@ export class _DetailActivityState extends PageState {
 
   /** Only a reply with code 200 is a delete; then the page closes 2 seconds later, if it is still on top. */
   async _deleteActivity(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    void toast.show("Menghapus aktivitas ...");
-    const reply = await this.services().deleteActivity(this.activityCode);
-    if (reply?.code !== 200) {
-      this.deleting = false;
-      void toast.show("Oops, sepertinya ada yang salah");
-      return;
-    }
-    void toast.show("Aktivitas dihapus");
-    if (!this.mounted) return;
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.popIfCurrent();
-    }, 2000);
+    await this.deletion.write(() => this.services().deleteActivity(this.activityCode), {
+      underWay: "Menghapus aktivitas ...",
+      done: "Aktivitas dihapus",
+      closeAfterMs: 2000,
+    });
   }
 }

@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../app/helper/request";
 import { PendingResult } from "../../platform/pending";
 import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
 import { ActivityFormState, type FormServices, type FormValues, type ShownPhoto } from "./activity_form_state";
@@ -15,22 +16,22 @@ export class _EditActivityState extends ActivityFormState {
     readonly activityCode: string,
     services?: () => FormServices,
   ) {
-    super(services);
+    super(services, { loads: true });
     this.save = new EditActivitySave(activityCode, () => this.services());
   }
 
   override initState(): void {
     const request = this.services().getActivityDetail(this.activityCode);
-    void this._detailActivity.follow(request.then((reply) => (reply === null ? null : editFill(reply)))).then((fill) => {
-      // Filled once: a later rebuild never overwrites what was typed.
-      if (fill === null || this.inputInitialised) return;
-      this.setState(() => {
+    const fill = this._detailActivity.follow(request.then((reply) => (reply === null ? null : editFill(reply))));
+    // Filled once; what was typed meanwhile stays as it is.
+    void this.form.loadFrom(
+      fill.then((loaded) => {
+        if (loaded === null || this.inputInitialised) return null;
         this.inputInitialised = true;
-        this.options = fill.options;
-        this.existingPhotos = fill.existingPhotos;
-        const { texts } = fill;
-        this.values = {
-          ...this.values,
+        this.options = loaded.options;
+        this.existingPhotos = loaded.existingPhotos;
+        const { texts } = loaded;
+        return {
           descriptionActivityCode: texts.descriptionActivityCode,
           place: texts.place,
           time: texts.timeShown,
@@ -39,8 +40,8 @@ export class _EditActivityState extends ActivityFormState {
           dateValue: texts.dateValue,
           details: texts.details,
         };
-      });
-    });
+      }),
+    );
   }
 
   override get formShown(): boolean {
@@ -61,7 +62,7 @@ export class _EditActivityState extends ActivityFormState {
     this.removedPhotoIds = [...this.removedPhotoIds, id];
   }
 
-  protected override runSave(values: FormValues, usersCode: string): Promise<boolean> {
+  protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
     return this.save.run(
       { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details },
       usersCode,
