@@ -132,7 +132,12 @@ export abstract class ActivityFormState extends PageState {
   async _showImage(photo: ShownPhoto, preview: (close: (remove: boolean) => void) => ReactNode): Promise<void> {
     if (this.isLoading) return;
     const remove = await sheet.show<boolean>(this.route, preview);
-    if (remove !== true || !this.mounted || this.isLoading) return;
+    if (remove === true && this.mounted) this.removePhoto(photo);
+  }
+
+  /** Takes a photo out of the photo area; a stored one is deleted only by the next save. */
+  removePhoto(photo: ShownPhoto): void {
+    if (this.isLoading) return;
     this.setState(() => {
       if (photo.kind === "picked") this.images = this.images.filter((file) => file !== photo.file);
       else this.removeStored(photo.id);
