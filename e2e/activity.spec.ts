@@ -47,7 +47,7 @@ async function pickPhoto(page: Page, form: Locator, name?: string): Promise<void
 async function confirmPicker(page: Page): Promise<void> {
   const sheet = page.getByTestId("picker-sheet");
   await expect(sheet).toBeVisible();
-  await sheet.getByRole("button", { name: "OK" }).first().click();
+  await sheet.locator(".velmora-picker-buttons ion-button", { hasText: /^OK$/ }).click();
   await expect(sheet).toHaveCount(0);
 }
 

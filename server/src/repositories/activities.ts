@@ -1,7 +1,7 @@
 // The SQL of activities, their photos, their kinds and the system log.
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
-import { containsPattern } from "./search_pattern.js";
+import { containsText } from "./contains_text.js";
 
 export interface KindRow {
   description_activity_code: string;
@@ -94,11 +94,11 @@ export class ActivityRepository {
     return this.store.all<ActivityRow>(
       `${ACTIVITY_SELECT}
         WHERE a.created_by = @officer
-          AND (d.description_activity_name LIKE @pattern ESCAPE '\\'
-               OR a.place LIKE @pattern ESCAPE '\\'
-               OR a.details LIKE @pattern ESCAPE '\\')
+          AND (${containsText("d.description_activity_name", "@typed")}
+               OR ${containsText("a.place", "@typed")}
+               OR ${containsText("a.details", "@typed")})
         ${NEWEST_FIRST} LIMIT @limit`,
-      { officer: officerId, pattern: containsPattern(text), limit },
+      { officer: officerId, typed: text, limit },
     );
   }
 
