@@ -150,6 +150,34 @@ test.describe("activity page", () => {
     await expect(title(page, "Detail Aktivitas")).toHaveCount(0);
   });
 
+  test("each tab keeps its scroll position; a sideways swipe switches tabs", async ({ page }) => {
+    await openActivities(page);
+    await expect(rows(page)).toHaveCount(20);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 800);
+    const scrollTop = () =>
+      listPage(page).evaluate(async (element) => {
+        const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
+        return (await content.getScrollElement()).scrollTop;
+      });
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    const kept = await scrollTop();
+    await openTab(page, "Aktivitas Sistem");
+    await expect.poll(scrollTop).toBe(0);
+    await openTab(page, "Aktivitas");
+    await expect.poll(scrollTop).toBe(kept);
+
+    const swipe = async (fromX: number, toX: number) => {
+      const target = listPage(page);
+      await target.dispatchEvent("touchstart", { touches: [{ identifier: 1, clientX: fromX, clientY: 400 }], changedTouches: [{ identifier: 1, clientX: fromX, clientY: 400 }] });
+      await target.dispatchEvent("touchend", { touches: [], changedTouches: [{ identifier: 1, clientX: toX, clientY: 410 }] });
+    };
+    await swipe(330, 60);
+    await expect(listPage(page)).toHaveAttribute("data-tab", "system");
+    await swipe(60, 330);
+    await expect(listPage(page)).toHaveAttribute("data-tab", "mine");
+  });
+
   test("a stopped stand-in shows the offline notice in both tabs", async ({ page, standIn }) => {
     // The page's code is fetched once first: a stopped stand-in serves no code either.
     await openActivities(page);

@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from "@ionic/react";
 import { add, close } from "ionicons/icons";
-import { useState } from "react";
+import { useRef, useState, type TouchEvent } from "react";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
@@ -19,6 +19,33 @@ type Tab = "mine" | "system";
 export function Activity() {
   const state = usePageState(() => new _ActivityState());
   const [tab, setTab] = useState<Tab>("mine");
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Each tab keeps its own scroll position, as if it had its own scroll view.
+  const scrollTops = useRef<Record<Tab, number>>({ mine: 0, system: 0 });
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const switchTo = async (next: Tab) => {
+    if (next === tab) return;
+    const content = pageRef.current?.closest("ion-content") ?? null;
+    const scroller = content === null ? null : await content.getScrollElement();
+    if (scroller !== null) scrollTops.current[tab] = scroller.scrollTop;
+    setTab(next);
+    requestAnimationFrame(() => void content?.scrollToPoint(0, scrollTops.current[next], 0));
+  };
+  // A sideways swipe over the list goes to the other tab.
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = null;
+    if (start === null || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    void switchTo(dx < 0 ? "system" : "mine");
+  };
   const onScroll = (content: HTMLIonContentElement) =>
     void content.getScrollElement().then((element) => {
       const position: ScrollPosition = { pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight };
@@ -29,11 +56,7 @@ export function Activity() {
     <IonSegment
       className="activity-tabs"
       value={tab}
-      onIonChange={(event) => {
-        const chosen = event.detail.value === "system" ? "system" : "mine";
-        setTab(chosen);
-        void (event.target as HTMLElement).closest(".ion-page")?.querySelector("ion-content")?.scrollToTop(0);
-      }}
+      onIonChange={(event) => void switchTo(event.detail.value === "system" ? "system" : "mine")}
     >
       <IonSegmentButton value="mine">
         <IonLabel>Aktivitas</IonLabel>
@@ -49,7 +72,7 @@ export function Activity() {
   };
   return (
     <AppBarPage title="Aktivitas" below={tabs} onContentScroll={onScroll}>
-      <div className="activity-page" data-page="activity" data-tab={tab}>
+      <div className="activity-page" data-page="activity" data-tab={tab} ref={pageRef} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === "mine" ? (
           <>
             <div className="activity-search">

@@ -2,15 +2,13 @@
 import { IonIcon } from "@ionic/react";
 import { add, calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { mutedText, Velmora } from "../../constant/velmora_style";
+import { Velmora } from "../../constant/velmora_style";
 import { FileImage } from "../../platform/file_image";
 import { TextField } from "../../platform/text_field";
 import type { ActivityFormState, ShownPhoto } from "./activity_form_state";
 
-const labelStyle = Velmora.headingTextStyle({ fontSize: 17, color: mutedText });
-
 function Label({ text }: { text: string }) {
-  return <div style={labelStyle}>{text}</div>;
+  return <div className="activity-label">{text}</div>;
 }
 
 function PhotoView({ photo, className }: { photo: ShownPhoto; className: string }) {
@@ -50,7 +48,7 @@ function PickerField({ label, value, error, onOpen, prefixIcon }: { label: strin
 export function ActivityFormBody({ state }: { state: ActivityFormState }) {
   const { values, form } = state;
   const error = (field: "descriptionActivityCode" | "place" | "time" | "date" | "details") => form.error(field) ?? undefined;
-  const calendar = <IonIcon icon={calendarOutline} style={{ color: Velmora.primaryButtonColor() }} />;
+  const calendar = <IonIcon icon={calendarOutline} className="activity-calendar" />;
   return (
     <div className="activity-form" data-testid="activity-form">
       <Label text="Uraian Aktivitas" />

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { calendarOutline, ellipsisVertical } from "ionicons/icons";
 import { Fragment } from "react";
-import { mutedText, Velmora } from "../../constant/velmora_style";
+import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../platform/pending_view";
@@ -10,8 +10,6 @@ import { EditActivity } from "../pages";
 import { _DetailActivityState } from "./detail_activity_state";
 import type { ActivityDetail } from "./detail_activity_read";
 import "./activity.css";
-
-const labelStyle = Velmora.headingTextStyle({ fontSize: 17, color: mutedText });
 
 export function DetailActivity({ activityCode }: { activityCode: string }) {
   const state = usePageState(() => new _DetailActivityState(activityCode, () => <EditActivity activityCode={activityCode} />));
@@ -30,12 +28,12 @@ export function DetailActivity({ activityCode }: { activityCode: string }) {
 }
 
 function DetailContent({ detail }: { detail: ActivityDetail }) {
-  const calendar = <IonIcon icon={calendarOutline} style={{ color: Velmora.primaryButtonColor() }} />;
+  const calendar = <IonIcon icon={calendarOutline} className="activity-calendar" />;
   return (
     <div className="activity-detail">
       {detail.fields.map((field) => (
         <Fragment key={field.label}>
-          <div style={labelStyle}>{field.label}</div>
+          <div className="activity-label">{field.label}</div>
           <TextField
             value={field.value}
             label={field.label}
@@ -46,7 +44,7 @@ function DetailContent({ detail }: { detail: ActivityDetail }) {
           />
         </Fragment>
       ))}
-      <div style={labelStyle}>Foto Dokumentasi</div>
+      <div className="activity-label">Foto Dokumentasi</div>
       {detail.photos.length === 0 ? (
         <TextField value="Belum ada dokumentasi foto" label="Foto Dokumentasi" readOnly decoration={Velmora.secondaryFormDecoration()} />
       ) : (
