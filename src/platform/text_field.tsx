@@ -14,10 +14,12 @@ export type TextFieldProps = {
   multiline?: boolean;
   /** A multiline field of exactly this many lines; without it the field grows with its text. */
   rows?: number;
+  /** The phone's keyboard starts each sentence with a capital. */
+  capitalizeSentences?: boolean;
   name?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, rows, name }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, rows, capitalizeSentences, name }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -27,6 +29,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     "aria-label": label ?? decoration.hint,
     "aria-invalid": error ? true : undefined,
     placeholder: decoration.hint,
+    autoCapitalize: capitalizeSentences === true ? "sentences" : undefined,
   };
   return (
     <div className="velmora-field-block">

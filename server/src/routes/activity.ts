@@ -3,7 +3,7 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastif
 import { officerAreaScope } from "../db/area_scope.js";
 import type { ActivityFields, ActivityRow, PhotoRow } from "../repositories/activities.js";
 import type { Repositories } from "../repositories/index.js";
-import { ACTIVITY_UPLOADS, imageTypeOf, removeImages, storeImage } from "../uploads.js";
+import { ACTIVITY_UPLOADS, photoExtensionOf, removeImages, storeImage } from "../image_store.js";
 import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.js";
 import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
 import { digits, fields, file, filled, oneOf, text, type Infer } from "./schema.js";
@@ -217,9 +217,9 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
       const row = writableActivity(reply, officer, request.body.activity_code);
       if (isRefusal(row)) return row;
       const bytes = request.body.activity_photos.data;
-      const type = imageTypeOf(bytes);
-      if (type === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
-      const fileName = storeImage(photoDir, bytes, type);
+      const extension = photoExtensionOf(bytes);
+      if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
+      const fileName = storeImage(photoDir, bytes, extension);
       const id = repository.addPhoto(row.id, fileName);
       return envelope(reply, 200, "Foto berhasil diunggah", { id, photo: photoUrl(request, fileName) });
     },

@@ -3,7 +3,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
-import { ACTIVITY_UPLOADS } from "../uploads.js";
+import { ACTIVITY_UPLOADS } from "../image_store.js";
 import { demoPhotoPng } from "./images.js";
 
 export const ACTIVITY_KINDS: ReadonlyArray<readonly [code: string, name: string]> = [
