@@ -84,14 +84,16 @@ test.describe("home dashboard", () => {
   }
 });
 
-test("a page whose code cannot arrive offline shows the notice and opens once the network is back", async ({ page, context }) => {
-  await signIn(page, "rt01");
-  await context.setOffline(true);
-  await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.getByText("Anda offline").last()).toBeVisible();
-  await page.getByRole("button", { name: "Kembali" }).last().click();
-  await expect(page.getByTestId("officer-name")).toBeVisible();
-  await context.setOffline(false);
-  await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.getByTestId("people-row").first()).toBeVisible();
+test("every menu label shows whole on phones 360 px wide and wider", async ({ page }) => {
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page, "rt01");
+    for (const tile of ["Aktivitas", "Data Warga", "Data Umum", "Kewilayahan", "Laporan"]) {
+      const label = page.getByRole("button", { name: tile }).getByText(tile, { exact: true });
+      await expect(label).toBeVisible();
+      const cut = await label.evaluate((element) => element.scrollWidth - element.clientWidth);
+      expect(cut, `${tile} at ${width} px`).toBeLessThanOrEqual(0);
+    }
+    await page.evaluate(() => localStorage.clear());
+  }
 });

@@ -1,7 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { readToken } from "./app/services/auth/session";
 import { Config } from "./constant/config";
-import { createStack } from "./platform/stack_host";
+import { registerServiceWorker } from "./platform/service_worker";
+import { createStack, loadNavView } from "./platform/stack_host";
+import { Home, Login } from "./widget/pages";
 import { SplashScreen } from "./widget/generic/splash_screen";
 
 /** The app root: the page stack with the splash as its start page and its one named route. */
@@ -9,7 +12,22 @@ function Velmora() {
   return <Host />;
 }
 
-const { Host } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />);
+/**
+ * index.html draws the splash before any code arrives; its 3 seconds count from that first frame,
+ * where the browser reports when it was painted.
+ */
+function splashPaintedAt(): number | undefined {
+  const paint = performance.getEntriesByName("first-paint")[0] ?? performance.getEntriesByName("first-contentful-paint")[0];
+  return paint?.startTime;
+}
+
+const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />);
+const startPage = navigator.pages[0];
+
+/** The splash's seconds fetch what comes after it: the page stack, sign-in, Home and the session store. */
+async function prefetch(): Promise<void> {
+  await Promise.all([loadNavView(), Login.preload(), Home.preload(), readToken()]);
+}
 
 function main(): void {
   document.title = "Velmora";
@@ -29,6 +47,8 @@ function main(): void {
       <Velmora />
     </StrictMode>,
   );
+  // The worker fetches the rest of the app only once the splash's own fetches are done.
+  void prefetch().finally(() => registerServiceWorker(() => navigator.depth === 1 && navigator.pages[0] === startPage));
 }
 
 main();

@@ -1,4 +1,5 @@
 // The ion-nav view of the page stack, with the Ionic styles. Loaded after the splash.
+import { mdTransitionAnimation } from "@ionic/core/components";
 import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -77,7 +78,8 @@ export function NavView({ first, onReady }: NavViewProps) {
   }, [first, onReady]);
   return (
     <IonApp>
-      <IonNav ref={ref} root={builderOf(first)} animated={true} />
+      {/* Given here, the transition is part of this chunk instead of a load of its own on the first push. */}
+      <IonNav ref={ref} root={builderOf(first)} animated={true} animation={mdTransitionAnimation} />
       <OverlayHost />
     </IonApp>
   );

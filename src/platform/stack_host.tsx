@@ -1,18 +1,29 @@
 // Draws the page stack: the first page (the splash) on its own, and everything after it in ion-nav,
 // which is loaded only when the app first leaves the splash so that start-up stays small.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { importChunk } from "./chunk";
 import { Navigator, navigatorKey, type NamedRoutes, type Route, type StackView } from "./navigator";
 import { RouteFrame } from "./route_frame";
+import navView from "./nav_view?chunk";
 
 export type NavViewProps = { first: Route; onReady: (view: StackView) => void };
 
 type Mounted = { NavView: ComponentType<NavViewProps>; first: Route; onReady: (view: StackView) => void };
 
+type NavViewModule = typeof import("./nav_view");
+
+let navViewLoad: Promise<NavViewModule> | undefined;
+
 /** The page-stack view arrives once the network lets it; until then the splash stays. */
-async function loadNavView(): Promise<typeof import("./nav_view")> {
+export function loadNavView(): Promise<NavViewModule> {
+  navViewLoad ??= retryNavView();
+  return navViewLoad;
+}
+
+async function retryNavView(): Promise<NavViewModule> {
   for (;;) {
     try {
-      return await import("./nav_view");
+      return await importChunk<NavViewModule>(navView);
     } catch (error) {
       console.log(`[NAVIGATOR] ERROR : ${error instanceof Error ? error.message : String(error)}`);
       await new Promise((resolve) => setTimeout(resolve, 2000));

@@ -84,9 +84,9 @@ export function Login() {
         <div style={{ height: 20 }} />
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           <div style={{ flex: 1 }}>
-            <img src="assets/pp.png" alt="" width={100} />
+            <img src="assets/pp.png" alt="" width={100} height={100} />
           </div>
-          <img src="assets/logo.png" alt="Velmora" width={170} />
+          <img src="assets/logo.png" alt="Velmora" width={170} height={57} />
         </div>
         <div style={{ height: "2vh" }} />
         <h1 style={Velmora.headingTextStyle()}>Selamat Datang</h1>

@@ -7,8 +7,14 @@ export class _SplashScreenState extends PageState {
   static readonly wait = 3000;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** `shownAt`: when the page's own first frame, drawn before the app's code ran, was painted. */
+  constructor(private readonly shownAt?: number) {
+    super();
+  }
+
   override afterFirstLayout(): void {
-    this.timer = setTimeout(() => void this.decide(), _SplashScreenState.wait);
+    const shown = this.shownAt === undefined ? 0 : performance.now() - this.shownAt;
+    this.timer = setTimeout(() => void this.decide(), Math.max(0, _SplashScreenState.wait - shown));
   }
 
   override dispose(): void {
@@ -32,8 +38,8 @@ export class _SplashScreenState extends PageState {
   }
 }
 
-export function SplashScreen() {
-  usePageState(() => new _SplashScreenState());
+export function SplashScreen({ shownAt }: { shownAt?: number }) {
+  usePageState(() => new _SplashScreenState(shownAt));
   return (
     <div
       data-page="splash"
@@ -47,7 +53,7 @@ export function SplashScreen() {
         justifyContent: "center",
       }}
     >
-      <img src="assets/logo.png" alt="Velmora" width={220} />
+      <img src="assets/logo.png" alt="Velmora" width={220} height={73} />
     </div>
   );
 }
