@@ -81,14 +81,6 @@ export class ActivityRepository {
     });
   }
 
-  areaPage(scope: AreaScope, limit: number, offset: number): ActivityRow[] {
-    return this.store.all<ActivityRow>(`${ACTIVITY_SELECT} WHERE ${scope.clause} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`, {
-      ...scope.params,
-      limit,
-      offset,
-    });
-  }
-
   /** Own activities whose kind name, place or details hold the text, without regard to case. */
   searchOwn(officerId: number, text: string, limit: number): ActivityRow[] {
     return this.store.all<ActivityRow>(

@@ -143,14 +143,12 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
   const logChange = (officer: Officer, verb: string, kind: string, place: string) =>
     repository.addLog(officer.id, `${verb} aktivitas ${kind} di ${place}`, wibNow());
 
+  // The app always asks for its own activities ("only_show_my_activity" 1); the list is the
+  // signed-in officer's own whatever the flag says.
   app.get<{ Querystring: Infer<typeof listQuery> }>("/activity", { schema: { querystring: listQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
-    const rows =
-      request.query.only_show_my_activity === "0"
-        ? repository.areaPage(officerAreaScope(officer.position_code, officer), PAGE_SIZE, offset)
-        : repository.ownPage(officer.id, PAGE_SIZE, offset);
-    return listReply(request, reply, rows);
+    return listReply(request, reply, repository.ownPage(officer.id, PAGE_SIZE, offset));
   });
 
   app.get<{ Querystring: Infer<typeof searchQuery> }>("/activity/search", { schema: { querystring: searchQuery } }, (request, reply) => {
