@@ -15,8 +15,8 @@ test.describe("home dashboard", () => {
       await expect(page.getByTestId("officer-name")).toHaveText(name);
       const box = page.getByTestId("box-Warga Saya");
       await expect(box).toContainText("Warga Saya");
-      await expect(box.locator(".home-count")).toHaveText(/^\d+$/);
-      await expect(box.locator("div").last()).toHaveText(areaLine);
+      await expect(box.getByTestId("box-count")).toHaveText(/^\d+$/);
+      await expect(box.getByTestId("box-subtitle")).toHaveText(areaLine);
       for (const label of ["Warga Pra Sejahtera", "Warga Putus Sekolah", "Warga Sehat", "Kejadian Bencana", "Pertemuan rutin bulanan", "Lain-lain"]) {
         await expect(page.getByText(label)).toBeVisible();
       }
@@ -28,7 +28,7 @@ test.describe("home dashboard", () => {
 
   test("closing a menu page refetches the counts, except for the reports", async ({ page, standIn }) => {
     await signIn(page, "rt01");
-    await expect(page.getByTestId("box-Warga Saya").locator(".home-count")).toHaveText(/\d+/);
+    await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText(/\d+/);
     const dashboards = async () => (await standIn.requestsTo("/mydashboard")).length;
     expect(await dashboards()).toBe(1);
     for (const [tile, title, refetch] of [
@@ -39,14 +39,14 @@ test.describe("home dashboard", () => {
     ] as const) {
       const before = await dashboards();
       await page.getByRole("button", { name: tile }).click();
-      await expect(page.locator("ion-title", { hasText: title })).toBeVisible();
+      await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Kembali" }).click();
       await expect(page.getByTestId("officer-name")).toBeVisible();
       await expect(page.getByTestId("box-Warga Saya")).toBeVisible();
       expect(await dashboards(), tile).toBe(before + (refetch ? 1 : 0));
     }
     await page.getByRole("button", { name: "Lihat profil lengkap" }).click();
-    await expect(page.locator("ion-title", { hasText: "Profil Saya" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Profil Saya", exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("officer-name")).toHaveText("Hendra Kusnadi");
   });
@@ -54,7 +54,7 @@ test.describe("home dashboard", () => {
   test("a revoked token sends the next dashboard request through the splash to the sign-in page", async ({ page, standIn }) => {
     await signIn(page, "rt01");
     await page.getByRole("button", { name: "Aktivitas" }).click();
-    await expect(page.locator("ion-title", { hasText: "Aktivitas" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Aktivitas", exact: true })).toBeVisible();
     await standIn.revokeTokens();
     await page.getByRole("button", { name: "Kembali" }).click();
     await expect(page.locator("[data-page=splash]")).toBeVisible();
@@ -75,9 +75,9 @@ test.describe("home dashboard", () => {
         await expect(page.getByText("Mohon periksa kembali jaringan Anda dan coba lagi")).toBeVisible();
         await expect(page.getByRole("button", { name: "Data Warga" })).toBeEnabled();
       } else {
-        await expect(page.getByTestId("box-Warga Saya").locator(".home-count")).toHaveText("7");
-        await expect(page.getByTestId("box-Aktivitas").locator(".home-count")).toHaveText("-");
-        await expect(page.locator(".home-dash-value").first()).toHaveText("-");
+        await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText("7");
+        await expect(page.getByTestId("box-Aktivitas").getByTestId("box-count")).toHaveText("-");
+        await expect(page.getByTestId("value-Warga Pra Sejahtera")).toHaveText("-");
         await expect(page.getByText("null")).toHaveCount(0);
       }
     });

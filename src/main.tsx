@@ -3,8 +3,10 @@ import { createRoot } from "react-dom/client";
 import { readToken } from "./app/services/auth/session";
 import { Config } from "./constant/config";
 import { registerServiceWorker } from "./platform/service_worker";
+import { writePalette } from "./platform/palette";
 import { createStack, loadNavView } from "./platform/stack_host";
 import { Home, Login } from "./widget/pages";
+import { YouAreOffline } from "./app/helper/widget/you_are_offline";
 import { SplashScreen } from "./widget/generic/splash_screen";
 
 /** The app root: the page stack with the splash as its start page and its one named route. */
@@ -21,7 +23,7 @@ function splashPaintedAt(): number | undefined {
   return paint?.startTime;
 }
 
-const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />);
+const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />, <YouAreOffline />);
 const startPage = navigator.pages[0];
 
 /** The splash's seconds fetch what comes after it: the page stack, sign-in, Home and the session store. */
@@ -31,6 +33,7 @@ async function prefetch(): Promise<void> {
 
 function main(): void {
   document.title = "Velmora";
+  writePalette();
   const root = document.getElementById("root");
   if (root === null) return;
   try {

@@ -1,5 +1,5 @@
 // One line of text that shrinks to fit its box instead of wrapping or being cut.
-import { useLayoutEffect, useRef, type CSSProperties } from "react";
+import { useLayoutEffect, useRef } from "react";
 
 function fit(element: HTMLElement): void {
   element.style.fontSize = "";
@@ -14,7 +14,7 @@ function fit(element: HTMLElement): void {
   }
 }
 
-export function FitText({ text, className, style }: { text: string; className?: string; style?: CSSProperties }) {
+export function FitText({ text, className, testId }: { text: string; className?: string; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -31,8 +31,9 @@ export function FitText({ text, className, style }: { text: string; className?: 
     observer.observe(element);
     return () => observer.disconnect();
   }, [text]);
+  // The measuring relies on these two, so they do not wait for a stylesheet.
   return (
-    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden", ...style }}>
+    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden" }} data-testid={testId}>
       {text}
     </div>
   );

@@ -3,10 +3,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { importChunk } from "./chunk";
 import { Navigator, navigatorKey, type NamedRoutes, type Route, type StackView } from "./navigator";
+import type { NavViewProps } from "./nav_view";
 import { RouteFrame } from "./route_frame";
 import navView from "./nav_view?chunk";
-
-export type NavViewProps = { first: Route; onReady: (view: StackView) => void };
 
 type Mounted = { NavView: ComponentType<NavViewProps>; first: Route; onReady: (view: StackView) => void };
 
@@ -31,7 +30,12 @@ async function retryNavView(): Promise<NavViewModule> {
   }
 }
 
-export function createStack(named: NamedRoutes, initial: ReactNode): { navigator: Navigator; Host: ComponentType } {
+/** `offline` is the notice shown, under the back arrow, in place of a page whose code did not arrive. */
+export function createStack(
+  named: NamedRoutes,
+  initial: ReactNode,
+  offline: ReactNode,
+): { navigator: Navigator; Host: ComponentType } {
   let mountNav: ((mounted: Mounted) => void) | undefined;
   let view: Promise<StackView> | undefined;
 
@@ -58,7 +62,7 @@ export function createStack(named: NamedRoutes, initial: ReactNode): { navigator
         mountNav = undefined;
       };
     }, []);
-    if (mounted !== null) return <mounted.NavView first={mounted.first} onReady={mounted.onReady} />;
+    if (mounted !== null) return <mounted.NavView first={mounted.first} offline={offline} onReady={mounted.onReady} />;
     const initialRoute = navigator.pages[0];
     return initialRoute === undefined ? null : <RouteFrame route={initialRoute} />;
   }

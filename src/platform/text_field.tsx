@@ -17,9 +17,11 @@ export type TextFieldProps = {
   /** The phone's keyboard starts each sentence with a capital. */
   capitalizeSentences?: boolean;
   name?: string;
+  /** The page's own class for the field's block, to place it. */
+  className?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, rows, capitalizeSentences, name }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, rows, capitalizeSentences, name, className }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -32,7 +34,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     autoCapitalize: capitalizeSentences === true ? "sentences" : undefined,
   };
   return (
-    <div className="velmora-field-block">
+    <div className={className === undefined ? "velmora-field-block" : `velmora-field-block ${className}`}>
       <div className={classes.join(" ")}>
         {decoration.searchIcon === true && (
           <span className="velmora-field-prefix">

@@ -6,7 +6,7 @@ import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { AddActivity, DetailActivity } from "../pages";

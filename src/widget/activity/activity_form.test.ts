@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import type { PhotoFile } from "../../app/services/activity/activity_services";
 import { AddActivitySave, EditActivitySave, editFill, openingDate, pickedDate, pickedTime, shownTime, type SaveServices } from "./activity_form";
 

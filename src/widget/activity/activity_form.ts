@@ -3,7 +3,7 @@
 import { DateFormat } from "../../app/helper/date_format";
 import { at, isObject } from "../../app/helper/json_read";
 import { photoAddress } from "../../app/helper/photo_address";
-import type { Json, JsonObject } from "../../app/helper/request";
+import type { Json, JsonObject } from "../../app/helper/json_read";
 import type { ActivityServices, PhotoFile } from "../../app/services/activity/activity_services";
 
 const two = (n: number): string => String(n).padStart(2, "0");

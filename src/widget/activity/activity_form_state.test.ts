@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import type { FormServices } from "./activity_form_state";

@@ -2,7 +2,7 @@
 // frame of their save.
 import type { ReactNode } from "react";
 import { FormState } from "../../app/helper/form_state";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { SessionKey } from "../../app/services/auth/session";
 import { ActivityServices, type PhotoFile } from "../../app/services/activity/activity_services";

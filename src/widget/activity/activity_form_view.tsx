@@ -8,7 +8,7 @@ import { TextField } from "../../platform/text_field";
 import type { ActivityFormState, ShownPhoto } from "./activity_form_state";
 
 function Label({ text }: { text: string }) {
-  return <div className="activity-label">{text}</div>;
+  return <div className="velmora-heading activity-label">{text}</div>;
 }
 
 function PhotoView({ photo, className }: { photo: ShownPhoto; className: string }) {

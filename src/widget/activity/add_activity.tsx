@@ -1,6 +1,6 @@
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { ActivityFormBar, ActivityFormBody } from "./activity_form_view";
 import { _AddActivityState } from "./add_activity_state";
 import "./activity.css";

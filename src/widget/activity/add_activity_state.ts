@@ -1,5 +1,5 @@
 import { at } from "../../app/helper/json_read";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import { PendingResult } from "../../platform/pending";
 import { AddActivitySave, descriptionOptions, type DescriptionOption } from "./activity_form";
 import { ActivityFormState, type FormValues, type ShownPhoto } from "./activity_form_state";

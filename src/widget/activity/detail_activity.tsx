@@ -4,7 +4,7 @@ import { Fragment } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { EditActivity } from "../pages";
 import { _DetailActivityState } from "./detail_activity_state";
@@ -33,7 +33,7 @@ function DetailContent({ detail }: { detail: ActivityDetail }) {
     <div className="activity-detail">
       {detail.fields.map((field) => (
         <Fragment key={field.label}>
-          <div className="activity-label">{field.label}</div>
+          <div className="velmora-heading activity-label">{field.label}</div>
           <TextField
             value={field.value}
             label={field.label}
@@ -44,7 +44,7 @@ function DetailContent({ detail }: { detail: ActivityDetail }) {
           />
         </Fragment>
       ))}
-      <div className="activity-label">Foto Dokumentasi</div>
+      <div className="velmora-heading activity-label">Foto Dokumentasi</div>
       {detail.photos.length === 0 ? (
         <TextField value="Belum ada dokumentasi foto" label="Foto Dokumentasi" readOnly decoration={Velmora.secondaryFormDecoration()} />
       ) : (

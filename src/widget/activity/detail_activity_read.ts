@@ -1,7 +1,7 @@
 // The detail reply in the texts the detail page shows.
 import { at, displayText, isObject } from "../../app/helper/json_read";
 import { photoAddress } from "../../app/helper/photo_address";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { shownDate } from "./activity_rows";
 
 export type DetailField = { label: string; value: string; multiline?: boolean; dateIcon?: boolean };

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import { PendingResult } from "../../platform/pending";
 import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
 import { ActivityFormState, type FormServices, type FormValues, type ShownPhoto } from "./activity_form_state";

@@ -1,7 +1,7 @@
-import { Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
 import { readToken } from "../../app/services/auth/session";
 import { Home, Login } from "../pages";
+import "./splash_screen.css";
 
 export class _SplashScreenState extends PageState {
   static readonly wait = 3000;
@@ -41,18 +41,7 @@ export class _SplashScreenState extends PageState {
 export function SplashScreen({ shownAt }: { shownAt?: number }) {
   usePageState(() => new _SplashScreenState(shownAt));
   return (
-    <div
-      data-page="splash"
-      style={{
-        width: "100%",
-        height: "100%",
-        minHeight: "100vh",
-        background: Velmora.backgroundColor(),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className="splash" data-page="splash">
       <img src="assets/logo.png" alt="Velmora" width={220} height={73} />
     </div>
   );

@@ -1,7 +1,7 @@
 // The activity list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
 import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { Json, JsonObject } from "../../../helper/request";
+import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class ActivityPhotos {
   /** A number or a text, kept as it came: the service sends either. */

@@ -1,6 +1,6 @@
 // The system log reply, read as strictly as every other reply.
 import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/request";
+import type { JsonObject } from "../../../helper/json_read";
 
 export class Activity {
   /** Codes beginning with "LOG" are log entries; the page opens them in a sheet. */
