@@ -8,10 +8,10 @@ const searchField = (page: Page) => listPage(page).getByPlaceholder("Cari...");
 const detailPage = (page: Page) => page.locator("[data-page=detail-activity]");
 const addPage = (page: Page) => page.locator("[data-page=add-activity]");
 const editPage = (page: Page) => page.locator("[data-page=edit-activity]");
-const title = (page: Page, text: string) => page.locator("ion-title", { hasText: text });
+const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "Kembali" }).last();
 const addButton = (page: Page) => page.getByRole("button", { name: "Tambah Aktivitas" });
-const footerButton = (page: Page, name: string) => page.locator("ion-footer").last().getByRole("button", { name, exact: true });
+const footerButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
 
 async function openActivities(page: Page, user = "rt01"): Promise<void> {
   await signIn(page, user);
@@ -20,7 +20,7 @@ async function openActivities(page: Page, user = "rt01"): Promise<void> {
 }
 
 async function openTab(page: Page, name: "Aktivitas" | "Aktivitas Sistem"): Promise<void> {
-  await page.locator("ion-segment-button", { hasText: new RegExp(`^${name}$`) }).click();
+  await page.locator("ion-segment-button").filter({ hasText: new RegExp(`^${name}$`) }).click();
   await expect(listPage(page)).toHaveAttribute("data-tab", name === "Aktivitas" ? "mine" : "system");
 }
 
@@ -47,7 +47,7 @@ async function pickPhoto(page: Page, form: Locator, name?: string): Promise<void
 async function confirmPicker(page: Page): Promise<void> {
   const sheet = page.getByTestId("picker-sheet");
   await expect(sheet).toBeVisible();
-  await sheet.locator(".velmora-picker-buttons ion-button", { hasText: /^OK$/ }).click();
+  await sheet.locator("ion-button", { hasText: /^OK$/ }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -81,23 +81,22 @@ async function openDetailBySearch(page: Page, find: string): Promise<void> {
 test.describe("activity page", () => {
   test("rt01 pages own activities: 20, 5 more, then none; thumbnails where photos exist", async ({ page, standIn }) => {
     await openActivities(page);
-    await expect(page.locator("ion-segment-button", { hasText: "Aktivitas Sistem" })).toBeVisible();
+    await expect(page.locator("ion-segment-button").filter({ hasText: "Aktivitas Sistem" })).toBeVisible();
     await expect(addButton(page)).toBeVisible();
     await expect(rows(page)).toHaveCount(20);
     for (const row of await rows(page).all()) {
-      const lines = row.locator(".activity-line");
-      await expect(lines.nth(0)).toHaveText(/^Tanggal: \d{2} [A-Z][a-z]+ 2024$/);
-      await expect(lines.nth(1)).toHaveText(/^Uraian Aktivitas: .+/);
-      await expect(lines.nth(2)).toHaveText("Oleh: Hendra Kusnadi");
+      await expect(row.getByTestId("activity-first-line")).toHaveText(/^Tanggal: \d{2} [A-Z][a-z]+ 2024$/);
+      await expect(row.getByTestId("activity-title")).toHaveText(/^Uraian Aktivitas: .+/);
+      await expect(row.getByTestId("activity-third-line")).toHaveText("Oleh: Hendra Kusnadi");
     }
-    await expect(rows(page).first().locator(".activity-line").first()).toHaveText("Tanggal: 07 Desember 2024");
+    await expect(rows(page).first().getByTestId("activity-first-line")).toHaveText("Tanggal: 07 Desember 2024");
     await expect(listPage(page).getByTestId("activity-thumb")).toHaveCount(0);
     expect((await standIn.requestsTo("/activity", "GET"))[0]?.query).toEqual({ only_show_my_activity: "1", offset: "0" });
 
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 6000);
     await expect(rows(page)).toHaveCount(25);
-    await expect(rows(page).last().locator(".activity-line").first()).toHaveText("Tanggal: 09 Januari 2024");
+    await expect(rows(page).last().getByTestId("activity-first-line")).toHaveText("Tanggal: 09 Januari 2024");
     const thumbs = listPage(page).getByTestId("activity-thumb");
     await expect(thumbs).toHaveCount(2);
     // The service's "localhost" became the host the app talks to.
@@ -115,7 +114,7 @@ test.describe("activity page", () => {
     await standIn.clearRequests();
     await searchField(page).pressSequentially("posyandu", { delay: 40 });
     await expect(rows(page)).toHaveCount(3);
-    for (const row of await rows(page).all()) await expect(row.locator(".activity-title")).toHaveText("Uraian Aktivitas: Posyandu Balita");
+    for (const row of await rows(page).all()) await expect(row.getByTestId("activity-title")).toHaveText("Uraian Aktivitas: Posyandu Balita");
     expect((await standIn.requestsTo("/activity/search")).map((r) => r.query)).toEqual([{ find: "posyandu" }]);
 
     await searchField(page).fill("zzzz");
@@ -131,9 +130,9 @@ test.describe("activity page", () => {
     await openActivities(page);
     await openTab(page, "Aktivitas Sistem");
     await expect(rows(page)).toHaveCount(20);
-    const first = rows(page).first().locator(".activity-line");
-    await expect(first.nth(0)).toHaveText(/^\d{2} [A-Z][a-z]+ 2024 \d{2}:\d{2}$/);
-    await expect(first.nth(1)).toHaveText("Hendra Kusnadi");
+    const first = rows(page).first();
+    await expect(first.getByTestId("activity-first-line")).toHaveText(/^\d{2} [A-Z][a-z]+ 2024 \d{2}:\d{2}$/);
+    await expect(first.getByTestId("activity-title")).toHaveText("Hendra Kusnadi");
     await expect(listPage(page).getByTestId("activity-placeholder")).toHaveCount(20);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
@@ -142,9 +141,9 @@ test.describe("activity page", () => {
     const long = rows(page).filter({ hasText: "Memperbarui data warga RT 01" });
     await long.click();
     const sheet = page.getByTestId("log-sheet");
-    await expect(sheet.locator(".velmora-heading")).toHaveText("Hendra Kusnadi");
-    await expect(sheet.locator(".activity-log-details")).toHaveText(/dilengkapi sesuai ijazah\.$/);
-    await expect(sheet.locator(".activity-log-date")).toHaveText("12 Oktober 2024 16:16");
+    await expect(sheet.getByTestId("log-sheet-title")).toHaveText("Hendra Kusnadi");
+    await expect(sheet.getByTestId("log-sheet-details")).toHaveText(/dilengkapi sesuai ijazah\.$/);
+    await expect(sheet.getByTestId("log-sheet-date")).toHaveText("12 Oktober 2024 16:16");
     await sheet.getByRole("button", { name: "Tutup" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(title(page, "Detail Aktivitas")).toHaveCount(0);
@@ -209,7 +208,7 @@ test.describe("activity page", () => {
   test("rw01's log holds the entries of its RTs", async ({ page }) => {
     await openActivities(page, "rw01");
     await openTab(page, "Aktivitas Sistem");
-    const names = rows(page).locator(".activity-title");
+    const names = rows(page).getByTestId("activity-title");
     await expect(names.first()).toBeVisible();
     // The newest entries are those of its two RTs' officers.
     const shown = new Set(await names.allTextContents());
@@ -225,7 +224,7 @@ test.describe("adding an activity", () => {
     const form = addPage(page);
     await expect(form.getByLabel("Uraian Aktivitas")).toBeVisible();
     await footerButton(page, "Simpan").click();
-    await expect(form.locator(".velmora-field-error")).toHaveCount(5);
+    await expect(form.getByText("Harus diisi", { exact: true })).toHaveCount(5);
     for (const label of ["Tempat", "Waktu", "Tanggal", "Detail Aktivitas"]) {
       await expect(form.getByLabel(label, { exact: true })).toHaveAttribute("aria-invalid", "true");
     }
@@ -263,12 +262,12 @@ test.describe("adding an activity", () => {
     const uploads = await standIn.requestsTo("/activity/upload_photos");
     expect(uploads.map((r) => r.body)).toEqual([{ activity_code: expect.stringMatching(/^ACT-/) as unknown }]);
 
-    await expect(rows(page).first().locator(".activity-title")).toHaveText("Uraian Aktivitas: Kerja Bakti");
+    await expect(rows(page).first().getByTestId("activity-title")).toHaveText("Uraian Aktivitas: Kerja Bakti");
     await expect(rows(page).first().getByTestId("activity-thumb")).toBeVisible();
     await openTab(page, "Aktivitas Sistem");
     await expect(rows(page).first()).toContainText("Menambahkan aktivitas Kerja Bakti di Balai RW 01");
     await back(page).click();
-    await expect(page.getByTestId("box-Aktivitas").locator(".home-count")).toHaveText("26");
+    await expect(page.getByTestId("box-Aktivitas").getByTestId("box-count")).toHaveText("26");
   });
 
   test("a stopped stand-in during the save keeps every value; a double press sends one create", async ({ page, standIn }) => {

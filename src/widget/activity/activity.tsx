@@ -127,9 +127,11 @@ function Row({ row, onOpen }: { row: ActivityRow; onOpen: () => void }) {
           <img className="activity-thumb" src={row.photo} alt="" width={50} data-testid="activity-thumb" />
         )}
         <div className="activity-lines">
-          <FitText className="activity-line" text={row.firstLine} />
-          <FitText className="activity-line activity-title" text={row.title} />
-          <div className="activity-line activity-ellipsis">{row.thirdLine}</div>
+          <FitText className="activity-line" text={row.firstLine} testId="activity-first-line" />
+          <FitText className="activity-line activity-title" text={row.title} testId="activity-title" />
+          <div className="activity-line activity-ellipsis" data-testid="activity-third-line">
+            {row.thirdLine}
+          </div>
         </div>
       </div>
     </button>
@@ -140,13 +142,19 @@ function LogSheet({ row, close: done }: { row: ActivityRow; close: () => void })
   return (
     <div className="activity-log-sheet" data-testid="log-sheet">
       <div className="activity-log-header">
-        <div className="velmora-heading">{row.title}</div>
+        <div className="velmora-heading" data-testid="log-sheet-title">
+          {row.title}
+        </div>
         <button type="button" className="velmora-icon-button" aria-label="Tutup" onClick={done}>
           <IonIcon icon={close} />
         </button>
       </div>
-      <div className="activity-log-date">{row.firstLine}</div>
-      <div className="activity-log-details">{row.thirdLine}</div>
+      <div className="activity-log-date" data-testid="log-sheet-date">
+        {row.firstLine}
+      </div>
+      <div className="activity-log-details" data-testid="log-sheet-details">
+        {row.thirdLine}
+      </div>
     </div>
   );
 }
