@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoPhotoPng } from "../server/src/seed/images.js";
+import { drawPhoto } from "../server/src/seed/territory.js";
 import { expect, signIn, test, toastWith, type StandIn } from "./harness";
 
 const listPage = (page: Page) => page.locator("[data-page=activity]");
@@ -35,7 +35,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 const offsets = async (standIn: StandIn, path = "/activity") => (await standIn.requestsTo(path, "GET")).map((r) => r.query.offset);
 
-const photoFile = (name = "foto-kegiatan.png") => ({ name, mimeType: "image/png", buffer: demoPhotoPng(9) });
+const photoFile = (name = "foto-kegiatan.png") => ({ name, mimeType: "image/png", buffer: drawPhoto(9) });
 
 async function pickPhoto(page: Page, form: Locator, name?: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");

@@ -10,10 +10,12 @@ import { repositories, type Repositories } from "./repositories/index.js";
 import { activityRoutes } from "./routes/activity.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
+import { economyRoutes } from "./routes/economy.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
 import { installTokenCheck } from "./routes/guard.js";
 import { logRoutes } from "./routes/log.js";
+import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
@@ -86,6 +88,9 @@ const apiRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }>
   void api.register(peopleRoutes, { db });
   void api.register(activityRoutes, { db, uploadsDir });
   void api.register(logRoutes, { db });
+  void api.register(incidentRoutes(DISASTER), { db });
+  void api.register(incidentRoutes(CRIMINAL), { db });
+  void api.register(economyRoutes, { db, uploadsDir });
   done();
 };
 

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { demoPhotoPng } from "../src/seed/images.js";
+import { drawPhoto } from "../src/seed/territory.js";
 import { call, dashboard, signIn, startServer, type Reply, type TestServer } from "./support.js";
 
 let server: TestServer;
@@ -287,7 +287,7 @@ describe("activity photos", () => {
   it("stores an image by its bytes under a name of the server's, and serves it back", async () => {
     const code = (await kerjaBakti()).activity_code;
     for (const [bytes, extension] of [
-      [demoPhotoPng(7), "png"],
+      [drawPhoto(7), "png"],
       [jpeg, "jpg"],
       [webp, "webp"],
     ] as const) {
@@ -311,7 +311,7 @@ describe("activity photos", () => {
     const text = await upload("rt01", code, Buffer.from("<?php echo 1; ?>"));
     expect(text.status).toBe(422);
     expect(text.json.errors).toHaveProperty("activity_photos");
-    const big = await upload("rt01", code, Buffer.concat([demoPhotoPng(1), Buffer.alloc(5 * 1024 * 1024)]));
+    const big = await upload("rt01", code, Buffer.concat([drawPhoto(1), Buffer.alloc(5 * 1024 * 1024)]));
     expect(big.status).toBe(413);
     const none = await post("rt01", "/activity/upload_photos", [["activity_code", code]]);
     expect(none.status).toBe(422);

@@ -12,8 +12,8 @@ export type TextFieldProps = {
   error?: string | null;
   readOnly?: boolean;
   multiline?: boolean;
-  /** A multiline field of exactly this many lines; without it the field grows with its text. */
-  rows?: number;
+  /** A field this many lines high at least (a multiline one). */
+  lines?: number;
   /** The phone's keyboard starts each sentence with a capital. */
   capitalizeSentences?: boolean;
   name?: string;
@@ -21,7 +21,7 @@ export type TextFieldProps = {
   className?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, rows, capitalizeSentences, name, className }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, capitalizeSentences, name, className }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -42,8 +42,8 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
           </span>
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
-        {multiline === true ? (
-          <textarea {...common} rows={rows ?? Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
+        {multiline === true || lines !== undefined ? (
+          <textarea {...common} rows={Math.max(lines ?? 1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
         ) : (
           <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
         )}

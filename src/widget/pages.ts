@@ -11,6 +11,12 @@ import detailPeople from "./people_data/detail_people?chunk";
 import peopleData from "./people_data/people_data?chunk";
 import profile from "./profile/profile?chunk";
 import report from "./report/report?chunk";
+import detailDisaster from "./territory/disaster/detail_disaster?chunk";
+import disaster from "./territory/disaster/disaster?chunk";
+import detailEconomy from "./territory/economy/detail_economy?chunk";
+import economy from "./territory/economy/economy?chunk";
+import criminal from "./territory/kamtibmas/criminal?chunk";
+import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
@@ -25,3 +31,9 @@ export const Territory = lazyPage(territory, (m: typeof import("./territory/terr
 export const DetailActivity = lazyPage(detailActivity, (m: typeof import("./activity/detail_activity")) => m.DetailActivity);
 export const AddActivity = lazyPage(addActivity, (m: typeof import("./activity/add_activity")) => m.AddActivity);
 export const EditActivity = lazyPage(editActivity, (m: typeof import("./activity/edit_activity")) => m.EditActivity);
+export const Disaster = lazyPage(disaster, (m: typeof import("./territory/disaster/disaster")) => m.Disaster);
+export const Criminal = lazyPage(criminal, (m: typeof import("./territory/kamtibmas/criminal")) => m.Criminal);
+export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/economy")) => m.Economy);
+export const DetailDisaster = lazyPage(detailDisaster, (m: typeof import("./territory/disaster/detail_disaster")) => m.DetailDisaster);
+export const DetailCriminal = lazyPage(detailCriminal, (m: typeof import("./territory/kamtibmas/detail_criminal")) => m.DetailCriminal);
+export const DetailEconomy = lazyPage(detailEconomy, (m: typeof import("./territory/economy/detail_economy")) => m.DetailEconomy);

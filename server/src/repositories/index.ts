@@ -1,5 +1,6 @@
 import type { Store } from "../db/database.js";
 import { ActivityRepository } from "./activities.js";
+import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
 import { ResidentRepository } from "./residents.js";
@@ -14,6 +15,10 @@ export interface Repositories {
   residents: ResidentRepository;
   outbox: OutboxRepository;
   activities: ActivityRepository;
+  incidentTypes: IncidentTypeRepository;
+  disasters: IncidentRepository;
+  criminals: IncidentRepository;
+  economies: EconomyRepository;
 }
 
 export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
@@ -23,5 +28,9 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     activities: new ActivityRepository(store),
+    incidentTypes: new IncidentTypeRepository(store),
+    disasters: new IncidentRepository(store, "disasters"),
+    criminals: new IncidentRepository(store, "criminals"),
+    economies: new EconomyRepository(store),
   };
 }

@@ -3,9 +3,10 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastif
 import { officerAreaScope } from "../db/area_scope.js";
 import type { ActivityFields, ActivityRow, PhotoRow } from "../repositories/activities.js";
 import type { Repositories } from "../repositories/index.js";
-import { ACTIVITY_UPLOADS, photoExtensionOf, removeImages, storeImage } from "../image_store.js";
+import { ACTIVITY_UPLOADS, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.js";
 import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
+import { imageExtensionOf } from "./uploads.js";
 import { digits, fields, file, filled, oneOf, text, type Infer } from "./schema.js";
 
 const PAGE_SIZE = 20;
@@ -19,6 +20,8 @@ const OUTSIDE_AREA = "Aktivitas ini berada di luar wilayah Anda";
 const NOT_YOUR_CODE = "Pembuat aktivitas harus akun Anda sendiri";
 const NOT_AN_IMAGE = "Harus berupa gambar JPEG, PNG atau WebP";
 const NOT_A_DATE = "Harus berupa tanggal YYYY-MM-DD";
+/** What an activity photo may be, by its bytes. */
+const PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
 
 // Administrators, RT, RW and the LPMK of every level record activities; the offices of the
 // sub-district, district and city only read them.
@@ -215,9 +218,9 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
       const row = writableActivity(reply, officer, request.body.activity_code);
       if (isRefusal(row)) return row;
       const bytes = request.body.activity_photos.data;
-      const extension = photoExtensionOf(bytes);
+      const extension = imageExtensionOf(bytes, PHOTO_EXTENSIONS);
       if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
-      const fileName = storeImage(photoDir, bytes, extension);
+      const fileName = storeFile(photoDir, bytes, extension);
       const id = repository.addPhoto(row.id, fileName);
       return envelope(reply, 200, "Foto berhasil diunggah", { id, photo: photoUrl(request, fileName) });
     },
@@ -240,7 +243,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
       }
       const photos = [...new Set(chosen as PhotoRow[])];
       repository.removePhotos(photos.map((photo) => photo.id));
-      removeImages(photoDir, photos.map((photo) => photo.file_name));
+      for (const photo of photos) removeFile(photoDir, photo.file_name);
       return envelope(reply, 200, "Foto berhasil dihapus");
     },
   );
@@ -251,7 +254,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     if (isRefusal(row)) return row;
     const files = repository.photosOf([row.id]).map((photo) => photo.file_name);
     repository.remove(row.id);
-    removeImages(photoDir, files);
+    for (const file of files) removeFile(photoDir, file);
     logChange(officer, "Menghapus", row.description_activity_name, row.place);
     return envelope(reply, 200, "Aktivitas dihapus");
   });

@@ -3,8 +3,8 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
-import { ACTIVITY_UPLOADS } from "../image_store.js";
-import { demoPhotoPng } from "./images.js";
+import { ACTIVITY_UPLOADS } from "../uploads.js";
+import { drawPhoto } from "./territory.js";
 
 export const ACTIVITY_KINDS: ReadonlyArray<readonly [code: string, name: string]> = [
   ["DA-01", "Pertemuan rutin bulanan"],
@@ -148,7 +148,7 @@ export function seedActivities(store: Store, uploadsDir: string): void {
     for (let i = 0; i < activity.photos; i += 1) {
       photoNumber += 1;
       const fileName = `seed-activity-${twoDigits(photoNumber)}.png`;
-      fs.writeFileSync(path.join(photoDir, fileName), demoPhotoPng(photoNumber));
+      fs.writeFileSync(path.join(photoDir, fileName), drawPhoto(photoNumber));
       store.run("INSERT INTO activity_photos (activity_id, file_name) VALUES (?, ?)", [Number(result.lastInsertRowid), fileName]);
     }
   });

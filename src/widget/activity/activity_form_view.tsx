@@ -81,7 +81,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
         label="Detail Aktivitas"
         capitalizeSentences
         multiline
-        rows={5}
+        lines={5}
         error={error("details")}
         onChange={(text) => state.onChanged("details", text)}
         decoration={Velmora.secondaryFormDecoration()}

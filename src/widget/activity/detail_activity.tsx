@@ -39,7 +39,7 @@ function DetailContent({ detail }: { detail: ActivityDetail }) {
             label={field.label}
             readOnly
             multiline={field.multiline}
-            rows={field.multiline === true ? 5 : undefined}
+            lines={field.multiline === true ? 5 : undefined}
             decoration={Velmora.secondaryFormDecoration({ prefixIcon: field.dateIcon === true ? calendar : undefined })}
           />
         </Fragment>
