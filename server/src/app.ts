@@ -16,13 +16,17 @@ import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
 import { installTokenCheck } from "./routes/guard.js";
 import { logRoutes } from "./routes/log.js";
 import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
+import { masterDataRoutes } from "./routes/master_data.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
+import { peopleFormRoutes } from "./routes/people_forms.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { uploadRoutes } from "./routes/uploads.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
-import { DEFAULT_FAILED_ATTEMPTS, DEFAULT_TOKEN_IDLE_MS, type FailedAttemptLimits } from "./settings.js";
+import { passwordResetRoutes } from "./routes/password_reset.js";
+import { profileRoutes } from "./routes/profile.js";
+import { DEFAULT_FAILED_ATTEMPTS, DEFAULT_RESET_CODE_LIFETIME_MS, DEFAULT_TOKEN_IDLE_MS, type FailedAttemptLimits } from "./settings.js";
 
 export interface AppOptions {
   dataDir: string;
@@ -34,6 +38,7 @@ export interface AppOptions {
   logger?: boolean;
   failedAttempts?: FailedAttemptLimits;
   tokenIdleMs?: number;
+  resetCodeLifetimeMs?: number;
   /** The clock of token lifetimes, in milliseconds since the epoch. */
   now?: () => number;
   /** Time for a whole request (headers and body) to arrive. */
@@ -81,13 +86,24 @@ function contentSecurityPolicy(serviceOrigins: readonly string[]) {
   };
 }
 
-const apiRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (api, { db, uploadsDir }, done) => {
+interface ApiOptions {
+  db: Repositories;
+  uploadsDir: string;
+  resetCodeLifetimeMs: number;
+  now: () => number;
+}
+
+const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now }, done) => {
   installTokenCheck(api, db);
   void api.register(authRoutes, { db });
+  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now });
+  void api.register(profileRoutes, { db, uploadsDir });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(activityRoutes, { db, uploadsDir });
   void api.register(logRoutes, { db });
+  void api.register(masterDataRoutes, { db });
+  void api.register(peopleFormRoutes, { db });
   void api.register(incidentRoutes(DISASTER), { db });
   void api.register(incidentRoutes(CRIMINAL), { db });
   void api.register(economyRoutes, { db, uploadsDir });
@@ -115,7 +131,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     throw error;
   }
 
-  const db = repositories(store, { idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS, now: options.now ?? Date.now });
+  const now = options.now ?? Date.now;
+  const db = repositories(store, { idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS, now });
   db.tokens.purgeExpired();
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
@@ -162,7 +179,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, db, seedOptions, failedAttempts);
 
-  await app.register(apiRoutes, { prefix: "/api/v1", db, uploadsDir });
+  await app.register(apiRoutes, {
+    prefix: "/api/v1",
+    db,
+    uploadsDir,
+    resetCodeLifetimeMs: options.resetCodeLifetimeMs ?? DEFAULT_RESET_CODE_LIFETIME_MS,
+    now,
+  });
 
   await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

@@ -4,10 +4,15 @@ import activity from "./activity/activity?chunk";
 import addActivity from "./activity/add_activity?chunk";
 import detailActivity from "./activity/detail_activity?chunk";
 import editActivity from "./activity/edit_activity?chunk";
+import forgotPassword from "./authentication/forgot_password?chunk";
+import inputResetPasswordCode from "./authentication/input_reset_password_code?chunk";
 import login from "./authentication/login?chunk";
+import resetPassword from "./authentication/reset_password?chunk";
 import generalData from "./general_data/general_data?chunk";
 import home from "./home/home?chunk";
+import addPeople from "./people_data/add_people?chunk";
 import detailPeople from "./people_data/detail_people?chunk";
+import editPeople from "./people_data/edit_people?chunk";
 import peopleData from "./people_data/people_data?chunk";
 import profile from "./profile/profile?chunk";
 import report from "./report/report?chunk";
@@ -20,10 +25,18 @@ import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
+export const ForgotPassword = lazyPage(forgotPassword, (m: typeof import("./authentication/forgot_password")) => m.ForgotPassword);
+export const InputResetPasswordCode = lazyPage(
+  inputResetPasswordCode,
+  (m: typeof import("./authentication/input_reset_password_code")) => m.InputResetPasswordCode,
+);
+export const ResetPassword = lazyPage(resetPassword, (m: typeof import("./authentication/reset_password")) => m.ResetPassword);
 export const Home = lazyPage(home, (m: typeof import("./home/home")) => m.Home);
 export const Profile = lazyPage(profile, (m: typeof import("./profile/profile")) => m.Profile);
 export const PeopleData = lazyPage(peopleData, (m: typeof import("./people_data/people_data")) => m.PeopleData);
 export const DetailPeople = lazyPage(detailPeople, (m: typeof import("./people_data/detail_people")) => m.DetailPeople);
+export const AddPeople = lazyPage(addPeople, (m: typeof import("./people_data/add_people")) => m.AddPeople);
+export const EditPeople = lazyPage(editPeople, (m: typeof import("./people_data/edit_people")) => m.EditPeople);
 export const Activity = lazyPage(activity, (m: typeof import("./activity/activity")) => m.Activity);
 export const Report = lazyPage(report, (m: typeof import("./report/report")) => m.Report);
 export const GeneralData = lazyPage(generalData, (m: typeof import("./general_data/general_data")) => m.GeneralData);

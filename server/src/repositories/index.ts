@@ -3,7 +3,10 @@ import { ActivityRepository } from "./activities.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
-import { ResidentRepository } from "./residents.js";
+import { PasswordResetRepository } from "./password_resets.js";
+import { ReferenceListRepository } from "./reference_lists.js";
+import { RegionRepository } from "./regions.js";
+import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
 import { TokenRepository, type TokenLifetime } from "./tokens.js";
 
 export type { TokenLifetime };
@@ -15,6 +18,10 @@ export interface Repositories {
   residents: ResidentRepository;
   outbox: OutboxRepository;
   activities: ActivityRepository;
+  regions: RegionRepository;
+  referenceLists: ReferenceListRepository;
+  residentRecords: ResidentRecordRepository;
+  passwordResets: PasswordResetRepository;
   incidentTypes: IncidentTypeRepository;
   disasters: IncidentRepository;
   criminals: IncidentRepository;
@@ -28,6 +35,10 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     activities: new ActivityRepository(store),
+    regions: new RegionRepository(store),
+    referenceLists: new ReferenceListRepository(store),
+    residentRecords: new ResidentRecordRepository(store),
+    passwordResets: new PasswordResetRepository(store),
     incidentTypes: new IncidentTypeRepository(store),
     disasters: new IncidentRepository(store, "disasters"),
     criminals: new IncidentRepository(store, "criminals"),

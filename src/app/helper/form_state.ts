@@ -14,6 +14,8 @@ export type FormOptions<V> = {
   dependents?: { readonly [K in keyof V]?: ReadonlyArray<keyof V> };
   /** The form shows a stored record, so it waits for it before anything can be typed. */
   loads?: boolean;
+  /** A field's own check on save, after "Harus diisi": its message, or null when the value passes. */
+  rules?: { readonly [K in keyof V]?: (value: V[K], values: Readonly<V>) => string | null };
 };
 
 /** Empty text, no value or an empty list: what "Harus diisi" stands for. */
@@ -99,11 +101,16 @@ export class FormState<V extends Record<string, unknown>> {
     return true;
   }
 
-  /** The save press: "Harus diisi" under every empty required field; true when none is empty. */
+  /** The save press: "Harus diisi" under every empty required field, then each field's rule; true when all pass. */
   validate(): boolean {
     this.owner.setState(() => {
       this._errors.clear();
       for (const key of this.options.required ?? []) if (isEmptyValue(this.current[key])) this._errors.set(key, requiredText);
+      const rules: NonNullable<FormOptions<V>["rules"]> = this.options.rules ?? {};
+      for (const key of Object.keys(rules) as Array<keyof V>) {
+        const message = this._errors.has(key) ? null : (rules[key]?.(this.current[key], this.current) ?? null);
+        if (message !== null) this._errors.set(key, message);
+      }
     });
     return this.canSave && this._errors.size === 0;
   }

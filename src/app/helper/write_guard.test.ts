@@ -103,10 +103,36 @@ describe("a write", () => {
     expect([pop.mock.calls.length, guard.busy, toasts]).toEqual([0, false, ["Menghapus ...", "Dihapus"]]);
   });
 
+  it.each([{ code: 200 }, { code: 422 }, null])("says nothing of a reply that lands after its page closed, when told so: %j", async (reply) => {
+    const { page, pop, toasts, guard, request, replies } = open();
+    const run = guard.write(request, { done: "Disimpan", closeAfterMs: 0, quietAfterClose: true });
+    guard.dispose();
+    page.detach();
+    replies[0]!(reply);
+    expect(await run).toBeNull();
+    vi.advanceTimersByTime(10);
+    expect([pop.mock.calls.length, toasts]).toEqual([0, []]);
+  });
+
   it("stays busy after a done write when the page is being replaced", async () => {
     const { guard } = open();
     expect(await guard.write(() => Promise.resolve({ code: 200 }), { holdWhenDone: true })).toEqual({ code: 200 });
     vi.advanceTimersByTime(10_000);
     expect(guard.busy).toBe(true);
+  });
+
+  it.each([
+    ["on top", true, 1],
+    ["under another page", false, 0],
+  ])("closes its page its own way %s, with long toasts when asked", async (_name, onTop, closes) => {
+    const page = new Page();
+    page.route = fakeRoute({ onTop }).route;
+    page.attach(() => undefined);
+    const shown: Array<[string, string | undefined]> = [];
+    const guard = new WriteGuard(page, (text, length) => shown.push([text, length]));
+    const closeBy = vi.fn();
+    await guard.write(() => Promise.resolve({ code: 200 }), { done: "Selesai", closeAfterMs: 3000, closeBy, long: true });
+    vi.advanceTimersByTime(3000);
+    expect([closeBy.mock.calls.length, shown]).toEqual([closes, [["Selesai", "long"]]]);
   });
 });
