@@ -1,12 +1,12 @@
 // The multi-select dropdown: closed, a field with the chosen texts joined by " , "; tapped, a sheet
 // of the options with a tick box each. Every tap hands the option's index to the owner, who keeps
 // the choice (and its order) and passes it back.
-import { IonIcon } from "@ionic/react";
 import { caretDown } from "ionicons/icons";
 import { useReducer } from "react";
 import type { FieldDecoration } from "../constant/velmora_style";
 import { useRoute } from "./route_frame";
 import { sheet } from "./sheet";
+import { Icon } from "./icon";
 
 export type MultiSelectProps = {
   label: string;
@@ -32,7 +32,7 @@ export function MultiSelect({ label, options, chosen, onToggle, decoration, read
   return (
     <button type="button" className={`velmora-field velmora-field--${decoration.variant} velmora-multi-select`} aria-label={label} onClick={open}>
       <span className="velmora-multi-select-text">{joinChosen(options, chosen)}</span>
-      <IonIcon className="velmora-multi-select-arrow" icon={caretDown} aria-hidden="true" />
+      <Icon className="velmora-multi-select-arrow" icon={caretDown} />
     </button>
   );
 }

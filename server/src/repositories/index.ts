@@ -1,4 +1,5 @@
 import type { Store } from "../db/database.js";
+import { ActivityRepository } from "./activities.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
@@ -16,6 +17,7 @@ export interface Repositories {
   tokens: TokenRepository;
   residents: ResidentRepository;
   outbox: OutboxRepository;
+  activities: ActivityRepository;
   regions: RegionRepository;
   referenceLists: ReferenceListRepository;
   residentRecords: ResidentRecordRepository;
@@ -32,6 +34,7 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     tokens: new TokenRepository(store, tokenLifetime),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
+    activities: new ActivityRepository(store),
     regions: new RegionRepository(store),
     referenceLists: new ReferenceListRepository(store),
     residentRecords: new ResidentRecordRepository(store),

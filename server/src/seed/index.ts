@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
 import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
+import { seedActivities } from "./activities.js";
 import { seedOfficerProfiles } from "./officer_profiles.js";
 import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
@@ -177,6 +178,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
         ]);
       }
     }
+    seedActivities(store, options.uploadsDir);
     seedTerritory(store, options.uploadsDir);
   });
   return { officers: OFFICERS.length, residents: residents.length };

@@ -1,6 +1,5 @@
 // The pieces every territory form draws alike: a labelled field, the type choice, the searchable
 // resident field and the moment field.
-import { IonIcon } from "@ionic/react";
 import { calendar, search } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Velmora } from "../../constant/velmora_style";
@@ -9,6 +8,7 @@ import { Dropdown } from "../../platform/dropdown";
 import { TextField } from "../../platform/text_field";
 import type { Resident, TypeEntry } from "./incident_form_texts";
 import "./incident_form.css";
+import { Icon } from "../../platform/icon";
 
 export const fieldDecoration = () => Velmora.secondaryFormDecoration({ isDense: false });
 
@@ -58,7 +58,7 @@ export function ResidentChoice({
           onAddItem={() => undefined}
           onChanged={onChosen}
           addableList={false}
-          prefixIcon={<IonIcon icon={search} />}
+          prefixIcon={<Icon icon={search} />}
           dropdownHintText={hinted === true ? "Cari" : undefined}
           dropdownBackgroundColor={hinted === true ? "white" : undefined}
           primaryColor={hinted === true ? "primary" : undefined}
@@ -78,7 +78,7 @@ export function MomentField({ value, error, onPick }: { value: string; error: st
           label="Tanggal Kejadian"
           readOnly
           error={error}
-          decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <IonIcon className="incident-form-calendar" icon={calendar} /> })}
+          decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <Icon className="incident-form-calendar" icon={calendar} /> })}
         />
       </div>
     </Labelled>

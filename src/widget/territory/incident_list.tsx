@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
+import { IonFab, IonFabButton, IonSpinner } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
@@ -9,6 +9,7 @@ import { TextField } from "../../platform/text_field";
 import type { _IncidentListState } from "./incident_list_state";
 import type { IncidentRowTexts } from "./incident_texts";
 import "./incident.css";
+import { Icon } from "../../platform/icon";
 
 /** The list page of one kind, for the state its kind's page made. */
 export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
@@ -26,7 +27,7 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
       {state.showAddButton && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="incident-fab" aria-label="Tambah" data-testid="incident-add" onClick={() => void state.openAdd()}>
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </IonFabButton>
         </IonFab>
       )}

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { AppBarPage } from "../../../platform/app_bar_page";
 import { usePageState } from "../../../platform/page_state";
@@ -9,6 +8,7 @@ import { YouAreOffline } from "../../../app/helper/widget/you_are_offline";
 import type { TypeEntry } from "../incident_form_texts";
 import { fieldDecoration, Labelled, ResidentChoice, TypeChoice } from "../incident_form_view";
 import type { _EconomyFormState } from "./economy_form_state";
+import { Icon } from "../../../platform/icon";
 
 /** The add or edit page of an economic potential, for the state its page made. */
 export function EconomyFormPage({ create }: { create: () => _EconomyFormState }) {
@@ -39,10 +39,10 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
       />
       <TypeChoice label="Usaha yang dikelola" entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
       <Labelled label="Lokasi">
-        <TextField value={form.value("location")} label="Lokasi" readOnly={form.readOnly} error={form.error("location")} onChange={(text) => form.set("location", text)} decoration={fieldDecoration()} autoCapitalize="sentences" />
+        <TextField value={form.value("location")} label="Lokasi" readOnly={form.readOnly} error={form.error("location")} onChange={(text) => form.set("location", text)} decoration={fieldDecoration()} capitalizeSentences />
       </Labelled>
       <Labelled label="Catatan">
-        <TextField value={form.value("notes")} label="Catatan" readOnly={form.readOnly} onChange={(text) => form.set("notes", text)} decoration={fieldDecoration()} autoCapitalize="sentences" />
+        <TextField value={form.value("notes")} label="Catatan" readOnly={form.readOnly} onChange={(text) => form.set("notes", text)} decoration={fieldDecoration()} capitalizeSentences />
       </Labelled>
       <Labelled label="Foto Dokumentasi">
         <div className="incident-form-photos" data-testid="form-photos">
@@ -54,7 +54,7 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
         </div>
         {state.showAddPhoto && (
           <button type="button" className="incident-form-add-photo" onClick={() => void state._pickImage()}>
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} />
             Tambah
           </button>
         )}
