@@ -8,7 +8,9 @@ import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { masterDataRoutes } from "./routes/master_data.js";
 import { peopleRoutes } from "./routes/people.js";
+import { reportRoutes } from "./routes/report.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
 
@@ -28,6 +30,7 @@ const apiRoutes: FastifyPluginCallback<{ store: Store }> = (api, { store }, done
   void api.register(authRoutes, { store });
   void api.register(dashboardRoutes, { store });
   void api.register(peopleRoutes, { store });
+  void api.register(masterDataRoutes, { store });
   done();
 };
 
@@ -65,6 +68,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.testMode) await installTestControls(app, store, seedOptions);
 
   await app.register(apiRoutes, { prefix: "/api/v1", store });
+  // The report host shares the process but not the service's token check.
+  await app.register(reportRoutes, { store });
 
   await app.register(fastifyStatic, { root: uploadsDir, prefix: "/uploads/", decorateReply: false });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

@@ -25,6 +25,8 @@ interface LoggedRequest {
   method: string;
   path: string;
   query: unknown;
+  /** The query as sent, for addresses whose exact encoding matters (the report host's). */
+  rawQuery: string;
   body: unknown;
   authorization: string | null;
 }
@@ -46,6 +48,11 @@ class TestState {
 
 const pathOf = (url: string): string => url.split("?", 1)[0] ?? url;
 const isApiPath = (path: string): boolean => path === "/api/v1" || path.startsWith("/api/v1/");
+const isReportPath = (path: string): boolean => path.startsWith("/pages/");
+const rawQueryOf = (url: string): string => {
+  const index = url.indexOf("?");
+  return index < 0 ? "" : url.slice(index + 1);
+};
 const isControlPath = (path: string): boolean => path === "/__test" || path.startsWith("/__test/");
 const faultKey = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
 
@@ -177,11 +184,12 @@ function readFault(body: unknown): { ok: true; fault: Fault } | { ok: false; err
 function installRequestHooks(app: FastifyInstance, state: TestState): void {
   app.addHook("onRequest", (request, _reply, done) => {
     const path = pathOf(request.url);
-    if (!isApiPath(path)) return done();
+    if (!isApiPath(path) && !isReportPath(path)) return done();
     const entry: LoggedRequest = {
       method: request.method,
       path,
       query: request.query ?? {},
+      rawQuery: rawQueryOf(request.url),
       body: null,
       authorization: redactAuthorization(request.headers.authorization),
     };
