@@ -10,3 +10,5 @@ export const Activity = lazyPage(() => import("./activity/activity").then((m) =>
 export const Report = lazyPage(() => import("./report/report").then((m) => m.Report));
 export const GeneralData = lazyPage(() => import("./general_data/general_data").then((m) => m.GeneralData));
 export const Territory = lazyPage(() => import("./territory/territory").then((m) => m.Territory));
+export const ChooseReport = lazyPage(() => import("./report/choose_report").then((m) => m.ChooseReport));
+export const ReportDetail = lazyPage(() => import("./report/report_detail").then((m) => m.ReportDetail));
