@@ -1,13 +1,12 @@
-import type { FastifyPluginCallback } from "fastify";
-import type { Store } from "../db/database.js";
-import { RegionRepository, type RegionLevel } from "../db/regions.js";
-import { envelope, invalid } from "./envelope.js";
-import { MUST_BE_PRESENT, MUST_BE_TEXT, queryText } from "./input.js";
+import type { ListLevel } from "../repositories/regions.js";
+import { envelope } from "./envelope.js";
+import { fields, text, type Infer } from "./schema.js";
+import type { ServiceRoutes } from "./service_routes.js";
 
 interface RegionList {
   path: string;
   parentKey: string;
-  level: RegionLevel;
+  level: ListLevel;
   listKey: string;
   codeKey: string;
   nameKey: string;
@@ -25,14 +24,12 @@ const REGION_LISTS: readonly RegionList[] = [
  * The region lists by parent code, for any signed-in officer. A parent that names no region (an
  * empty code, or the app's placeholder for a level not chosen yet) has an empty list.
  */
-export const masterDataRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const regions = new RegionRepository(store);
+export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
   for (const list of REGION_LISTS) {
-    app.get(list.path, (request, reply) => {
-      const parent = queryText(request.query, list.parentKey);
-      if (parent === undefined) return invalid(reply, { [list.parentKey]: [MUST_BE_PRESENT] });
-      if (parent === null) return invalid(reply, { [list.parentKey]: [MUST_BE_TEXT] });
-      const entries = regions.children(list.level, parent).map((region) => ({ [list.codeKey]: region.code, [list.nameKey]: region.name }));
+    const query = fields({ [list.parentKey]: text() });
+    app.get<{ Querystring: Infer<typeof query> }>(list.path, { schema: { querystring: query } }, (request, reply) => {
+      const parent = request.query[list.parentKey] ?? "";
+      const entries = db.regions.children(list.level, parent).map((region) => ({ [list.codeKey]: region.code, [list.nameKey]: region.name }));
       return envelope(reply, 200, "Berhasil", { [list.listKey]: entries });
     });
   }

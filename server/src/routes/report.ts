@@ -1,7 +1,6 @@
 import type { FastifyPluginCallback, FastifyReply } from "fastify";
-import type { Store } from "../db/database.js";
-import { RegionRepository, residentCounts, type CountLevel, type Region } from "../db/regions.js";
-import { queryText } from "./input.js";
+import type { Repositories } from "../repositories/index.js";
+import type { CountLevel, Region, RegionRepository } from "../repositories/regions.js";
 import { indonesianDate, renderReport, type ReportDocument, type ReportPage } from "./report_pdf.js";
 
 // The report host serves the one seeded city; its reports never name it in the query.
@@ -53,13 +52,20 @@ function refuse(reply: FastifyReply, status: 400 | 404, reason: string): Fastify
 }
 
 type Codes = Record<CodeKey, string>;
+
+/** A query value: absent, one text, or null for a key sent more than once. */
+function queryValue(query: unknown, key: string): string | undefined | null {
+  if (typeof query !== "object" || query === null || !Object.hasOwn(query, key)) return undefined;
+  const value = (query as Record<string, unknown>)[key];
+  return typeof value === "string" ? value : null;
+}
 type CodesRead = { ok: true; codes: Codes } | { ok: false; reason: string };
 
 /** Every key the level needs, each once and not empty; other keys are no business of the report. */
 function readCodes(query: unknown, level: ReportLevel): CodesRead {
   const codes: Codes = { district_code: "", sub_district_code: "", rw_code: "", rt_code: "" };
   for (const key of CODE_KEYS.slice(0, DEPTH[level])) {
-    const value = queryText(query, key);
+    const value = queryValue(query, key);
     if (value === undefined || value === "") return { ok: false, reason: `Kode ${key} harus diisi.` };
     if (value === null) return { ok: false, reason: `Kode ${key} hanya boleh dikirim satu kali.` };
     codes[key] = value;
@@ -67,35 +73,32 @@ function readCodes(query: unknown, level: ReportLevel): CodesRead {
   return { ok: true, codes };
 }
 
-const countsRow = (store: Store, level: CountLevel, region: Region, label: string) => ({ label, counts: residentCounts(store, level, region.code) });
-
 class ReportBuilder {
-  private readonly regions: RegionRepository;
+  constructor(private readonly regions: RegionRepository) {}
 
-  constructor(private readonly store: Store) {
-    this.regions = new RegionRepository(store);
+  private row(level: CountLevel, region: Region, label: string) {
+    return { label, counts: this.regions.residentCounts(level, region.code) };
   }
 
   /** The pages of a report, or null when an area is unknown or outside its parent. */
   pages(level: ReportLevel, codes: Codes): ReportPage[] | null {
     const city = this.regions.city(REPORT_CITY_CODE);
     if (city === undefined) return null;
-    const cityRegion = { code: city.city_code, name: city.city_name };
     if (level === "kota") {
-      const districts = this.regions.children("district", city.city_code);
-      const cityPage = this.page(level, [city.city_name], city.city_code, "Kecamatan", districts.map((d) => countsRow(this.store, "district", d, `Kecamatan ${d.name}`)));
-      return [cityPage, ...districts.map((district) => this.districtPage(level, district, cityRegion))];
+      const districts = this.regions.children("district", city.code);
+      const cityPage = this.page(level, [city.name], city.code, "Kecamatan", districts.map((d) => this.row("district", d, `Kecamatan ${d.name}`)));
+      return [cityPage, ...districts.map((district) => this.districtPage(level, district, city))];
     }
-    const district = this.regions.within("district", codes.district_code, city.city_code);
+    const district = this.regions.within("district", codes.district_code, city.code);
     if (district === undefined) return null;
-    if (level === "kecamatan") return [this.districtPage(level, district, cityRegion)];
+    if (level === "kecamatan") return [this.districtPage(level, district, city)];
 
     const subDistrict = this.regions.within("sub_district", codes.sub_district_code, district.code);
     if (subDistrict === undefined) return null;
-    const above = [`Kecamatan ${district.name}`, city.city_name];
+    const above = [`Kecamatan ${district.name}`, city.name];
     if (level === "kelurahan") {
       const rws = this.regions.children("rw", subDistrict.code);
-      return [this.page(level, [`Kelurahan ${subDistrict.name}`, ...above], subDistrict.code, "RW", rws.map((rw) => countsRow(this.store, "rw", rw, `RW ${rw.name}`)))];
+      return [this.page(level, [`Kelurahan ${subDistrict.name}`, ...above], subDistrict.code, "RW", rws.map((rw) => this.row("rw", rw, `RW ${rw.name}`)))];
     }
 
     const rw = this.regions.within("rw", codes.rw_code, subDistrict.code);
@@ -103,12 +106,12 @@ class ReportBuilder {
     const rwArea = [`RW ${rw.name}`, `Kelurahan ${subDistrict.name}`, ...above];
     if (level === "rw") {
       const rts = this.regions.children("rt", rw.code);
-      return [this.page(level, rwArea, rw.code, "RT", rts.map((rt) => countsRow(this.store, "rt", rt, `RT ${rt.name}`)))];
+      return [this.page(level, rwArea, rw.code, "RT", rts.map((rt) => this.row("rt", rt, `RT ${rt.name}`)))];
     }
 
     const rt = this.regions.within("rt", codes.rt_code, rw.code);
     if (rt === undefined) return null;
-    return [this.page(level, [`RT ${rt.name}`, ...rwArea], rt.code, "RT", [countsRow(this.store, "rt", rt, `RT ${rt.name}`)])];
+    return [this.page(level, [`RT ${rt.name}`, ...rwArea], rt.code, "RT", [this.row("rt", rt, `RT ${rt.name}`)])];
   }
 
   private districtPage(level: ReportLevel, district: Region, city: Region): ReportPage {
@@ -118,7 +121,7 @@ class ReportBuilder {
       [`Kecamatan ${district.name}`, city.name],
       district.code,
       "Kelurahan",
-      subDistricts.map((s) => countsRow(this.store, "sub_district", s, `Kelurahan ${s.name}`)),
+      subDistricts.map((s) => this.row("sub_district", s, `Kelurahan ${s.name}`)),
     );
   }
 
@@ -131,8 +134,8 @@ class ReportBuilder {
  * The report host, outside the REST service and its token check: like the real host it asks for
  * no credentials, so its documents hold counts only, never a name or an NIK.
  */
-export const reportRoutes: FastifyPluginCallback<{ store: Store; now?: () => Date }> = (app, { store, now = () => new Date() }, done) => {
-  const builder = new ReportBuilder(store);
+export const reportRoutes: FastifyPluginCallback<{ db: Repositories; now?: () => Date }> = (app, { db, now = () => new Date() }, done) => {
+  const builder = new ReportBuilder(db.regions);
 
   app.get("/pages/*", async (request, reply) => {
     const level = reportLevel(request.url.split("?", 1)[0] ?? "");

@@ -1,5 +1,5 @@
 import PDFDocument from "pdfkit";
-import type { ResidentCounts } from "../db/regions.js";
+import type { ResidentCounts } from "../repositories/regions.js";
 
 export interface ReportRow {
   label: string;

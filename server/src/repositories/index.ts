@@ -1,0 +1,25 @@
+import type { Store } from "../db/database.js";
+import { OfficerRepository } from "./officers.js";
+import { OutboxRepository } from "./outbox.js";
+import { RegionRepository } from "./regions.js";
+import { ResidentRepository } from "./residents.js";
+import { TokenRepository } from "./tokens.js";
+
+/** Every repository of the service, over one store; routes get this as their `db` option. */
+export interface Repositories {
+  officers: OfficerRepository;
+  tokens: TokenRepository;
+  residents: ResidentRepository;
+  outbox: OutboxRepository;
+  regions: RegionRepository;
+}
+
+export function repositories(store: Store): Repositories {
+  return {
+    officers: new OfficerRepository(store),
+    tokens: new TokenRepository(store),
+    residents: new ResidentRepository(store),
+    outbox: new OutboxRepository(store),
+    regions: new RegionRepository(store),
+  };
+}
