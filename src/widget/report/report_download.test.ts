@@ -38,14 +38,14 @@ describe("the download", () => {
     ["200 with an empty body", reply("", 200, "application/pdf"), "refused"],
     ["a network error", () => Promise.reject(new TypeError("Failed to fetch")), "failed"],
   ])("%s: %s", async (_name, fetcher, kind) => {
-    const result = await downloadReport("https://laporan.example/x.php", fetcher as typeof fetch);
+    const result = await downloadReport("https://laporan.example/x.php", fetcher);
     expect(result.kind).toBe(kind);
     if (result.kind === "pdf") expect([...result.bytes]).toEqual([...pdfBytes]);
   });
 
   it("sends a plain GET: no headers, no cookies, nothing from the cache", async () => {
     const fetcher = vi.fn(reply(pdfBytes, 200, "application/pdf"));
-    await downloadReport("https://laporan.example/x.php?a=1", fetcher as unknown as typeof fetch);
+    await downloadReport("https://laporan.example/x.php?a=1", fetcher);
     expect(fetcher).toHaveBeenCalledTimes(1);
     const [url, init] = fetcher.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe("https://laporan.example/x.php?a=1");
@@ -70,7 +70,7 @@ describe("the download", () => {
   it("counts a body still arriving after 60 seconds as failed", async () => {
     vi.useFakeTimers();
     const fetcher = () => Promise.resolve({ status: 200, arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined) } as Response);
-    const result = downloadReport("https://laporan.example/x.php", fetcher as typeof fetch);
+    const result = downloadReport("https://laporan.example/x.php", fetcher);
     await vi.advanceTimersByTimeAsync(60_000);
     expect((await result).kind).toBe("failed");
   });
