@@ -25,6 +25,8 @@ export type LoggedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it was sent. */
+  rawQuery: string;
   body: unknown;
   authorization: string | null;
 };

@@ -11,7 +11,7 @@ import "./report.css";
 export function ReportDetail({ reportUrl, reportTitle }: { reportUrl: string; reportTitle: string }) {
   const state = usePageState(() => new _ReportDetailState(reportUrl, reportTitle));
   const share = (
-    <IonButton onClick={() => void state.share()} fill="clear">
+    <IonButton className="report-share" onClick={() => void state.share()} fill="clear">
       Bagikan
     </IonButton>
   );
