@@ -46,7 +46,7 @@ async function savedReports(page: Page): Promise<number> {
           const db = open.result;
           if (!db.objectStoreNames.contains("FileStorage")) return resolve(0);
           const all = db.transaction("FileStorage").objectStore("FileStorage").getAllKeys();
-          all.onsuccess = () => resolve(all.result.filter((key) => String(key).startsWith("/DATA/Laporan_")).length);
+          all.onsuccess = () => resolve(all.result.filter((key) => typeof key === "string" && key.startsWith("/DATA/Laporan_")).length);
         };
       }),
   );

@@ -63,9 +63,9 @@ export function documents(): DocumentsDirectory {
   return current;
 }
 
-/** For tests: replace the directory the app uses. */
-export function setDocumentsForTests(replacement: DocumentsDirectory): void {
-  current = replacement;
+/** For tests: replace the directory the app uses; null brings the real one back. */
+export function setDocumentsForTests(replacement: DocumentsDirectory | null): void {
+  current = replacement ?? capacitorDocuments;
 }
 
 /** A directory in memory, for tests. */

@@ -48,7 +48,7 @@ export function shareSheet(): ShareSheet {
   return current;
 }
 
-/** For tests: replace the share sheet the app uses. */
-export function setShareSheetForTests(replacement: ShareSheet): void {
-  current = replacement;
+/** For tests: replace the share sheet the app uses; null brings the real one back. */
+export function setShareSheetForTests(replacement: ShareSheet | null): void {
+  current = replacement ?? capacitorShare;
 }

@@ -1,43 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryDocuments, type DocumentsDirectory } from "../../platform/documents";
-import type { ShareSheet } from "../../platform/share";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryDocuments, setDocumentsForTests, type DocumentsDirectory } from "../../platform/documents";
+import { fakePlatform, realPlatform } from "../../platform/fakes";
 import type { Download } from "./report_download";
-import { _ReportDetailState, type ReportDetailDeps } from "./report_detail_state";
+import { _ReportDetailState } from "./report_detail_state";
 
 const url = "https://laporan.example/pages/laporan/rw/export_rw.php?district_code=327101&sub_district_code=3271011001&rw_code=327101100101";
 const title = "Laporan Lembaga Kemasyarakatan RW";
 const path = "/DATA/Laporan_Lembaga_Kemasyarakatan_RW_2025-03-07 14:05:37.123.pdf";
 const pdf = new TextEncoder().encode("%PDF-1.3 report");
 
-function shareFake(canShare: boolean) {
-  const shared: string[] = [];
-  const offered: Array<[string, string, number[]]> = [];
-  const sheet: ShareSheet = {
-    canShare: () => Promise.resolve(canShare),
-    shareText: (text) => Promise.resolve(void shared.push(text)),
-    offerDownload: (bytes, name, type) => void offered.push([name, type, [...bytes]]),
-  };
-  return { sheet, shared, offered };
-}
-
 function openReport(options: { download?: () => Promise<Download>; directory?: DocumentsDirectory; canShare?: boolean } = {}) {
-  const directory = options.directory ?? memoryDocuments();
-  const toasts: string[] = [];
+  const platform = fakePlatform();
+  const directory = options.directory ?? platform.documents;
+  setDocumentsForTests(directory);
+  platform.share.canShare = options.canShare ?? true;
   const downloads: string[] = [];
-  const share = shareFake(options.canShare ?? true);
-  const deps: ReportDetailDeps = {
-    documents: () => directory,
-    share: () => share.sheet,
+  const state = new _ReportDetailState(url, title, {
     download: (address) => {
       downloads.push(address);
       return options.download?.() ?? Promise.resolve({ kind: "pdf", bytes: pdf });
     },
-    toast: (text) => toasts.push(text),
     now: () => new Date(2025, 2, 7, 14, 5, 37, 123),
-  };
-  const state = new _ReportDetailState(url, title, deps);
+  });
   state.attach(() => undefined);
-  return { state, directory, toasts, downloads, share };
+  return { state, directory, toasts: platform.toasts, downloads, share: platform.share };
 }
 
 const ended = async (state: _ReportDetailState) => {
@@ -46,6 +32,8 @@ const ended = async (state: _ReportDetailState) => {
 };
 
 let lines: string[];
+afterEach(() => realPlatform());
+
 beforeEach(() => {
   lines = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
@@ -126,7 +114,7 @@ describe("Bagikan", () => {
     const { state, share } = openReport({ canShare: false });
     await ended(state);
     await state.share();
-    expect(share.offered).toEqual([[path.slice("/DATA/".length), "application/pdf", [...pdf]]]);
+    expect(share.offered).toEqual([{ fileName: path.slice("/DATA/".length), type: "application/pdf", bytes: pdf }]);
   });
 
   it("without a share sheet and no saved file, says it went wrong", async () => {

@@ -1,26 +1,23 @@
+import { documents } from "../../platform/documents";
 import { PageState } from "../../platform/page_state";
-import { documents, type DocumentsDirectory } from "../../platform/documents";
-import { shareSheet, type ShareSheet } from "../../platform/share";
+import { shareSheet } from "../../platform/share";
 import { toast } from "../../platform/toast";
 import { downloadReport, reportFileName, type Download } from "./report_download";
 
 export const FAILURE_TOAST = "Oops, sepertinya ada yang salah";
 
+/** The report host and the clock; the platform's directory, share sheet and toasts are its own modules. */
 export type ReportDetailDeps = {
-  documents: () => DocumentsDirectory;
-  share: () => ShareSheet;
   download: (url: string) => Promise<Download>;
-  toast: (text: string) => void;
   now: () => Date;
 };
 
 const defaultDeps: ReportDetailDeps = {
-  documents,
-  share: shareSheet,
   download: (url) => downloadReport(url),
-  toast: (text) => void toast.show(text),
   now: () => new Date(),
 };
+
+const showToast = (text: string): void => void toast.show(text);
 
 export class _ReportDetailState extends PageState {
   /** The saved report; null until the download has ended, and after it failed. */
@@ -42,7 +39,7 @@ export class _ReportDetailState extends PageState {
 
   /** A page closed meanwhile still gets its file and toast; only its own view is no longer updated. */
   async loadPdf(): Promise<void> {
-    this.deps.toast("Mengunduh laporan ...");
+    showToast("Mengunduh laporan ...");
     const path = await this.downloadAndSavePdf();
     this.setState(() => {
       this.pdfPath = path;
@@ -52,7 +49,7 @@ export class _ReportDetailState extends PageState {
 
   /** The path of the saved report, or null when there is none to show. */
   async downloadAndSavePdf(): Promise<string | null> {
-    const directory = this.deps.documents();
+    const directory = documents();
     let path: string;
     try {
       path = `${await directory.path()}/${reportFileName(this.reportTitle, this.deps.now())}`;
@@ -66,7 +63,7 @@ export class _ReportDetailState extends PageState {
     if (download.kind !== "pdf") {
       console.log(`REPORT ERROR : ${download.reason}`);
       // A reply that is not the report is never saved, and the officer hears that it went wrong.
-      if (download.kind === "refused") this.deps.toast(FAILURE_TOAST);
+      if (download.kind === "refused") showToast(FAILURE_TOAST);
       return null;
     }
     try {
@@ -75,14 +72,14 @@ export class _ReportDetailState extends PageState {
       console.log(`REPORT ERROR : ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
-    this.deps.toast(`Laporan berhasil disimpan di ${path}`);
+    showToast(`Laporan berhasil disimpan di ${path}`);
     return path;
   }
 
   /** The viewer could not open the saved file: as good as a reply that was no report. */
   viewerFailed(): void {
     if (this.pdfPath === null) return;
-    this.deps.toast(FAILURE_TOAST);
+    showToast(FAILURE_TOAST);
     this.setState(() => (this.pdfPath = null));
   }
 
@@ -95,22 +92,22 @@ export class _ReportDetailState extends PageState {
    * Share), the saved report is offered as a download instead.
    */
   async share(): Promise<void> {
-    const sheet = this.deps.share();
+    const sheet = shareSheet();
     if (await sheet.canShare()) {
       await sheet.shareText(this.shareText);
       return;
     }
     const path = this.pdfPath;
     if (path === null) {
-      this.deps.toast(FAILURE_TOAST);
+      showToast(FAILURE_TOAST);
       return;
     }
     try {
-      const bytes = await this.deps.documents().readBytes(path);
+      const bytes = await documents().readBytes(path);
       sheet.offerDownload(bytes, path.slice(path.lastIndexOf("/") + 1), "application/pdf");
     } catch (error) {
       console.log(`REPORT ERROR : ${error instanceof Error ? error.message : String(error)}`);
-      this.deps.toast(FAILURE_TOAST);
+      showToast(FAILURE_TOAST);
     }
   }
 }
