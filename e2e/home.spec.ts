@@ -39,8 +39,10 @@ test.describe("home dashboard", () => {
     ] as const) {
       const before = await dashboards();
       await page.getByRole("button", { name: tile }).click();
-      await expect(page.locator("ion-title", { hasText: title })).toBeVisible();
-      await page.getByRole("button", { name: "Kembali" }).click();
+      // The reports page has an app bar without title; its heading names it.
+      const heading = tile === "Laporan" ? page.locator("[data-page=report]").getByRole("heading", { name: title }) : page.locator("ion-title", { hasText: title });
+      await expect(heading).toBeVisible();
+      await page.getByRole("button", { name: "Kembali" }).last().click();
       await expect(page.getByTestId("officer-name")).toBeVisible();
       await expect(page.getByTestId("box-Warga Saya")).toBeVisible();
       expect(await dashboards(), tile).toBe(before + (refetch ? 1 : 0));
