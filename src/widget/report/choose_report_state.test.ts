@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Json } from "../../app/helper/request";
-import type { Route } from "../../platform/navigator";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import { consoleLines, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { _ChooseReportState, readRegionList, type ChooseReportDeps, type Section } from "./choose_report_state";
 import { exportAddress, type ReportLevel } from "./report_address";
 
 type Asked = { list: Section; parent: string; answer: (reply: Json | null) => void };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function openChoice(reportKind: ReportLevel, userLevel: ReportLevel, userAreaCode: string, homebase: unknown = {}) {
-  setPreferencesForTests(new PreferencesStore(memoryBackend({ homebase: JSON.stringify(homebase) }), () => Promise.resolve(memoryBackend())));
+  storeWith({ homebase: JSON.stringify(homebase) });
   const asked: Asked[] = [];
   const ask = (list: Section) => (parent: string) => new Promise<Json | null>((answer) => asked.push({ list, parent, answer }));
   const opened: Array<{ url: string; title: string }> = [];
@@ -21,12 +18,10 @@ function openChoice(reportKind: ReportLevel, userLevel: ReportLevel, userAreaCod
       return null;
     },
   };
-  const state = new _ChooseReportState(reportKind, userLevel, userAreaCode, deps);
-  const route = { isCurrent: true, navigator: { push: vi.fn(() => new Promise(() => undefined)), pushReplacement: vi.fn(() => new Promise(() => undefined)) } };
-  state.route = route as unknown as Route;
-  state.initState();
-  state.attach(() => undefined);
-  return { state, asked, opened, route };
+  const route = fakeRoute();
+  const { state } = mount(new _ChooseReportState(reportKind, userLevel, userAreaCode, deps), { route: route.route });
+  const offTop = () => ((route.route as { isCurrent: boolean }).isCurrent = false);
+  return { state, asked, opened, route, offTop };
 }
 
 const list = (key: string, entries: Json[]): Json => ({ code: 200, message: "ok", data: { [key]: entries } });
@@ -37,7 +32,7 @@ const entriesOf = (state: _ChooseReportState, section: Section) => {
 };
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  consoleLines();
 });
 
 describe("what the choice page asks for and shows", () => {
@@ -143,7 +138,7 @@ describe("the home area, the own-level report and Unduh", () => {
   it("goes straight to the report of the own area, in place of the choice page", async () => {
     const { state, route, opened } = openChoice("rw", "rw", "327101100101", homebase);
     await state.takeHomeArea();
-    expect(route.navigator.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(route.pushReplacement).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([
       {
         url: "http://127.0.0.1:8080/pages/laporan/rw/export_rw.php?district_code=327101&sub_district_code=3271011001&rw_code=327101100101",
@@ -153,20 +148,20 @@ describe("the home area, the own-level report and Unduh", () => {
   });
 
   it("replaces nothing when the page is no longer on top (back pressed meanwhile)", async () => {
-    const { state, route, opened } = openChoice("kecamatan", "kecamatan", "327101", homebase);
-    route.isCurrent = false;
+    const { state, route, opened, offTop } = openChoice("kecamatan", "kecamatan", "327101", homebase);
+    offTop();
     await state.takeHomeArea();
-    expect([route.navigator.pushReplacement.mock.calls.length, opened.length]).toEqual([0, 0]);
+    expect([route.pushReplacement.mock.calls.length, opened.length]).toEqual([0, 0]);
   });
 
   it("keeps the own codes above the choice, and one press of Unduh opens one report", async () => {
-    const { state, route, opened } = openChoice("rt", "rw", "327101100101", homebase);
+    const { state, route, opened, offTop } = openChoice("rt", "rw", "327101100101", homebase);
     await state.takeHomeArea();
     state.choose("rt", "32710110010102");
     state.download();
-    route.isCurrent = false;
+    offTop();
     state.download();
-    expect(route.navigator.push).toHaveBeenCalledTimes(1);
+    expect(route.push).toHaveBeenCalledTimes(1);
     expect(opened.map((o) => o.url)).toEqual([
       "http://127.0.0.1:8080/pages/laporan/rt/export_rt.php?district_code=327101&sub_district_code=3271011001&rw_code=327101100101&rt_code=32710110010102",
     ]);

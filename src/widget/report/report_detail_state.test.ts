@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { consoleLines } from "../../app/helper/test_fixture";
 import { memoryDocuments, setDocumentsForTests, type DocumentsDirectory } from "../../platform/documents";
 import { fakePlatform, realPlatform } from "../../platform/fakes";
 import type { Download } from "./report_download";
@@ -15,6 +16,7 @@ function openReport(options: { download?: () => Promise<Download>; directory?: D
   setDocumentsForTests(directory);
   platform.share.canShare = options.canShare ?? true;
   const downloads: string[] = [];
+  // Attached without its init step: each test starts the download itself, to await it.
   const state = new _ReportDetailState(url, title, {
     download: (address) => {
       downloads.push(address);
@@ -31,12 +33,11 @@ const ended = async (state: _ReportDetailState) => {
   return state.pdfPath;
 };
 
-let lines: string[];
+let lines: string[] = [];
 afterEach(() => realPlatform());
 
 beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
+  lines = consoleLines();
 });
 
 describe("downloading the report", () => {

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Route } from "../../platform/navigator";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import { beforeEach, describe, expect, it } from "vitest";
+import { consoleLines, fakeRoute, mount, storeWith } from "../../app/helper/test_fixture";
 import type { ReportLevel } from "./report_address";
 import { _ReportState, reportKinds } from "./report_state";
 
@@ -9,16 +8,16 @@ const home = { city_code: "3271", district_code: "327101", sub_district_code: "3
 type Opened = [reportKind: ReportLevel, userLevel: ReportLevel, userAreaCode: string];
 
 async function openKinds(stored: Record<string, string>) {
-  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend())));
+  storeWith(stored);
   const opened: Opened[] = [];
-  const state = new _ReportState((...args) => {
-    opened.push(args);
-    return null;
-  });
-  const route = { isCurrent: true, navigator: { push: vi.fn(() => new Promise(() => undefined)) } };
-  state.route = route as unknown as Route;
-  state.initState();
-  state.attach(() => undefined);
+  const route = fakeRoute();
+  const { state } = mount(
+    new _ReportState((...args) => {
+      opened.push(args);
+      return null;
+    }),
+    { route: route.route },
+  );
   // What the first frame starts, awaited.
   await state.readSession();
   const rows = () => reportKinds.filter(({ kind }) => state.isShown(kind)).map(({ title }) => title);
@@ -26,7 +25,7 @@ async function openKinds(stored: Record<string, string>) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  consoleLines();
 });
 
 describe("the kinds of a position", () => {
@@ -76,9 +75,9 @@ describe("the kinds of a position", () => {
   it("opens one page for a double tap: the second finds the page no longer on top", async () => {
     const { state, opened, route } = await openKinds({ usersPosition: "4", homebase: JSON.stringify(home) });
     state.openKind("rt");
-    route.isCurrent = false;
+    (route.route as { isCurrent: boolean }).isCurrent = false;
     state.openKind("rt");
     expect(opened).toHaveLength(1);
-    expect(route.navigator.push).toHaveBeenCalledTimes(1);
+    expect(route.push).toHaveBeenCalledTimes(1);
   });
 });

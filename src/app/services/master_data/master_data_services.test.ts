@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../../platform/preferences";
+import { consoleLines, storeWith } from "../../helper/test_fixture";
 import { MasterDataServices } from "./master_data_services";
 
 let urls: string[];
-let lines: string[];
+let lines: string[] = [];
 let answer: () => Promise<Response>;
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
 
-function useToken(token: string | null): void {
-  const stored: Record<string, string> = token === null ? {} : { apiToken: token };
-  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend(stored))));
-}
+const useToken = (token: string | null) => storeWith(token === null ? {} : { apiToken: token });
 
 beforeEach(() => {
   urls = [];
-  lines = [];
   answer = () => Promise.resolve(json({ code: 200, message: "ok", data: { rt_list: [] } }));
   useToken("token-1");
-  vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
+  lines = consoleLines();
   vi.stubGlobal("fetch", (input: string) => {
     urls.push(input);
     return answer();
