@@ -282,6 +282,6 @@ test.describe("report failures", () => {
     await standIn.clearRequests();
     await choicePage(page).getByRole("button", { name: "Unduh" }).click();
     await expect(page.locator("ion-title", { hasText: /^Laporan$/ })).toBeVisible();
-    expect(await addresses(standIn)).toEqual([`/pages/laporan/rt/export_rt.php?${RW01_QUERY}&rt_code=`]);
+    await expect.poll(() => addresses(standIn)).toEqual([`/pages/laporan/rt/export_rt.php?${RW01_QUERY}&rt_code=`]);
   });
 });

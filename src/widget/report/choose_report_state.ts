@@ -125,11 +125,14 @@ export class _ChooseReportState extends PageState {
   async takeHomeArea(): Promise<void> {
     const homebase = parseHomebase(await preferences().getString(SessionKey.homebase)) ?? {};
     if (!this.mounted) return;
+    // Drawn at once, so that a list that came first shows the home code as chosen.
     if (!this.chosen) {
-      this.selectedDistrictCode = homeCode(homebase, "district_code");
-      this.selectedSubDistrictCode = homeCode(homebase, "sub_district_code");
-      this.selectedRwCode = homeCode(homebase, "rw_code");
-      this.selectedRtCode = homeCode(homebase, "rt_code");
+      this.setState(() => {
+        this.selectedDistrictCode = homeCode(homebase, "district_code");
+        this.selectedSubDistrictCode = homeCode(homebase, "sub_district_code");
+        this.selectedRwCode = homeCode(homebase, "rw_code");
+        this.selectedRtCode = homeCode(homebase, "rt_code");
+      });
     }
     if (this.reportKind !== this.userLevel) return;
     const route = this.route;
