@@ -59,6 +59,7 @@ function queryValue(query: unknown, key: string): string | undefined | null {
   const value = (query as Record<string, unknown>)[key];
   return typeof value === "string" ? value : null;
 }
+
 type CodesRead = { ok: true; codes: Codes } | { ok: false; reason: string };
 
 /** Every key the level needs, each once and not empty; other keys are no business of the report. */
