@@ -12,7 +12,9 @@ const kindsPage = (page: Page) => page.locator("[data-page=report]");
 const choicePage = (page: Page) => page.locator("[data-page=choose-report]");
 const detailPage = (page: Page) => page.locator("[data-page=report-detail]");
 const kindRows = (page: Page) => kindsPage(page).getByTestId("report-kind");
-const viewerText = (page: Page) => detailPage(page).locator(".textLayer");
+/** The viewer, whose text layers hold the report's text. */
+const viewerText = (page: Page) => detailPage(page).getByTestId("pdf-viewer");
+const pdfPages = (page: Page) => detailPage(page).getByTestId("pdf-page");
 const savedToast = (page: Page, title: string) =>
   toastWith(page, new RegExp(`Laporan berhasil disimpan di /DATA/${title.replace(/ /g, "_")}_\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}\\.pdf`));
 const offline = (page: Page) => detailPage(page).getByText("Anda offline");
@@ -118,12 +120,13 @@ test.describe("report kinds", () => {
 
     await standIn.clearRequests();
     await kindRows(page).filter({ hasText: "Kota" }).click();
-    await expect(viewerText(page).first()).toContainText("Laporan Lembaga Kemasyarakatan Kota");
-    await expect(detailPage(page).locator(".velmora-pdf-page")).toHaveCount(3);
-    const lastPage = detailPage(page).locator(".velmora-pdf-page").last();
+    await expect(viewerText(page)).toContainText("Laporan Lembaga Kemasyarakatan Kota");
+    await expect(pdfPages(page)).toHaveCount(3);
+    const lastPage = pdfPages(page).last();
     await lastPage.scrollIntoViewIfNeeded();
-    await expect(lastPage.locator(".textLayer")).toContainText("Kecamatan Lindaro Selatan, Kota Lindaro");
-    await expect(lastPage.locator(".textLayer")).toContainText("Kelurahan Pasirjati");
+    await expect(lastPage).toContainText("Kecamatan Lindaro Selatan, Kota Lindaro");
+    await expect(lastPage).toContainText("Kelurahan Pasirjati");
+    await expect(lastPage.getByText("Kelurahan Pasirjati")).toBeInViewport();
     expect(await addresses(standIn)).toEqual(["/pages/laporan/kota/export_kota.php"]);
     await page.getByRole("button", { name: "Kembali" }).last().click();
 

@@ -54,6 +54,7 @@ class PageDrawing {
       const box = document.createElement("div");
       box.className = "velmora-pdf-page";
       box.dataset.pageNumber = String(number);
+      box.dataset.testid = "pdf-page";
       box.style.width = `${Math.floor(viewport.width)}px`;
       box.style.height = `${Math.floor(viewport.height)}px`;
       box.style.setProperty("--scale-factor", String(scale));

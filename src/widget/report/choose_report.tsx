@@ -1,9 +1,8 @@
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
-import { mutedText, Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { Dropdown } from "../../platform/dropdown";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { ReportDetail } from "../pages";
 import { _ChooseReportState, sections, type ChooseReportDeps, type RegionEntry, type Section } from "./choose_report_state";
 import type { ReportLevel } from "./report_address";
@@ -13,8 +12,6 @@ const pageDeps: ChooseReportDeps = {
   services: () => new MasterDataServices(),
   reportDetail: (reportUrl, reportTitle) => <ReportDetail reportUrl={reportUrl} reportTitle={reportTitle} />,
 };
-
-const labelStyle = Velmora.headingTextStyle({ fontSize: 17, color: mutedText });
 
 /** The area of the wanted report, chosen level by level below the officer's own. */
 export function ChooseReport({ reportKind, userLevel, userAreaCode }: { reportKind: ReportLevel; userLevel: ReportLevel; userAreaCode: string }) {
@@ -36,11 +33,11 @@ export function ChooseReport({ reportKind, userLevel, userAreaCode }: { reportKi
           .filter(({ section }) => state.isShown(section))
           .map(({ section, label }) => (
             <div key={section} className="choose-report-section" data-testid={`section-${section}`}>
-              <div style={labelStyle}>{label}</div>
+              <div className="velmora-heading choose-report-label">{label}</div>
               <PendingView pending={state.pending(section).view}>{(entries) => _dropdownMenu(section, label, entries)}</PendingView>
             </div>
           ))}
-        <button type="button" className="velmora-button choose-report-download" style={{ background: Velmora.primaryButtonColor() }} onClick={() => state.download()}>
+        <button type="button" className="velmora-button choose-report-download" onClick={() => state.download()}>
           Unduh
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { consoleLines, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { _ChooseReportState, readRegionList, type ChooseReportDeps, type Section } from "./choose_report_state";
 import { exportAddress, type ReportLevel } from "./report_address";

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { isObject, jsonText } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/request";
+import { isObject, jsonText, type Json } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PageState } from "../../platform/page_state";

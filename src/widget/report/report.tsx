@@ -1,4 +1,3 @@
-import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { ChooseReport } from "../pages";
@@ -13,9 +12,7 @@ export function Report() {
   return (
     <AppBarPage title="">
       <div className="report" data-page="report">
-        <h1 className="report-heading" style={Velmora.headingTextStyle()}>
-          Laporan
-        </h1>
+        <h1 className="velmora-heading report-heading">Laporan</h1>
         <img className="report-front" src="assets/report_front.png" alt="Laporan lembaga kemasyarakatan" width={720} height={432} />
         <div className="report-card">
           <p className="report-intro">Berikut ini adalah laporan lembaga kemasyarakatan yang dapat dilihat maupun dicetak.</p>
@@ -23,10 +20,8 @@ export function Report() {
             .filter(({ kind }) => state.isShown(kind))
             .map(({ title, kind }) => (
               <button key={kind} type="button" className="report-row" data-testid="report-kind" onClick={() => state.openKind(kind)}>
-                <span className="report-strip" style={{ background: Velmora.primaryButtonColor() }} />
-                <span className="report-row-title" style={{ background: Velmora.backgroundColor() }}>
-                  {title}
-                </span>
+                <span className="report-strip" />
+                <span className="report-row-title">{title}</span>
               </button>
             ))}
         </div>

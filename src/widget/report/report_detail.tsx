@@ -1,6 +1,5 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
-import { argb } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { PdfViewer } from "../../platform/pdf_viewer";
@@ -29,7 +28,7 @@ export function ReportDetail({ reportUrl, reportTitle }: { reportUrl: string; re
   }
   return (
     <AppBarPage title="Laporan" actions={share}>
-      <div className="report-detail" data-page="report-detail" style={{ background: argb(0xff9e9e9e) }}>
+      <div className="report-detail" data-page="report-detail">
         {body}
       </div>
     </AppBarPage>

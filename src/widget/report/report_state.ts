@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { jsonText } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/request";
+import { jsonText, type Json } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";

@@ -1,7 +1,7 @@
 // Region lists by parent code. Callers read the decoded reply themselves; nothing here throws.
 import { Endpoint } from "../../../constant/endpoint";
 import { serviceCall } from "../../helper/service_call";
-import type { Json } from "../../helper/request";
+import type { Json } from "../../helper/json_read";
 
 export class MasterDataServices {
   getDistrictList(cityCode: string): Promise<Json | null> {
