@@ -55,7 +55,6 @@ test.describe("an app opened once", () => {
     await expect(page.locator(".home-dashboard").getByText("Anda offline")).toBeVisible();
     for (const [tile, title] of menu) {
       await page.getByRole("button", { name: tile }).click();
-      // The reports page has an app bar without a title: its heading names it, as the others' titles do.
       await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
       if (tile === "Data Warga") await expect(page.getByText("Anda offline").last()).toBeVisible();
       await page.getByRole("button", { name: "Kembali" }).last().click();

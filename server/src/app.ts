@@ -9,9 +9,11 @@ import { databasePath, openDatabase } from "./db/database.js";
 import { repositories, type Repositories } from "./repositories/index.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
+import { economyRoutes } from "./routes/economy.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
 import { masterDataRoutes } from "./routes/master_data.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
@@ -79,12 +81,15 @@ function contentSecurityPolicy(serviceOrigins: readonly string[]) {
   };
 }
 
-const apiRoutes: FastifyPluginCallback<{ db: Repositories }> = (api, { db }, done) => {
+const apiRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (api, { db, uploadsDir }, done) => {
   installTokenCheck(api, db);
   void api.register(authRoutes, { db });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(masterDataRoutes, { db });
+  void api.register(incidentRoutes(DISASTER), { db });
+  void api.register(incidentRoutes(CRIMINAL), { db });
+  void api.register(economyRoutes, { db, uploadsDir });
   done();
 };
 
@@ -156,7 +161,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, db, seedOptions, failedAttempts);
 
-  await app.register(apiRoutes, { prefix: "/api/v1", db });
+  await app.register(apiRoutes, { prefix: "/api/v1", db, uploadsDir });
   // The report host shares the process but not the service's token check.
   await app.register(reportRoutes, { db });
 

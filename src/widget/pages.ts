@@ -10,6 +10,12 @@ import profile from "./profile/profile?chunk";
 import chooseReport from "./report/choose_report?chunk";
 import report from "./report/report?chunk";
 import reportDetail from "./report/report_detail?chunk";
+import detailDisaster from "./territory/disaster/detail_disaster?chunk";
+import disaster from "./territory/disaster/disaster?chunk";
+import detailEconomy from "./territory/economy/detail_economy?chunk";
+import economy from "./territory/economy/economy?chunk";
+import criminal from "./territory/kamtibmas/criminal?chunk";
+import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
@@ -23,3 +29,9 @@ export const GeneralData = lazyPage(generalData, (m: typeof import("./general_da
 export const Territory = lazyPage(territory, (m: typeof import("./territory/territory")) => m.Territory);
 export const ChooseReport = lazyPage(chooseReport, (m: typeof import("./report/choose_report")) => m.ChooseReport);
 export const ReportDetail = lazyPage(reportDetail, (m: typeof import("./report/report_detail")) => m.ReportDetail);
+export const Disaster = lazyPage(disaster, (m: typeof import("./territory/disaster/disaster")) => m.Disaster);
+export const Criminal = lazyPage(criminal, (m: typeof import("./territory/kamtibmas/criminal")) => m.Criminal);
+export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/economy")) => m.Economy);
+export const DetailDisaster = lazyPage(detailDisaster, (m: typeof import("./territory/disaster/detail_disaster")) => m.DetailDisaster);
+export const DetailCriminal = lazyPage(detailCriminal, (m: typeof import("./territory/kamtibmas/detail_criminal")) => m.DetailCriminal);
+export const DetailEconomy = lazyPage(detailEconomy, (m: typeof import("./territory/economy/detail_economy")) => m.DetailEconomy);

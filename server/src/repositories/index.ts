@@ -1,4 +1,5 @@
 import type { Store } from "../db/database.js";
+import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
 import { RegionRepository } from "./regions.js";
@@ -14,6 +15,10 @@ export interface Repositories {
   residents: ResidentRepository;
   outbox: OutboxRepository;
   regions: RegionRepository;
+  incidentTypes: IncidentTypeRepository;
+  disasters: IncidentRepository;
+  criminals: IncidentRepository;
+  economies: EconomyRepository;
 }
 
 export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
@@ -23,5 +28,9 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     regions: new RegionRepository(store),
+    incidentTypes: new IncidentTypeRepository(store),
+    disasters: new IncidentRepository(store, "disasters"),
+    criminals: new IncidentRepository(store, "criminals"),
+    economies: new EconomyRepository(store),
   };
 }

@@ -6,6 +6,7 @@ import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { COUNTRIES, allRtChains } from "./regions.js";
 import { seedResidents, type ResidentSeed } from "./residents.js";
+import { seedTerritory } from "./territory.js";
 
 export interface SeedOptions {
   demoPassword: string;
@@ -174,6 +175,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
         ]);
       }
     }
+    seedTerritory(store, options.uploadsDir);
   });
   return { officers: OFFICERS.length, residents: residents.length };
 }
