@@ -17,6 +17,7 @@ import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js"
 import { masterDataRoutes } from "./routes/master_data.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
+import { peopleFormRoutes } from "./routes/people_forms.js";
 import { reportRoutes } from "./routes/report.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
@@ -87,6 +88,7 @@ const apiRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }>
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(masterDataRoutes, { db });
+  void api.register(peopleFormRoutes, { db });
   void api.register(incidentRoutes(DISASTER), { db });
   void api.register(incidentRoutes(CRIMINAL), { db });
   void api.register(economyRoutes, { db, uploadsDir });

@@ -2,8 +2,9 @@ import type { Store } from "../db/database.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
+import { ReferenceListRepository } from "./reference_lists.js";
 import { RegionRepository } from "./regions.js";
-import { ResidentRepository } from "./residents.js";
+import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
 import { TokenRepository, type TokenLifetime } from "./tokens.js";
 
 export type { TokenLifetime };
@@ -15,6 +16,8 @@ export interface Repositories {
   residents: ResidentRepository;
   outbox: OutboxRepository;
   regions: RegionRepository;
+  referenceLists: ReferenceListRepository;
+  residentRecords: ResidentRecordRepository;
   incidentTypes: IncidentTypeRepository;
   disasters: IncidentRepository;
   criminals: IncidentRepository;
@@ -28,6 +31,8 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     regions: new RegionRepository(store),
+    referenceLists: new ReferenceListRepository(store),
+    residentRecords: new ResidentRecordRepository(store),
     incidentTypes: new IncidentTypeRepository(store),
     disasters: new IncidentRepository(store, "disasters"),
     criminals: new IncidentRepository(store, "criminals"),
