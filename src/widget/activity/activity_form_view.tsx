@@ -3,6 +3,7 @@ import { add, calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { FileImage } from "../../platform/file_image";
+import { PageFooter } from "../../platform/footer";
 import { TextField } from "../../platform/text_field";
 import type { ActivityFormState, ShownPhoto } from "./activity_form_state";
 import { Icon } from "../../platform/icon";
@@ -118,13 +119,15 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
 
 export function ActivityFormBar({ state }: { state: ActivityFormState }) {
   return (
-    <div className="activity-bottom-bar">
-      <button type="button" className={`velmora-button ${state.isLoading ? "activity-save--busy" : "activity-save"}`} onClick={() => void state._saveActivity()}>
-        {state.isLoading ? "Menyimpan..." : "Simpan"}
-      </button>
-      <button type="button" className="velmora-button activity-cancel" onClick={() => state.popIfCurrent()}>
-        Batal
-      </button>
-    </div>
+    <PageFooter>
+      <div className="activity-bottom-bar">
+        <button type="button" className={`velmora-button ${state.isLoading ? "activity-save--busy" : "activity-save"}`} onClick={() => void state._saveActivity()}>
+          {state.isLoading ? "Menyimpan..." : "Simpan"}
+        </button>
+        <button type="button" className="velmora-button activity-cancel" onClick={() => state.popIfCurrent()}>
+          Batal
+        </button>
+      </div>
+    </PageFooter>
   );
 }

@@ -7,6 +7,7 @@ import type { FormState } from "../../app/helper/form_state";
 import { Velmora } from "../../constant/velmora_style";
 import { Pelvaro } from "../../pelvaro/pelvaro";
 import { Dropdown } from "../../platform/dropdown";
+import { PageFooter } from "../../platform/footer";
 import { TextField } from "../../platform/text_field";
 import type { KtpAddressSection, RegionLists } from "./ktp_address_state";
 import { regionLevels, shownText, type PeopleFormValues, type RegionEntry } from "./people_form";
@@ -181,13 +182,15 @@ export function FormOverlay({ shown }: { shown: boolean }) {
 
 export function FormBar({ busy, onSave, onCancel }: { busy: boolean; onSave: () => void; onCancel: () => void }) {
   return (
-    <div className="people-form-bar">
-      <button type="button" className={busy ? "velmora-button people-form-save people-form-save--busy" : "velmora-button people-form-save"} onClick={onSave}>
-        {busy ? "Menyimpan..." : "Simpan"}
-      </button>
-      <button type="button" className="velmora-button velmora-button--danger" onClick={onCancel}>
-        Batal
-      </button>
-    </div>
+    <PageFooter>
+      <div className="people-form-bar">
+        <button type="button" className={busy ? "velmora-button people-form-save people-form-save--busy" : "velmora-button people-form-save"} onClick={onSave}>
+          {busy ? "Menyimpan..." : "Simpan"}
+        </button>
+        <button type="button" className="velmora-button velmora-button--danger" onClick={onCancel}>
+          Batal
+        </button>
+      </div>
+    </PageFooter>
   );
 }
