@@ -4,8 +4,17 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 import noImportCycle from "./eslint/no_import_cycle.js";
 
-// The icon set's own element brings a second copy of the toolkit's element runtime into start-up.
-const bannedImports = [{ name: "@ionic/react", importNames: ["IonIcon"], message: "Draw icons with Icon from src/platform/icon.tsx." }];
+// The icon set's own element brings a second copy of the toolkit's element runtime into start-up; and
+// each used wrapper of the toolkit's React module defines its element wherever that module loads, which
+// is at start-up, so the elements only some pages draw are drawn through src/platform/ionic_element.ts.
+const bannedImports = [
+  { name: "@ionic/react", importNames: ["IonIcon"], message: "Draw icons with Icon from src/platform/icon.tsx." },
+  {
+    name: "@ionic/react",
+    importNames: ["IonDatetime", "IonSegment", "IonSegmentButton", "IonLabel", "IonFab", "IonFabButton", "IonFooter"],
+    message: "Use the element's wrapper in src/platform (datetime.ts, segment.ts, fab.ts, footer.tsx), which loads with the page that draws it.",
+  },
+];
 
 const noRawHtml = { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Text is rendered through React only." };
 

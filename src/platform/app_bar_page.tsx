@@ -1,5 +1,5 @@
 // The frame of every page with an app bar: the back arrow closes the page, the title is centred.
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Icon } from "./icon";
@@ -17,7 +17,7 @@ export function AppBarPage({
   actions?: ReactNode;
   children?: ReactNode;
   below?: ReactNode;
-  /** A bar fixed under the content, such as a form's buttons. */
+  /** A bar fixed under the content, such as a form's buttons: a PageFooter (./footer), which comes with the page's own code. */
   footer?: ReactNode;
   /** Pages that page on scrolling get the content element on every change of its position. */
   onContentScroll?: (content: HTMLIonContentElement) => void;
@@ -45,7 +45,7 @@ export function AppBarPage({
       >
         {children}
       </IonContent>
-      {footer !== undefined && <IonFooter className="ion-no-border">{footer}</IonFooter>}
+      {footer}
     </>
   );
 }

@@ -1,6 +1,7 @@
 // The picker's sheet content, loaded with the first picker a page opens.
-import { IonButton, IonDatetime } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useRef } from "react";
+import { Datetime } from "./datetime";
 import type { SheetClose } from "./sheet";
 
 export function PickerSheet({
@@ -27,9 +28,9 @@ export function PickerSheet({
   };
   return (
     <div className="velmora-picker" data-testid="picker-sheet">
-      <IonDatetime ref={ref} presentation={presentation} locale="id-ID" hourCycle="h23" value={value} min={min} max={max}>
+      <Datetime ref={ref} presentation={presentation} locale="id-ID" hourCycle="h23" value={value} min={min} max={max}>
         <span slot="time-label">Waktu</span>
-      </IonDatetime>
+      </Datetime>
       <div className="velmora-picker-buttons">
         <IonButton fill="clear" onClick={() => close(undefined)}>
           Batal

@@ -1,11 +1,13 @@
-import { IonFab, IonFabButton, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { add, close } from "ionicons/icons";
 import { useRef, useState, type TouchEvent } from "react";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
+import { Fab, FabButton } from "../../platform/fab";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
+import { Label, Segment, SegmentButton } from "../../platform/segment";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
@@ -54,18 +56,18 @@ export function Activity() {
       else state._logScrollListener(position);
     });
   const tabs = (
-    <IonSegment
+    <Segment
       className="activity-tabs"
       value={tab}
       onIonChange={(event) => void switchTo(event.detail.value === "system" ? "system" : "mine")}
     >
-      <IonSegmentButton value="mine">
-        <IonLabel>Aktivitas</IonLabel>
-      </IonSegmentButton>
-      <IonSegmentButton value="system">
-        <IonLabel>Aktivitas Sistem</IonLabel>
-      </IonSegmentButton>
-    </IonSegment>
+      <SegmentButton value="mine">
+        <Label>Aktivitas</Label>
+      </SegmentButton>
+      <SegmentButton value="system">
+        <Label>Aktivitas Sistem</Label>
+      </SegmentButton>
+    </Segment>
   );
   const open = (row: ActivityRow) => {
     if (opensLogSheet(row.code)) void state._showDetailLog((done) => <LogSheet row={row} close={done} />);
@@ -90,11 +92,11 @@ export function Activity() {
         )}
       </div>
       {state.showAddButton && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="activity-fab" aria-label="Tambah Aktivitas" onClick={() => void state.openPage(<AddActivity />)}>
+        <Fab slot="fixed" vertical="bottom" horizontal="end">
+          <FabButton className="activity-fab" aria-label="Tambah Aktivitas" onClick={() => void state.openPage(<AddActivity />)}>
             <Icon icon={add} />
-          </IonFabButton>
-        </IonFab>
+          </FabButton>
+        </Fab>
       )}
     </AppBarPage>
   );

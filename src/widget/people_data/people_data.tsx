@@ -1,8 +1,9 @@
-import { IonFab, IonFabButton, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
+import { Fab, FabButton } from "../../platform/fab";
 import { FitText } from "../../platform/fit_text";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
@@ -30,11 +31,11 @@ export function PeopleData() {
         <PendingView pending={state.peopleDataFuture.view}>{(model) => <ListBodyView state={state} model={model} />}</PendingView>
       </div>
       {state.showAddButton && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="people-fab" aria-label="Tambah Data Warga" onClick={() => void state.openPage(<AddPeople />)}>
+        <Fab slot="fixed" vertical="bottom" horizontal="end">
+          <FabButton className="people-fab" aria-label="Tambah Data Warga" onClick={() => void state.openPage(<AddPeople />)}>
             <Icon icon={add} />
-          </IonFabButton>
-        </IonFab>
+          </FabButton>
+        </Fab>
       )}
     </AppBarPage>
   );

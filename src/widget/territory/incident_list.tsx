@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
+import { Fab, FabButton } from "../../platform/fab";
 import { add } from "ionicons/icons";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
@@ -25,11 +26,11 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
         <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
       </div>
       {state.showAddButton && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="incident-fab" aria-label="Tambah" data-testid="incident-add" onClick={() => void state.openAdd()}>
+        <Fab slot="fixed" vertical="bottom" horizontal="end">
+          <FabButton className="incident-fab" aria-label="Tambah" data-testid="incident-add" onClick={() => void state.openAdd()}>
             <Icon icon={add} />
-          </IonFabButton>
-        </IonFab>
+          </FabButton>
+        </Fab>
       )}
     </AppBarPage>
   );
