@@ -6,6 +6,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyPluginCallbac
 import { databasePath, openDatabase, type Store } from "./db/database.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
+import { generalDataRoutes } from "./routes/general_data.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installTokenCheck } from "./routes/guard.js";
 import { peopleRoutes } from "./routes/people.js";
@@ -28,6 +29,7 @@ const apiRoutes: FastifyPluginCallback<{ store: Store }> = (api, { store }, done
   void api.register(authRoutes, { store });
   void api.register(dashboardRoutes, { store });
   void api.register(peopleRoutes, { store });
+  void api.register(generalDataRoutes, { store });
   done();
 };
 

@@ -46,7 +46,7 @@ const LIST_SELECT = `
     LEFT JOIN countries n ON n.country_code = r.domicile_country_code`;
 
 // Name first, then NIK, so pages never overlap or skip when names repeat.
-const LIST_ORDER = "ORDER BY r.populations_name COLLATE NOCASE, r.populations_code";
+export const LIST_ORDER = "ORDER BY r.populations_name COLLATE NOCASE, r.populations_code";
 
 function toPopulation(row: ListRow) {
   return {

@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Store } from "../db/database.js";
 import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
 import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
+import { insertSegments } from "./general_data.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { COUNTRIES, allRtChains } from "./regions.js";
 import { seedResidents, type ResidentSeed } from "./residents.js";
@@ -105,6 +106,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
   store.transaction(() => {
     insertRegions(store);
     insertReferenceLists(store);
+    insertSegments(store);
     OFFICERS.forEach((officer, i) => {
       const hash = hashes[i];
       if (hash === undefined) throw new Error("missing password hash");
