@@ -83,11 +83,12 @@ function bodyOf<F extends { [K in keyof F]: string }>(keys: BodyKeys<F>, fields:
 /** Only an object is a reply the pages can read. */
 const asReply = (reply: Json | null): JsonObject | null => (isObject(reply) ? reply : null);
 
-function decode(tag: string, reply: Json | null): PeopleDataModel | null {
+/** Reads a reply into its record with the tag's log lines; nothing when it is missing or does not decode. */
+export function decodeReply<T>(tag: string, reply: Json | null, fromJson: (json: JsonObject) => T): T | null {
   console.log(`${tag} parsing request to model class`);
   try {
     if (!isObject(reply)) throw new Error(reply === null ? "no reply" : "the reply is not a JSON object");
-    return PeopleDataModel.fromJson(reply);
+    return fromJson(reply);
   } catch (error) {
     console.log(`${tag} parsing request to model class failed`);
     console.log(`${tag} exception : ${error instanceof Error ? error.message : String(error)}`);
@@ -105,7 +106,7 @@ export class PeopleDataServices {
         ["offset", offset],
       ],
     });
-    const model = decode(tag, reply);
+    const model = decodeReply(tag, reply, PeopleDataModel.fromJson);
     console.log(`${tag} offset : ${offset}`);
     console.log(`${tag} response : ${jsonText(reply)}`);
     return model;
@@ -115,7 +116,7 @@ export class PeopleDataServices {
     const tag = "[GET][PEOPLE DATA SEARCH]";
     const token = await readToken();
     const reply = await Request.get(Endpoint.peopleDataSearch, token, { data: [["find", find]] });
-    const model = decode(tag, reply);
+    const model = decodeReply(tag, reply, PeopleDataModel.fromJson);
     console.log(`${tag} response : ${jsonText(reply)}`);
     return model;
   }
