@@ -1,15 +1,17 @@
 import fs from "node:fs";
 import path from "node:path";
-import fastifyMultipart from "@fastify/multipart";
+import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginCallback } from "fastify";
-import { databasePath, openDatabase, type Store } from "./db/database.js";
+import { databasePath, openDatabase } from "./db/database.js";
+import { repositories, type Repositories } from "./repositories/index.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { generalDataRoutes } from "./routes/general_data.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installTokenCheck } from "./routes/guard.js";
 import { peopleRoutes } from "./routes/people.js";
+import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
 
@@ -24,14 +26,21 @@ export interface AppOptions {
 const JSON_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_FILE_LIMIT = 5 * 1024 * 1024;
 
-const apiRoutes: FastifyPluginCallback<{ store: Store }> = (api, { store }, done) => {
-  installTokenCheck(api, store);
-  void api.register(authRoutes, { store });
-  void api.register(dashboardRoutes, { store });
-  void api.register(peopleRoutes, { store });
-  void api.register(generalDataRoutes, { store });
+const apiRoutes: FastifyPluginCallback<{ db: Repositories }> = (api, { db }, done) => {
+  installTokenCheck(api, db);
+  void api.register(authRoutes, { db });
+  void api.register(dashboardRoutes, { db });
+  void api.register(peopleRoutes, { db });
+  void api.register(generalDataRoutes, { db });
   done();
 };
+
+// A file part becomes one value of the body, beside the text fields, so that a route's
+// schema checks a multipart body as it checks a JSON one.
+async function keepFile(part: MultipartFile): Promise<void> {
+  const value: UploadedFile = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() };
+  (part as MultipartFile & { value: unknown }).value = value;
+}
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
@@ -47,11 +56,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     throw error;
   }
 
+  const db = repositories(store);
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     // Requests are not logged at all: their headers and bodies carry tokens and passwords.
     logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger === true ? { level: "warn", redact: ["req.headers.authorization"] } : false,
+    ajv: {
+      customOptions: {
+        // A number is not a text: what the client sent is checked as it was sent.
+        coerceTypes: false,
+        allErrors: true,
+        // Gives each failed check its schema, whose own message the reply then uses.
+        verbose: true,
+        keywords: [MESSAGE_KEYWORD],
+      },
+    },
   });
   app.addHook("onClose", (_instance, done) => {
     store.close();
@@ -60,13 +80,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   installEnvelope(app);
   await app.register(fastifyMultipart, {
-    attachFieldsToBody: true,
+    attachFieldsToBody: "keyValues",
+    onFile: keepFile,
     limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1, fields: 100, fieldSize: 64 * 1024 },
   });
   // Before the routes, so that its hooks reach every one of them.
-  if (options.testMode) await installTestControls(app, store, seedOptions);
+  if (options.testMode) await installTestControls(app, store, db, seedOptions);
 
-  await app.register(apiRoutes, { prefix: "/api/v1", store });
+  await app.register(apiRoutes, { prefix: "/api/v1", db });
 
   await app.register(fastifyStatic, { root: uploadsDir, prefix: "/uploads/", decorateReply: false });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, DEMO_PASSWORD, signIn, startServer, type TestServer } from "./support.js";
+import { describe, expect, it } from "vitest";
+import { call, DEMO_PASSWORD, signIn, useStandIn } from "./support.js";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandIn();
 
 const login = (body: unknown) => call(server.app, { method: "POST", url: "/api/v1/login", payload: body as Record<string, unknown> });
 

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, signIn, startServer, type TestServer } from "./support.js";
+import { describe, expect, it } from "vitest";
+import { call, signIn, useStandIn } from "./support.js";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandIn();
 
 describe("dashboard", () => {
   // The seed has 116 residents: 45 in rt01's RT, 3 in each other RT of Kota Lindaro and

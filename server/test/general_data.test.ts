@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MAIN_RT_CODE, seedResidents } from "../src/seed/residents.js";
-import { call, dashboard, signIn, startServer, type TestServer } from "./support.js";
+import { call, dashboard, useStandIn } from "./support.js";
 
 const mainRt = seedResidents().filter((r) => r.domicile.rt === MAIN_RT_CODE);
 const nikAt = (i: number): string => mainRt[i]?.nik ?? "";
@@ -17,12 +17,7 @@ const markedKeys = { education: "dropped_out_people", health: "infected_people",
 const markKeys = { education: "educations_code", health: "disease_name", social: "social_aid_name" } as const;
 type Category = keyof typeof paths;
 
-async function withServer(): Promise<{ server: TestServer; token: (username: string) => string }> {
-  const server = await startServer();
-  const tokens: Record<string, string> = {};
-  for (const username of ["admin", "rt01", "rt02", "rw01", "kel01", "kota01"]) tokens[username] = await signIn(server.app, username);
-  return { server, token: (username) => tokens[username] ?? "" };
-}
+const officers = ["admin", "rt01", "rt02", "rw01", "kel01", "kota01"] as const;
 
 function listsOf(category: Category, json: Record<string, unknown>): Lists {
   const data = json.data as Record<string, Person[]>;
@@ -30,10 +25,8 @@ function listsOf(category: Category, json: Record<string, unknown>): Lists {
 }
 
 describe("general-data lists", () => {
-  let server: TestServer;
-  let token: (username: string) => string;
-  beforeAll(async () => ({ server, token } = await withServer()));
-  afterAll(async () => server.close());
+  const server = useStandIn({ signedIn: officers });
+  const token = (username: string) => server.token(username);
 
   const list = (username: string, category: Category, code: string, offset = "0") =>
     call(server.app, { method: "GET", url: `/api/v1${paths[category]}`, query: { [listKeys[category]]: code, offset }, token: token(username) });
@@ -193,10 +186,8 @@ describe("general-data lists", () => {
 });
 
 describe("marking", () => {
-  let server: TestServer;
-  let token: (username: string) => string;
-  beforeAll(async () => ({ server, token } = await withServer()));
-  afterAll(async () => server.close());
+  const server = useStandIn({ signedIn: officers });
+  const token = (username: string) => server.token(username);
 
   const mark = (username: string, category: Category, body: Record<string, unknown>) =>
     call(server.app, { method: "POST", url: `/api/v1${paths[category]}/mark`, payload: body, token: token(username) });

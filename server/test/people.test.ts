@@ -1,25 +1,27 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, dashboard, populationOf, signIn, startServer, wholeList, type PopulationRow, type TestServer } from "./support.js";
+import { describe, expect, it } from "vitest";
+import { call, dashboard, populationOf, useStandIn, wholeList, type GroupStandIn, type PopulationRow } from "./support.js";
 
-let server: TestServer;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  server = await startServer();
-  for (const username of ["admin", "rt01", "rt02", "rw01", "rw02", "kel01", "kec01", "lpmkkec01", "kota01"]) {
-    tokens[username] = await signIn(server.app, username);
-  }
-});
-afterAll(async () => {
-  await server.close();
-});
+const OFFICERS = ["admin", "rt01", "rt02", "rw01", "rw02", "kel01", "kec01", "lpmkkec01", "kota01"];
 
-const tokenOf = (username: string): string => tokens[username] ?? "";
-const list = (username: string, offset: string) =>
-  call(server.app, { method: "GET", url: "/api/v1/people", query: { only_show_my_people: "0", offset }, token: tokenOf(username) });
-const search = (username: string, find: string) =>
-  call(server.app, { method: "GET", url: "/api/v1/people/search", query: { find }, token: tokenOf(username) });
-const detail = (username: string, nik: string) =>
-  call(server.app, { method: "GET", url: "/api/v1/people/detail", query: { population_code: nik }, token: tokenOf(username) });
+/** The resident routes of one stand-in, called as a signed-in officer. */
+function residentCalls(standIn: GroupStandIn) {
+  const as = (username: string) => standIn.token(username);
+  return {
+    list: (username: string, offset: string) =>
+      call(standIn.app, { method: "GET", url: "/api/v1/people", query: { only_show_my_people: "0", offset }, token: as(username) }),
+    search: (username: string, find: string) =>
+      call(standIn.app, { method: "GET", url: "/api/v1/people/search", query: { find }, token: as(username) }),
+    detail: (username: string, nik: string) =>
+      call(standIn.app, { method: "GET", url: "/api/v1/people/detail", query: { population_code: nik }, token: as(username) }),
+    remove: (username: string, body: unknown) =>
+      call(standIn.app, { method: "POST", url: "/api/v1/people/delete", payload: body as Record<string, unknown>, token: as(username) }),
+  };
+}
+
+// The reading groups share this stand-in; the deletions get their own.
+const server = useStandIn({ signedIn: OFFICERS });
+const tokenOf = (username: string): string => server.token(username);
+const { list, search, detail } = residentCalls(server);
 const names = (rows: PopulationRow[]): string[] => rows.map((r) => r.populations_name);
 
 // Seeded residents the tests name: the first three live in rt01's RT, the last in rt02's.
@@ -213,8 +215,8 @@ describe("resident detail", () => {
 });
 
 describe("resident delete", () => {
-  const remove = (username: string, body: unknown) =>
-    call(server.app, { method: "POST", url: "/api/v1/people/delete", payload: body as Record<string, unknown>, token: tokenOf(username) });
+  const writes = useStandIn({ signedIn: OFFICERS });
+  const { detail, search, remove } = residentCalls(writes);
   const NOT_ALLOWED = { message: "Anda tidak berhak menghapus data ini", code: 403 };
 
   it.each([
@@ -240,22 +242,22 @@ describe("resident delete", () => {
   });
 
   it("lets rt01 delete a resident of the own RT, who then is gone everywhere", async () => {
-    const before = await dashboard(server.app, tokenOf("rt01"));
+    const before = await dashboard(writes.app, writes.token("rt01"));
     const res = await remove("rt01", { population_code: AGUS });
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ message: "Data warga dihapus", code: 200 });
 
-    expect((await wholeList(server.app, tokenOf("rt01"))).map((r) => r.populations_code)).not.toContain(AGUS);
+    expect((await wholeList(writes.app, writes.token("rt01"))).map((r) => r.populations_code)).not.toContain(AGUS);
     expect(populationOf(await search("rt01", AGUS))).toEqual([]);
     expect((await detail("rt01", AGUS)).status).toBe(404);
     // Agus had health, social and education entries: those counts drop with him.
-    expect(await dashboard(server.app, tokenOf("rt01"))).toMatchObject({
+    expect(await dashboard(writes.app, writes.token("rt01"))).toMatchObject({
       total_warga: Number(before.total_warga) - 1,
       warga_prasejahtera: Number(before.warga_prasejahtera) - 1,
       warga_putus_sekolah: Number(before.warga_putus_sekolah) - 1,
       warga_sehat: before.warga_sehat,
     });
-    expect((await dashboard(server.app, tokenOf("admin"))).total_warga).toBe(115);
+    expect((await dashboard(writes.app, writes.token("admin"))).total_warga).toBe(115);
     expect((await remove("rt01", { population_code: AGUS })).status).toBe(404);
   });
 });

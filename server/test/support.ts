@@ -2,6 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance, InjectOptions } from "fastify";
+import { afterAll, beforeAll } from "vitest";
 import { buildApp, type AppOptions } from "../src/app.js";
 
 export const DEMO_PASSWORD = "demo-secret";
@@ -22,6 +23,48 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
     async close() {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface GroupStandIn {
+  /** The app of the group's own stand-in; only inside the group's tests and hooks. */
+  readonly app: FastifyInstance;
+  readonly dataDir: string;
+  /** The token of an officer signed in before the group's first test. */
+  token(username: string): string;
+}
+
+/**
+ * A stand-in on a fresh database for the calling `describe` (or file): started before
+ * its first test, closed after its last, so what one group writes no other group sees.
+ */
+export function useStandIn(options: Partial<AppOptions> & { signedIn?: readonly string[] } = {}): GroupStandIn {
+  const { signedIn = [], ...appOptions } = options;
+  let server: TestServer | undefined;
+  const tokens = new Map<string, string>();
+  beforeAll(async () => {
+    server = await startServer(appOptions);
+    for (const username of signedIn) tokens.set(username, await signIn(server.app, username));
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  const started = (): TestServer => {
+    if (server === undefined) throw new Error("the group's stand-in runs only inside its tests");
+    return server;
+  };
+  return {
+    get app() {
+      return started().app;
+    },
+    get dataDir() {
+      return started().dataDir;
+    },
+    token(username) {
+      const token = tokens.get(username);
+      if (token === undefined) throw new Error(`${username} is not among the group's signed-in officers`);
+      return token;
     },
   };
 }

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { call, signIn, startServer, type TestServer } from "./support.js";
+import { afterEach, describe, expect, it } from "vitest";
+import { call, signIn, startServer, useStandIn } from "./support.js";
 
 describe("test controls when they must not exist", () => {
   const CONTROLS = [
@@ -27,13 +27,7 @@ describe("test controls when they must not exist", () => {
   });
 
   describe("from another machine", () => {
-    let server: TestServer;
-    beforeAll(async () => {
-      server = await startServer();
-    });
-    afterAll(async () => {
-      await server.close();
-    });
+    const server = useStandIn();
 
     it.each([
       ["192.168.1.20", 404],
@@ -61,13 +55,7 @@ describe("test controls when they must not exist", () => {
 });
 
 describe("test controls", () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = useStandIn();
   afterEach(async () => {
     await call(server.app, { method: "DELETE", url: "/__test/fault" });
   });

@@ -1,18 +1,7 @@
-import type { FastifyPluginCallback } from "fastify";
 import { areaScope } from "../db/area_scope.js";
-import type { Store } from "../db/database.js";
 import { envelope } from "./envelope.js";
 import { signedInOfficer } from "./guard.js";
-
-interface Counts {
-  total_warga: number;
-  warga_prasejahtera: number;
-  warga_putus_sekolah: number;
-  warga_sehat: number;
-}
-
-const hasEntry = (category: string): string =>
-  `EXISTS (SELECT 1 FROM resident_other_info o WHERE o.resident_id = r.id AND o.category = '${category}')`;
+import type { ServiceRoutes } from "./service_routes.js";
 
 /**
  * Counts of the officer's area. "total_warga" counts every resident domiciled there,
@@ -20,24 +9,15 @@ const hasEntry = (category: string): string =>
  * without a health entry. The activity and incident counts stay 0 until those records
  * are kept here.
  */
-export const dashboardRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
+export const dashboardRoutes: ServiceRoutes = (app, { db }, done) => {
   app.get("/mydashboard", (request, reply) => {
     const officer = signedInOfficer(request);
-    const scope = areaScope(officer.position_code, officer);
-    const counts = store.get<Counts>(
-      `SELECT COUNT(*) AS total_warga,
-              COALESCE(SUM(${hasEntry("social")}), 0) AS warga_prasejahtera,
-              COALESCE(SUM(${hasEntry("education")}), 0) AS warga_putus_sekolah,
-              COALESCE(SUM(NOT ${hasEntry("health")}), 0) AS warga_sehat
-         FROM residents r
-        WHERE ${scope.clause}`,
-      scope.params,
-    );
+    const residents = db.residents.counts(areaScope(officer.position_code, officer));
     return envelope(reply, 200, "Berhasil", {
-      total_warga: counts?.total_warga ?? 0,
-      warga_prasejahtera: counts?.warga_prasejahtera ?? 0,
-      warga_putus_sekolah: counts?.warga_putus_sekolah ?? 0,
-      warga_sehat: counts?.warga_sehat ?? 0,
+      total_warga: residents.total,
+      warga_prasejahtera: residents.social,
+      warga_putus_sekolah: residents.education,
+      warga_sehat: residents.withoutHealthEntry,
       aktivitas: 0,
       kejadian_bencana: 0,
       kejadian_kriminal: 0,

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from "fastify";
+import { MESSAGE_KEYWORD } from "./schema.js";
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -38,11 +39,73 @@ function messageOfStatus(status: number): string {
   }
 }
 
+export const MUST_BE_PRESENT = "Harus diisi";
+
+interface CheckFailure extends FastifySchemaValidationError {
+  // Present because the validator runs verbose (see app.ts).
+  parentSchema?: Record<string, unknown>;
+  data?: unknown;
+}
+
+const TYPE_MESSAGES: Readonly<Record<string, string>> = {
+  string: "Harus berupa teks",
+  integer: "Harus berupa bilangan bulat",
+  number: "Harus berupa angka",
+  boolean: "Harus berupa nilai benar atau salah",
+  array: "Harus berupa daftar",
+  object: "Harus berupa objek",
+};
+
+function messageOfCheck(failure: CheckFailure): string {
+  // A null says nothing was given, as a missing key does.
+  if (failure.keyword === "required" || (failure.keyword === "type" && failure.data === null)) return MUST_BE_PRESENT;
+  const own = failure.parentSchema?.[MESSAGE_KEYWORD];
+  if (typeof own === "string") return own;
+  const limit = failure.params.limit;
+  switch (failure.keyword) {
+    case "type":
+      return TYPE_MESSAGES[String(failure.params.type)] ?? "Jenis datanya tidak sesuai";
+    case "minLength":
+      return limit === 1 ? MUST_BE_PRESENT : `Paling sedikit ${String(limit)} karakter`;
+    case "maxLength":
+      return `Paling banyak ${String(limit)} karakter`;
+    default:
+      return "Isinya tidak valid";
+  }
+}
+
+/**
+ * The failed checks of one request as messages by field: the first message of each
+ * field. A body or query that is not an object at all fails every required field.
+ */
+export function fieldErrorsOf(failures: readonly CheckFailure[]): FieldErrors {
+  const errors: FieldErrors = {};
+  const add = (field: string, message: string): void => {
+    if (!Object.hasOwn(errors, field)) errors[field] = [message];
+  };
+  for (const failure of failures) {
+    // An "if" failure only sums up the "then" failures reported beside it.
+    if (failure.keyword === "if") continue;
+    if (failure.keyword === "required") {
+      add(String(failure.params.missingProperty), MUST_BE_PRESENT);
+    } else if (failure.instancePath === "" && failure.keyword === "type") {
+      const required = failure.parentSchema?.required;
+      for (const field of Array.isArray(required) ? required : []) add(String(field), MUST_BE_PRESENT);
+    } else {
+      // "/photo" or "/items/0": the top-level key names the field.
+      const key = failure.instancePath.split("/")[1] ?? "";
+      add(key.replace(/~1/g, "/").replace(/~0/g, "~"), messageOfCheck(failure));
+    }
+  }
+  return errors;
+}
+
 /** Fastify's own errors (unreadable JSON, too large a body...) get the envelope too. */
 export function installEnvelope(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => envelope(reply, 404, NOT_FOUND_MESSAGE));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation !== undefined) return invalid(reply, fieldErrorsOf(error.validation));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return envelope(reply, status, messageOfStatus(status));
     // Only the error itself is logged: never headers or bodies, which carry tokens and passwords.

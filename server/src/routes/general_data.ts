@@ -1,11 +1,11 @@
-import type { FastifyPluginCallback, FastifyReply } from "fastify";
 import { areaScope, levelOfPosition } from "../db/area_scope.js";
-import type { Store } from "../db/database.js";
-import { marksOf, people, residentByNik, segmentByCode, segmentsOf, setMark, type MarkCategory, type PersonRow, type SegmentRow } from "../db/general_data.js";
+import type { MarkCategory, PersonRow, SegmentRow } from "../repositories/general_data.js";
+import type { Repositories } from "../repositories/index.js";
 import { SUBMENU } from "../seed/general_data.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { signedInOfficer } from "./guard.js";
-import { isRecord, MUST_BE_PRESENT, MUST_BE_TEXT, queryText } from "./input.js";
+import { envelope, invalid } from "./envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
+import { digits, fields, filled, flag, oneOf, text } from "./schema.js";
+import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -65,8 +65,6 @@ const CATEGORIES: readonly Category[] = [
 ];
 
 const ALL_PEOPLE = "all_people";
-const MUST_BE_OFFSET = "Harus berupa bilangan bulat tidak negatif";
-const MUST_BE_FLAG = "Harus berupa true atau false";
 const UNKNOWN_SEGMENT = "Segmen tidak ditemukan";
 const NOT_FOUND = "Data warga tidak ditemukan";
 const NOT_ALLOWED = "Anda tidak berhak menandai data ini";
@@ -74,131 +72,102 @@ const NOT_ALLOWED = "Anda tidak berhak menandai data ini";
 /** The school levels whose flags an education row carries, by lower-case code. */
 const LEVELS = ["sd", "smp", "sma"] as const;
 
-function requiredQueryText(query: unknown, key: string, errors: FieldErrors): string {
-  const value = queryText(query, key);
-  if (value === null) errors[key] = [MUST_BE_TEXT];
-  else if (value === undefined || value === "") errors[key] = [MUST_BE_PRESENT];
-  return value ?? "";
+const segmentQuery = fields({ id_submenu: digits("Harus berupa bilangan bulat") });
+
+/** A category's routes: a page of both lists, a search of one of them, and a mark. */
+function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
+  const levelNames = (): Map<string, string> => new Map(db.generalData.segments(SUBMENU.education).map((s) => [s.segment_code.toLowerCase(), s.segment_name]));
+
+  /** One person, its flag answering for the asked segment, so both lists and every page agree. */
+  const toPerson = (row: PersonRow, levels: ReadonlyMap<string, string>) => {
+    const person: Record<string, unknown> = {
+      populations_name: row.populations_name,
+      populations_code: row.populations_code,
+      education_code: row.education_code,
+      domicile_country_code: row.domicile_country_code,
+      domicile_province_code: row.domicile_province_code,
+      domicile_city_code: row.domicile_city_code,
+      domicile_district_code: row.domicile_district_code,
+      domicile_sub_district_code: row.domicile_sub_district_code,
+      domicile_rw_code: row.domicile_rw_code,
+      domicile_rt_code: row.domicile_rt_code,
+      [category.flagKey]: row.marked === 1,
+    };
+    if (category.mark === "education") {
+      const marks = db.generalData.marksOf(row.id, "education");
+      const dropout: Record<string, boolean> = { no_education: row.no_education === 1 };
+      for (const level of LEVELS) dropout[level] = marks.includes(levels.get(level) ?? "");
+      person.education_dropout = dropout;
+    }
+    return person;
+  };
+
+  /** Both lists; a search narrows only the list it names, unpaged, and the other is its first page. */
+  const lists = (officer: Officer, segment: SegmentRow, offset: number, search?: { find: string; inMarked: boolean }) => {
+    const base = { scope: areaScope(officer.position_code, officer), category: category.mark, segmentName: segment.segment_name };
+    const levels = levelNames();
+    const list = (markedOnly: boolean) => {
+      const searched = search !== undefined && search.inMarked === markedOnly;
+      const rows = db.generalData.people({
+        ...base,
+        markedOnly,
+        find: searched ? search.find : undefined,
+        limit: searched ? SEARCH_LIMIT : PAGE_SIZE,
+        offset: search === undefined ? offset : 0,
+      });
+      return rows.map((row) => toPerson(row, levels));
+    };
+    return { [category.labelKey]: segment.segment_name, [ALL_PEOPLE]: list(false), [category.markedKey]: list(true) };
+  };
+
+  const listQuery = fields({ [category.listKey]: filled() }, { offset: digits() });
+  // An empty "find" is allowed and matches everyone: the marking page sends one after some ticks.
+  const searchQuery = fields({ [category.searchKey]: filled(), find: text(), find_in: oneOf([ALL_PEOPLE, category.markedFindIn]) });
+  const markBody = fields({ populations_code: filled(), [category.markKey]: filled(), mark: flag() });
+
+  return (app, _options, done) => {
+    app.get<{ Querystring: Record<string, string> }>(category.path, { schema: { querystring: listQuery } }, (request, reply) => {
+      const segment = db.generalData.segmentByCode(category.submenu, request.query[category.listKey] ?? "");
+      if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
+      return envelope(reply, 200, "Berhasil", lists(signedInOfficer(request), segment, Number(request.query.offset ?? "0")));
+    });
+
+    app.get<{ Querystring: Record<string, string> }>(`${category.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
+      const segment = db.generalData.segmentByCode(category.submenu, request.query[category.searchKey] ?? "");
+      if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
+      const search = { find: request.query.find ?? "", inMarked: request.query.find_in === category.markedFindIn };
+      return envelope(reply, 200, "Berhasil", lists(signedInOfficer(request), segment, 0, search));
+    });
+
+    // The administrator marks anyone; an RT officer only the residents of the own RT.
+    app.post<{ Body: Record<string, unknown> }>(
+      `${category.path}/mark`,
+      { preValidation: onlyLevels(["all", "rt"], NOT_ALLOWED), schema: { body: markBody } },
+      (request, reply) => {
+        const officer = signedInOfficer(request);
+        const code = String(request.body[category.markKey]);
+        const segment = db.generalData.segmentByCode(category.submenu, code);
+        if (segment === undefined) return invalid(reply, { [category.markKey]: [UNKNOWN_SEGMENT] });
+        const resident = db.generalData.resident(String(request.body.populations_code));
+        if (resident === undefined) return envelope(reply, 404, NOT_FOUND);
+        if (levelOfPosition(officer.position_code) === "rt" && (officer.rt_code === null || resident.domicile_rt_code !== officer.rt_code)) {
+          return envelope(reply, 403, NOT_ALLOWED);
+        }
+        const mark = request.body.mark === true;
+        // A resident drops out at one school level at most: a mark there moves the record.
+        const replacing = category.mark === "education" ? db.generalData.segments(category.submenu).map((s) => s.segment_name).filter((name) => name !== segment.segment_name) : [];
+        db.generalData.setMark(resident.id, category.mark, segment.segment_name, mark, replacing);
+        return envelope(reply, 200, mark ? "Berhasil ditandai" : "Tanda dihapus");
+      },
+    );
+    done();
+  };
 }
 
-export const generalDataRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  app.get("/segment", (request, reply) => {
-    const text = queryText(request.query, "id_submenu");
-    if (text === undefined || text === null || !/^\d{1,9}$/.test(text)) {
-      return invalid(reply, { id_submenu: ["Harus berupa bilangan bulat"] });
-    }
-    return envelope(reply, 200, "Berhasil", { segment: segmentsOf(store, Number(text)) });
-  });
-
-  for (const category of CATEGORIES) {
-    /** The row of one person, its flag answering for the requested segment. */
-    const toPerson = (row: PersonRow, levelNames: ReadonlyMap<string, string>) => {
-      const person: Record<string, unknown> = {
-        populations_name: row.populations_name,
-        populations_code: row.populations_code,
-        education_code: row.education_code,
-        domicile_country_code: row.domicile_country_code,
-        domicile_province_code: row.domicile_province_code,
-        domicile_city_code: row.domicile_city_code,
-        domicile_district_code: row.domicile_district_code,
-        domicile_sub_district_code: row.domicile_sub_district_code,
-        domicile_rw_code: row.domicile_rw_code,
-        domicile_rt_code: row.domicile_rt_code,
-        [category.flagKey]: row.marked === 1,
-      };
-      if (category.mark === "education") {
-        const marks = marksOf(store, row.id, "education");
-        const dropout: Record<string, boolean> = { no_education: row.no_education === 1 };
-        for (const level of LEVELS) dropout[level] = marks.includes(levelNames.get(level) ?? "");
-        person.education_dropout = dropout;
-      }
-      return person;
-    };
-
-    const levelNames = (): Map<string, string> =>
-      new Map(segmentsOf(store, SUBMENU.education).map((s) => [s.segment_code.toLowerCase(), s.segment_name] as const));
-
-    /** Both lists of a reply; `find` narrows only the searched one, which is then not paged. */
-    const answer = (reply: FastifyReply, officer: ReturnType<typeof signedInOfficer>, segment: SegmentRow, offset: number, search?: { find: string; markedList: boolean }) => {
-      const base = { scope: areaScope(officer.position_code, officer), category: category.mark, segmentName: segment.segment_name };
-      const list = (markedOnly: boolean) => {
-        const searched = search !== undefined && search.markedList === markedOnly;
-        return people(store, {
-          ...base,
-          markedOnly,
-          find: searched ? search.find : undefined,
-          limit: searched ? SEARCH_LIMIT : PAGE_SIZE,
-          offset: search === undefined ? offset : 0,
-        });
-      };
-      const names = levelNames();
-      return envelope(reply, 200, "Berhasil", {
-        [category.labelKey]: segment.segment_name,
-        [ALL_PEOPLE]: list(false).map((row) => toPerson(row, names)),
-        [category.markedKey]: list(true).map((row) => toPerson(row, names)),
-      });
-    };
-
-    app.get(category.path, (request, reply) => {
-      const officer = signedInOfficer(request);
-      const errors: FieldErrors = {};
-      const code = requiredQueryText(request.query, category.listKey, errors);
-      const offsetText = queryText(request.query, "offset");
-      let offset = 0;
-      if (offsetText !== undefined) {
-        if (offsetText === null || !/^\d+$/.test(offsetText) || !Number.isSafeInteger(Number(offsetText))) errors.offset = [MUST_BE_OFFSET];
-        else offset = Number(offsetText);
-      }
-      if (Object.keys(errors).length > 0) return invalid(reply, errors);
-      const segment = segmentByCode(store, category.submenu, code);
-      if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
-      return answer(reply, officer, segment, offset);
-    });
-
-    app.get(`${category.path}/search`, (request, reply) => {
-      const officer = signedInOfficer(request);
-      const errors: FieldErrors = {};
-      const code = requiredQueryText(request.query, category.searchKey, errors);
-      // An empty text matches everyone: the marking page sends one after some ticks.
-      const find = queryText(request.query, "find");
-      if (find === null) errors.find = [MUST_BE_TEXT];
-      else if (find === undefined) errors.find = [MUST_BE_PRESENT];
-      const findIn = queryText(request.query, "find_in");
-      if (findIn !== ALL_PEOPLE && findIn !== category.markedFindIn) errors.find_in = [`Harus "${ALL_PEOPLE}" atau "${category.markedFindIn}"`];
-      if (Object.keys(errors).length > 0) return invalid(reply, errors);
-      const segment = segmentByCode(store, category.submenu, code);
-      if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
-      return answer(reply, officer, segment, 0, { find: find ?? "", markedList: findIn === category.markedFindIn });
-    });
-
-    app.post(`${category.path}/mark`, (request, reply) => {
-      const officer = signedInOfficer(request);
-      const body = isRecord(request.body) ? request.body : {};
-      const errors: FieldErrors = {};
-      const texts: Record<string, string> = {};
-      for (const key of ["populations_code", category.markKey]) {
-        const value = Object.hasOwn(body, key) ? body[key] : undefined;
-        if (value === undefined || value === null || value === "") errors[key] = [MUST_BE_PRESENT];
-        else if (typeof value !== "string") errors[key] = [MUST_BE_TEXT];
-        else texts[key] = value;
-      }
-      const mark = Object.hasOwn(body, "mark") ? body.mark : undefined;
-      if (typeof mark !== "boolean") errors.mark = [MUST_BE_FLAG];
-      if (Object.keys(errors).length > 0 || typeof mark !== "boolean") return invalid(reply, errors);
-
-      const level = levelOfPosition(officer.position_code);
-      if (level !== "all" && level !== "rt") return envelope(reply, 403, NOT_ALLOWED);
-      const segment = segmentByCode(store, category.submenu, texts[category.markKey] ?? "");
-      if (segment === undefined) return invalid(reply, { [category.markKey]: [UNKNOWN_SEGMENT] });
-      const resident = residentByNik(store, texts.populations_code ?? "");
-      if (resident === undefined) return envelope(reply, 404, NOT_FOUND);
-      if (level === "rt" && (officer.rt_code === null || resident.domicile_rt_code !== officer.rt_code)) return envelope(reply, 403, NOT_ALLOWED);
-
-      // A resident drops out at one school level at most: a mark moves the record there.
-      const replacing = category.mark === "education" ? segmentsOf(store, category.submenu).map((s) => s.segment_name).filter((name) => name !== segment.segment_name) : [];
-      setMark(store, resident.id, category.mark, segment.segment_name, mark, replacing);
-      return envelope(reply, 200, mark ? "Berhasil ditandai" : "Tanda dihapus");
-    });
-  }
+export const generalDataRoutes: ServiceRoutes = (app, { db }, done) => {
+  app.get<{ Querystring: { id_submenu: string } }>("/segment", { schema: { querystring: segmentQuery } }, (request, reply) =>
+    envelope(reply, 200, "Berhasil", { segment: db.generalData.segments(Number(request.query.id_submenu)) }),
+  );
+  for (const category of CATEGORIES) void app.register(categoryRoutes(category, db), { db });
   done();
 };

@@ -1,18 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { HomeArea } from "../db/area_scope.js";
-import type { Store } from "../db/database.js";
+import type { FastifyInstance, FastifyReply, FastifyRequest, preValidationHookHandler } from "fastify";
+import { levelOfPosition, type AreaLevel } from "../db/area_scope.js";
+import type { Repositories } from "../repositories/index.js";
+import type { Officer } from "../repositories/officers.js";
 import { hashToken } from "../security.js";
 import { envelope } from "./envelope.js";
 
-export interface Officer extends HomeArea {
-  id: number;
-  users_code: string;
-  username: string;
-  display_name: string;
-  position_code: string;
-  profile_photo: string | null;
-  area_numbers_as_numbers: number;
-}
+export type { Officer };
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -26,10 +19,6 @@ declare module "fastify" {
 
 export const SESSION_ENDED = "Sesi berakhir, silakan masuk kembali";
 
-export const OFFICER_COLUMNS = `o.id, o.users_code, o.username, o.display_name, o.position_code, o.profile_photo,
-  o.country_code, o.province_code, o.city_code, o.district_code, o.sub_district_code, o.rw_code, o.rt_code,
-  o.area_numbers_as_numbers`;
-
 function bearerToken(header: string | undefined): string | null {
   if (header === undefined) return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
@@ -37,19 +26,13 @@ function bearerToken(header: string | undefined): string | null {
 }
 
 /** Adds the token check to every route of the calling scope not marked public. */
-export function installTokenCheck(scope: FastifyInstance, store: Store): void {
+export function installTokenCheck(scope: FastifyInstance, db: Repositories): void {
   scope.decorateRequest("officer", null);
   // On arrival, before any body is read: a caller without a token costs no parsing.
   scope.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     if (request.routeOptions.config.public === true) return done();
     const token = bearerToken(request.headers.authorization);
-    const officer =
-      token === null
-        ? undefined
-        : store.get<Officer>(
-            `SELECT ${OFFICER_COLUMNS} FROM api_tokens t JOIN officers o ON o.id = t.officer_id WHERE t.token_hash = ?`,
-            [hashToken(token)],
-          );
+    const officer = token === null ? undefined : db.tokens.officerOf(hashToken(token));
     if (officer === undefined) {
       reply.send(envelope(reply, 401, SESSION_ENDED));
       return;
@@ -63,4 +46,17 @@ export function installTokenCheck(scope: FastifyInstance, store: Store): void {
 export function signedInOfficer(request: FastifyRequest): Officer {
   if (request.officer === null) throw new Error("route is not behind the token check");
   return request.officer;
+}
+
+/**
+ * A route's `preValidation`: only officers of these levels get past, with 403 and the
+ * message, before their body is checked, so a caller who may not write learns nothing
+ * from the validation.
+ */
+export function onlyLevels(levels: readonly AreaLevel[], message: string): preValidationHookHandler {
+  return (request, reply, done) => {
+    const level = levelOfPosition(signedInOfficer(request).position_code);
+    if (level !== null && levels.includes(level)) return done();
+    reply.send(envelope(reply, 403, message));
+  };
 }

@@ -1,9 +1,10 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
 import type { Store } from "../db/database.js";
+import type { Repositories } from "../repositories/index.js";
 import { reseed, type SeedOptions } from "../seed/index.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { isRecord } from "./input.js";
+import { envelope } from "./envelope.js";
+import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "./schema.js";
 
 const FAULT_KINDS = ["json", "html", "text", "badjson", "redirect", "code"] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];
@@ -44,6 +45,8 @@ class TestState {
   }
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 const pathOf = (url: string): string => url.split("?", 1)[0] ?? url;
 const isApiPath = (path: string): boolean => path === "/api/v1" || path.startsWith("/api/v1/");
 const isControlPath = (path: string): boolean => path === "/__test" || path.startsWith("/__test/");
@@ -78,15 +81,12 @@ function rawBody(request: FastifyRequest): unknown {
   const body = request.body;
   if (body === undefined || body === null) return null;
   if (request.isMultipart()) {
+    // Text fields are texts (or lists of them, when repeated); files are objects.
     const fields: Record<string, string | string[]> = {};
-    for (const [name, part] of Object.entries(body as Record<string, unknown>)) {
-      const values = (Array.isArray(part) ? part : [part]).flatMap((p: unknown) =>
-        typeof p === "object" && p !== null && (p as { type?: unknown }).type === "field"
-          ? [String((p as { value?: unknown }).value)]
-          : [],
-      );
-      if (values.length === 1 && values[0] !== undefined) fields[name] = values[0];
-      else if (values.length > 1) fields[name] = values;
+    for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+      const texts = (Array.isArray(value) ? value : [value]).filter((v): v is string => typeof v === "string");
+      if (texts.length === 1 && texts[0] !== undefined) fields[name] = texts[0];
+      else if (texts.length > 1) fields[name] = texts;
     }
     return fields;
   }
@@ -125,50 +125,38 @@ async function answerFault(fault: Fault, reply: FastifyReply): Promise<boolean> 
   }
 }
 
-function readFault(body: unknown): { ok: true; fault: Fault } | { ok: false; errors: FieldErrors } {
-  const source = isRecord(body) ? body : {};
-  const errors: FieldErrors = {};
-  const has = (key: string): boolean => Object.hasOwn(source, key) && source[key] !== undefined && source[key] !== null;
-  const integer = (key: string, min: number, max: number): number | undefined => {
-    if (!has(key)) return undefined;
-    const value = source[key];
-    if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
-      errors[key] = [`Harus bilangan bulat ${min} sampai ${max}`];
-      return undefined;
-    }
-    return value;
-  };
-
-  const method = source.method;
-  if (typeof method !== "string" || !/^[A-Za-z]+$/.test(method)) errors.method = ["Harus berupa nama metode HTTP"];
-  const path = source.path;
-  if (typeof path !== "string" || !path.startsWith("/") || path.includes("?")) errors.path = ["Harus berupa path tanpa query"];
-  const kind = source.kind;
-  if (has("kind") && !FAULT_KINDS.includes(kind as FaultKind)) errors.kind = [`Harus salah satu dari ${FAULT_KINDS.join(", ")}`];
-  const message = source.message;
-  if (has("message") && typeof message !== "string") errors.message = ["Harus berupa teks"];
-  const delayMs = integer("delayMs", 0, MAX_DELAY_MS);
-  const status = integer("status", 100, 599);
-  const code = integer("code", Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
-  const times = integer("times", 1, Number.MAX_SAFE_INTEGER);
-  if (kind === "code" && !has("code")) errors.code = ["Harus diisi untuk kind \"code\""];
-
-  if (Object.keys(errors).length > 0) return { ok: false, errors };
-  return {
-    ok: true,
-    fault: {
-      method: (method as string).toUpperCase(),
-      path: path as string,
-      delayMs: delayMs ?? 0,
-      status,
-      kind: has("kind") ? (kind as FaultKind) : undefined,
-      body: source.body,
-      code,
-      message: has("message") ? (message as string) : undefined,
-      times,
+const faultBody = requiredWhen(
+  fields(
+    {
+      method: text({ pattern: "^[A-Za-z]+$", message: "Harus berupa nama metode HTTP" }),
+      path: text({ pattern: "^/[^?]*$", message: "Harus berupa path tanpa query" }),
     },
-  };
-}
+    {
+      delayMs: integer(0, MAX_DELAY_MS),
+      status: integer(100, 599),
+      kind: oneOf(FAULT_KINDS),
+      body: anything(),
+      code: integer(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+      message: text(),
+      times: integer(1, Number.MAX_SAFE_INTEGER),
+    },
+  ),
+  { kind: "code" },
+  "code",
+);
+type FaultBody = Infer<typeof faultBody>;
+
+const faultOf = (body: FaultBody): Fault => ({
+  method: body.method.toUpperCase(),
+  path: body.path,
+  delayMs: body.delayMs ?? 0,
+  status: body.status,
+  kind: body.kind,
+  body: body.body,
+  code: body.code,
+  message: body.message,
+  times: body.times,
+});
 
 /**
  * Adds the request log and the faults to every route, the unknown ones included. The
@@ -214,11 +202,12 @@ function installRequestHooks(app: FastifyInstance, state: TestState): void {
 
 interface ControlOptions {
   store: Store;
+  db: Repositories;
   seedOptions: SeedOptions;
   state: TestState;
 }
 
-const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, seedOptions, state }, done) => {
+const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, seedOptions, state }, done) => {
   // The controls exist only for the tests on this machine; to anyone else they are not there.
   app.addHook("onRequest", (request, reply, done) => {
     if (isLoopback(request.socket.remoteAddress)) return done();
@@ -231,10 +220,9 @@ const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, seed
     return envelope(reply, 200, `Basis data diisi ulang: ${summary.officers} petugas, ${summary.residents} warga`);
   });
 
-  app.post("/fault", (request, reply) => {
-    const read = readFault(request.body);
-    if (!read.ok) return invalid(reply, read.errors);
-    state.faults.set(faultKey(read.fault.method, read.fault.path), read.fault);
+  app.post<{ Body: FaultBody }>("/fault", { schema: { body: faultBody } }, (request, reply) => {
+    const fault = faultOf(request.body);
+    state.faults.set(faultKey(fault.method, fault.path), fault);
     return envelope(reply, 200, "Gangguan dipasang");
   });
 
@@ -251,20 +239,17 @@ const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, seed
   });
 
   app.post("/revoke-tokens", (_request, reply) => {
-    const result = store.run("DELETE FROM api_tokens");
-    return envelope(reply, 200, `${result.changes} token dicabut`);
+    return envelope(reply, 200, `${db.tokens.revokeAll()} token dicabut`);
   });
 
-  app.get("/outbox", (_request, reply) =>
-    envelope(reply, 200, "Berhasil", store.all("SELECT email, code, created_at FROM outbox ORDER BY id")),
-  );
+  app.get("/outbox", (_request, reply) => envelope(reply, 200, "Berhasil", db.outbox.all()));
 
   done();
 };
 
 /** Call on the root instance before the service's routes are registered. */
-export async function installTestControls(app: FastifyInstance, store: Store, seedOptions: SeedOptions): Promise<void> {
+export async function installTestControls(app: FastifyInstance, store: Store, db: Repositories, seedOptions: SeedOptions): Promise<void> {
   const state = new TestState();
   installRequestHooks(app, state);
-  await app.register(controlRoutes, { prefix: "/__test", store, seedOptions, state });
+  await app.register(controlRoutes, { prefix: "/__test", store, db, seedOptions, state });
 }

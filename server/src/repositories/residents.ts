@@ -1,0 +1,156 @@
+import type { AreaScope } from "../db/area_scope.js";
+import type { Store } from "../db/database.js";
+import { areaNameSql, areaNamesOf, type AreaNames } from "./area_names.js";
+import { containsPattern } from "./search_pattern.js";
+
+export const OTHER_INFO_CATEGORIES = ["health", "social", "disaster", "economic", "crime", "education"] as const;
+export type OtherInfoCategory = (typeof OTHER_INFO_CATEGORIES)[number];
+
+export interface ResidentListRow {
+  populations_name: string;
+  populations_code: string;
+  domicile_country_code: string;
+  domicile_province_code: string;
+  domicile_city_code: string;
+  domicile_district_code: string;
+  domicile_sub_district_code: string;
+  domicile_rw_code: string;
+  domicile_rt_code: string;
+  /** The names of the domicile area. */
+  domicile: AreaNames;
+}
+
+export interface ResidentDetailRow {
+  id: number;
+  populations_name: string;
+  place_of_birth: string;
+  date_of_birth: string;
+  address_detail_domicile: string;
+  address_detail_ktp: string;
+  gender: string | null;
+  religion: string | null;
+  profession: string | null;
+  education: string | null;
+  domicile: AreaNames;
+  ktp: AreaNames;
+}
+
+export interface ResidentCounts {
+  total: number;
+  social: number;
+  education: number;
+  withoutHealthEntry: number;
+}
+
+const DOMICILE = areaNameSql("r", "domicile_", "d");
+const KTP = areaNameSql("r", "ktp_", "k");
+
+const LIST_SELECT = `
+  SELECT r.populations_name, r.populations_code,
+         r.domicile_country_code, r.domicile_province_code, r.domicile_city_code, r.domicile_district_code,
+         r.domicile_sub_district_code, r.domicile_rw_code, r.domicile_rt_code, ${DOMICILE.columns}
+    FROM residents r
+    ${DOMICILE.joins}`;
+// Name first, then NIK, so pages never overlap or skip when names repeat.
+const LIST_ORDER = "ORDER BY r.populations_name COLLATE NOCASE, r.populations_code";
+
+const DETAIL_SELECT = `
+  SELECT r.id, r.populations_name, r.place_of_birth, r.date_of_birth,
+         r.address_detail_domicile, r.address_detail_ktp,
+         g.gender_name AS gender, rl.religion_name AS religion, pf.profession_name AS profession,
+         e.educations_name AS education, ${DOMICILE.columns}, ${KTP.columns}
+    FROM residents r
+    LEFT JOIN genders g ON g.gender_code = r.gender_code
+    LEFT JOIN religions rl ON rl.religion_code = r.religion_code
+    LEFT JOIN professions pf ON pf.profession_code = r.profession_code
+    LEFT JOIN educations e ON e.educations_code = r.education_code
+    ${DOMICILE.joins}
+    ${KTP.joins}`;
+
+const OTHER_INFO = "SELECT category, segment_name FROM resident_other_info WHERE resident_id = ? ORDER BY id";
+const FOR_DELETE = "SELECT id, domicile_rt_code FROM residents WHERE populations_code = ?";
+const DELETE = "DELETE FROM residents WHERE id = ?";
+
+const hasEntry = (category: OtherInfoCategory): string =>
+  `EXISTS (SELECT 1 FROM resident_other_info o WHERE o.resident_id = r.id AND o.category = '${category}')`;
+const COUNTS = `SELECT COUNT(*) AS total,
+       COALESCE(SUM(${hasEntry("social")}), 0) AS social,
+       COALESCE(SUM(${hasEntry("education")}), 0) AS education,
+       COALESCE(SUM(NOT ${hasEntry("health")}), 0) AS withoutHealthEntry
+  FROM residents r`;
+
+type ListColumns = Omit<ResidentListRow, "domicile">;
+
+function listRow(row: ListColumns): ResidentListRow {
+  return {
+    populations_name: row.populations_name,
+    populations_code: row.populations_code,
+    domicile_country_code: row.domicile_country_code,
+    domicile_province_code: row.domicile_province_code,
+    domicile_city_code: row.domicile_city_code,
+    domicile_district_code: row.domicile_district_code,
+    domicile_sub_district_code: row.domicile_sub_district_code,
+    domicile_rw_code: row.domicile_rw_code,
+    domicile_rt_code: row.domicile_rt_code,
+    domicile: areaNamesOf(row, "d"),
+  };
+}
+
+/**
+ * Residents, always within an area scope (see area_scope.ts); the scope's clause is
+ * one of a fixed set, so every statement text stays constant per scope level.
+ */
+export class ResidentRepository {
+  constructor(private readonly store: Store) {}
+
+  page(scope: AreaScope, offset: number, limit: number): ResidentListRow[] {
+    return this.store
+      .all<ListColumns>(`${LIST_SELECT} WHERE ${scope.clause} ${LIST_ORDER} LIMIT @limit OFFSET @offset`, { ...scope.params, limit, offset })
+      .map(listRow);
+  }
+
+  /** Residents whose name or NIK holds the typed text, literally. */
+  search(scope: AreaScope, typed: string, limit: number): ResidentListRow[] {
+    return this.store
+      .all<ListColumns>(
+        `${LIST_SELECT}
+          WHERE ${scope.clause}
+            AND (r.populations_name LIKE @pattern ESCAPE '\\' OR r.populations_code LIKE @pattern ESCAPE '\\')
+          ${LIST_ORDER} LIMIT @limit`,
+        { ...scope.params, pattern: containsPattern(typed), limit },
+      )
+      .map(listRow);
+  }
+
+  detail(scope: AreaScope, nik: string): ResidentDetailRow | undefined {
+    const row = this.store.get<Omit<ResidentDetailRow, "domicile" | "ktp">>(`${DETAIL_SELECT} WHERE r.populations_code = @nik AND ${scope.clause}`, {
+      ...scope.params,
+      nik,
+    });
+    return row === undefined ? undefined : { ...row, domicile: areaNamesOf(row, "d"), ktp: areaNamesOf(row, "k") };
+  }
+
+  /** The resident's other information by category, each in the order it was added. */
+  otherInformation(residentId: number): Record<OtherInfoCategory, string[]> {
+    const entries = this.store.all<{ category: string; segment_name: string }>(OTHER_INFO, [residentId]);
+    const byCategory = Object.fromEntries(OTHER_INFO_CATEGORIES.map((c) => [c, [] as string[]])) as Record<OtherInfoCategory, string[]>;
+    for (const entry of entries) {
+      if ((OTHER_INFO_CATEGORIES as readonly string[]).includes(entry.category)) byCategory[entry.category as OtherInfoCategory].push(entry.segment_name);
+    }
+    return byCategory;
+  }
+
+  /** Unscoped: the caller decides from the RT whether the officer may delete. */
+  findForDelete(nik: string): { id: number; domicile_rt_code: string } | undefined {
+    return this.store.get(FOR_DELETE, [nik]);
+  }
+
+  delete(id: number): void {
+    this.store.run(DELETE, [id]);
+  }
+
+  counts(scope: AreaScope): ResidentCounts {
+    const row = this.store.get<ResidentCounts>(`${COUNTS} WHERE ${scope.clause}`, scope.params);
+    return row ?? { total: 0, social: 0, education: 0, withoutHealthEntry: 0 };
+  }
+}
