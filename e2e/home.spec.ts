@@ -39,7 +39,9 @@ test.describe("home dashboard", () => {
     ] as const) {
       const before = await dashboards();
       await page.getByRole("button", { name: tile }).click();
-      await expect(page.locator("ion-title", { hasText: title })).toBeVisible();
+      // The general-data hub has no title; its heading names it.
+      if (tile === "Data Umum") await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      else await expect(page.locator("ion-title", { hasText: title })).toBeVisible();
       await page.getByRole("button", { name: "Kembali" }).click();
       await expect(page.getByTestId("officer-name")).toBeVisible();
       await expect(page.getByTestId("box-Warga Saya")).toBeVisible();

@@ -11,7 +11,7 @@ export function AppBarPage({
   below,
   onContentScroll,
 }: {
-  title: string;
+  title: ReactNode;
   actions?: ReactNode;
   children?: ReactNode;
   below?: ReactNode;

@@ -1,5 +1,5 @@
 // The three category pages, as the table of how they differ.
-import { createElement } from "react";
+import { createElement, type ComponentType } from "react";
 import {
   EducationGeneralDataDetail,
   EducationGeneralDataDetailDropout,
@@ -10,7 +10,7 @@ import {
 } from "../pages";
 import { _CategoryGeneralDataState, type CategoryTable } from "./category_general_data_state";
 
-type DetailPage = (props: { segmentCode: string; segmentName: string }) => React.ReactNode;
+type DetailPage = ComponentType<{ segmentCode: string; segmentName: string }>;
 const opens = (page: DetailPage) => (segmentCode: string, segmentName: string) => createElement(page, { segmentCode, segmentName });
 
 export const educationTable: CategoryTable = {

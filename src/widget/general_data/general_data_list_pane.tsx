@@ -1,0 +1,78 @@
+import { IonSpinner } from "@ionic/react";
+import { useEffect, useRef, type ReactNode } from "react";
+import { Velmora } from "../../constant/velmora_style";
+import { FitText } from "../../platform/fit_text";
+import type { ScrollPosition } from "../people_data/people_data_state";
+import type { DetailTable } from "./detail_tables";
+
+type Fit = DetailTable<unknown, object>["fitLine"];
+
+/** One resident row: the strip, then the card with an optional box, the name and the status. */
+export function PersonRow({ name, status, fit, box }: { name: string; status: string; fit: Fit; box?: ReactNode }) {
+  const upper = name.toUpperCase();
+  return (
+    <div className="gd-row" data-testid="gd-row">
+      <div className="gd-row-strip" style={{ background: Velmora.primaryButtonColor() }} />
+      <div className="gd-row-card" style={{ background: Velmora.backgroundColor() }}>
+        {box}
+        <div className="gd-row-lines">
+          {fit === "name" ? <FitText className="gd-row-name" text={upper} /> : <div className="gd-row-name">{upper}</div>}
+          {fit === "status" ? <FitText className="gd-row-status" text={status} /> : <div className="gd-row-status">{status}</div>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A search field that stays in place over a list that scrolls under it; the list reports its
+ * position on every scroll and goes back to its top whenever `scrollReset` changes.
+ */
+export function ListPane({
+  search,
+  scrollReset,
+  onScroll,
+  children,
+  testId,
+}: {
+  search: ReactNode;
+  scrollReset: number;
+  onScroll: (position: ScrollPosition) => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    list.current?.scrollTo({ top: 0 });
+  }, [scrollReset]);
+  return (
+    <div className="gd-pane" data-testid={testId}>
+      <div className="gd-search">{search}</div>
+      <div
+        ref={list}
+        className="gd-list"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          onScroll({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight });
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The rows of a list, or "Tidak ada data"; a spinner under the last row while a next page loads. */
+export function Rows({ count, loading, children }: { count: number | null; loading: boolean; children: ReactNode }) {
+  if (count === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
+  return (
+    <div className="gd-rows">
+      {children}
+      {loading && (
+        <div className="velmora-center gd-more" data-testid="gd-loading-more">
+          <IonSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
