@@ -260,9 +260,9 @@ test.describe("resident detail", () => {
 
     // "Batal" only closes the confirmation.
     await page.getByRole("button", { name: "Opsi" }).click();
-    await expect(page.getByTestId("detail-options").getByRole("button")).toHaveText(["Hapus"]);
-    await page.getByTestId("detail-options").getByRole("button", { name: "Hapus" }).click();
-    const confirm = page.getByTestId("detail-confirm");
+    await expect(page.getByTestId("options-sheet").getByRole("button")).toHaveText(["Hapus"]);
+    await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
+    const confirm = page.getByTestId("confirm-sheet");
     await expect(confirm.getByText("Konfirmasi")).toBeVisible();
     await expect(confirm.getByText("Anda yakin akan menghapus data ini?")).toBeVisible();
     await confirm.getByRole("button", { name: "Batal" }).click();
@@ -270,8 +270,8 @@ test.describe("resident detail", () => {
     expect(await standIn.requestsTo("/people/delete")).toEqual([]);
 
     await page.getByRole("button", { name: "Opsi" }).click();
-    await page.getByTestId("detail-options").getByRole("button", { name: "Hapus" }).click();
-    await page.getByTestId("detail-confirm").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("confirm-sheet").getByRole("button", { name: "Hapus" }).click();
     await expect(toastWith(page, "Data warga dihapus")).toBeVisible();
     await expect(page.locator("ion-title", { hasText: "Detail Data Warga" })).toHaveCount(0, { timeout: 5000 });
     expect((await standIn.requestsTo("/people/delete")).map((r) => r.body)).toEqual([{ population_code: who.nik }]);
@@ -289,8 +289,8 @@ test.describe("resident detail", () => {
     const who = resident(10);
     await openDetail(page, who.nik);
     await page.getByRole("button", { name: "Opsi" }).click();
-    await page.getByTestId("detail-options").getByRole("button", { name: "Hapus" }).click();
-    await page.getByTestId("detail-confirm").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("confirm-sheet").getByRole("button", { name: "Hapus" }).click();
     await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toBeVisible();
     await page.waitForTimeout(2500);
     await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(who.name);

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Config } from "./constant/config";
 import { createStack } from "./platform/stack_host";
@@ -22,7 +23,12 @@ function main(): void {
     createRoot(root).render(<p style={{ padding: 20 }}>{error instanceof Error ? error.message : String(error)}</p>);
     return;
   }
-  createRoot(root).render(<Velmora />);
+  // Strict mode checks the pages in development and changes nothing in a production build.
+  createRoot(root).render(
+    <StrictMode>
+      <Velmora />
+    </StrictMode>,
+  );
 }
 
 main();

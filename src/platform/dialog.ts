@@ -12,9 +12,13 @@ export type Confirmation = {
   onConfirm: () => void;
 };
 
-export const dialog = {
+export interface Dialog {
   /** Resolves when the dialog's route is gone: "cancel" on its cancel button, beside it, or back. */
-  async confirm(options: Confirmation): Promise<void> {
+  confirm(options: Confirmation): Promise<void>;
+}
+
+const real: Dialog = {
+  async confirm(options) {
     const navigator = navigatorKey.currentState;
     if (navigator === null) return;
     const { alertController } = await import("@ionic/core/components");
@@ -49,3 +53,14 @@ export const dialog = {
     });
   },
 };
+
+let current: Dialog = real;
+
+export const dialog: Dialog = {
+  confirm: (options) => current.confirm(options),
+};
+
+/** For tests: answer dialogs with a fake; null brings the real one back. */
+export function setDialogForTests(fake: Dialog | null): void {
+  current = fake ?? real;
+}

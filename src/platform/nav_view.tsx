@@ -11,7 +11,7 @@ import type { Route, StackView } from "./navigator";
 import { AppBarPage } from "./app_bar_page";
 import { RouteFrame } from "./route_frame";
 import type { NavViewProps } from "./stack_host";
-import { OverlayHost } from "./sheet";
+import { OverlayHost } from "./overlay_host";
 
 setupIonicReact({ mode: "md" });
 

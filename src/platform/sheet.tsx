@@ -1,25 +1,31 @@
-// Bottom sheets with content of their own, drawn as routes of the page stack.
-import { IonModal } from "@ionic/react";
-import { useEffect, useState, type ReactNode } from "react";
+// Bottom sheets with content of their own, drawn as routes of the page stack: the back button and a
+// tap beside a sheet pop it like any other route. This module draws nothing itself, so that state
+// classes can open sheets without loading the toolkit; the overlay host draws the open ones.
+import type { ReactNode } from "react";
 import { navigatorKey, type Route } from "./navigator";
-
-type Entry = { route: Route; content: ReactNode; close: () => void };
-
-const open: Entry[] = [];
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
 
 export type SheetClose<R> = (result?: R) => void;
 
+export type OpenSheet = { readonly route: Route; readonly content: ReactNode; readonly close: () => void };
+
+const open: OpenSheet[] = [];
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
 export const sheet = {
-  /** Resolves with what the sheet was closed with; a tap beside it or back closes it with nothing. */
-  show<R = unknown>(render: (close: SheetClose<R>) => ReactNode): Promise<R | undefined> {
+  /**
+   * Shows the sheet over the route `over`, and only while that route is on top (a second tap, or a
+   * sign-out meanwhile, has moved on). Resolves with what the sheet was closed with; a tap beside
+   * it or back closes it with nothing.
+   */
+  show<R = unknown>(over: Route | null, render: (close: SheetClose<R>) => ReactNode): Promise<R | undefined> {
     const navigator = navigatorKey.currentState;
-    if (navigator === null) return Promise.resolve(undefined);
-    let entry: Entry | undefined;
+    if (navigator === null || over === null || !over.isCurrent) return Promise.resolve(undefined);
+    let entry: OpenSheet | undefined;
     const forget = () => {
       const index = entry === undefined ? -1 : open.indexOf(entry);
-      if (index >= 0) open.splice(index, 1);
+      if (index < 0) return;
+      open.splice(index, 1);
       notify();
     };
     return navigator.showOverlay<R>({
@@ -35,25 +41,14 @@ export const sheet = {
       dismiss: forget,
     });
   },
-};
 
-/** Renders the open sheets above the pages. */
-export function OverlayHost() {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const listener = () => setVersion((v) => v + 1);
+  /** The sheets shown now, oldest first. */
+  get open(): readonly OpenSheet[] {
+    return open;
+  },
+
+  subscribe(listener: () => void): () => void {
     listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
-  return (
-    <>
-      {open.map((entry) => (
-        <IonModal key={entry.route.id} isOpen={true} className="velmora-sheet" onDidDismiss={entry.close}>
-          <div className="velmora-sheet-body">{entry.content}</div>
-        </IonModal>
-      ))}
-    </>
-  );
-}
+    return () => void listeners.delete(listener);
+  },
+};

@@ -2,13 +2,28 @@
 
 export type ToastLength = "short" | "long";
 
+export interface Toast {
+  show(message: string, length?: ToastLength): Promise<void>;
+}
+
 const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-export const toast = {
-  async show(message: string, length: ToastLength = "short"): Promise<void> {
+const real: Toast = {
+  async show(message, length = "short") {
     const { toastController } = await import("@ionic/core/components");
     await import("@ionic/core/components/ion-toast.js").then((m) => m.defineCustomElement());
     const element = await toastController.create({ message, duration: durations[length], position: "bottom" });
     await element.present();
   },
 };
+
+let current: Toast = real;
+
+export const toast: Toast = {
+  show: (message, length) => current.show(message, length),
+};
+
+/** For tests: record toasts with a fake; null brings the real one back. */
+export function setToastForTests(fake: Toast | null): void {
+  current = fake ?? real;
+}

@@ -5,45 +5,14 @@ import { PeopleDataServices } from "../../app/services/people_data/people_data_s
 import { argb, mutedText, Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../platform/pending_view";
-import { sheet, type SheetClose } from "../../platform/sheet";
 import { TextField } from "../../platform/text_field";
 import { toast } from "../../platform/toast";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { _DetailPeopleState, type DetailField, type DetailPeopleDeps, type OtherCategory, type PeopleDetail } from "./detail_people_state";
 import "./detail_people.css";
 
-function OptionsSheet({ close }: { close: SheetClose<"delete"> }) {
-  return (
-    <div data-testid="detail-options">
-      <button type="button" className="velmora-sheet-option" onClick={() => close("delete")}>
-        Hapus
-      </button>
-    </div>
-  );
-}
-
-function ConfirmDeleteSheet({ close }: { close: SheetClose<boolean> }) {
-  return (
-    <div className="detail-confirm" data-testid="detail-confirm">
-      <div style={Velmora.headingTextStyle()}>Konfirmasi</div>
-      <div>Anda yakin akan menghapus data ini?</div>
-      <div style={{ height: 20 }} />
-      <div className="detail-confirm-buttons">
-        <button type="button" className="velmora-text-button detail-confirm-cancel" onClick={() => close(false)}>
-          Batal
-        </button>
-        <button type="button" className="velmora-button detail-confirm-delete" onClick={() => close(true)}>
-          Hapus
-        </button>
-      </div>
-    </div>
-  );
-}
-
 const pageDeps: DetailPeopleDeps = {
   services: () => new PeopleDataServices(),
-  chooseOption: () => sheet.show<"delete">((close) => <OptionsSheet close={close} />),
-  confirmDelete: async () => (await sheet.show<boolean>((close) => <ConfirmDeleteSheet close={close} />)) === true,
   toast: (text) => void toast.show(text),
 };
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/request";
+import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
 import type { Route } from "../../platform/navigator";
 import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
-import { _DetailPeopleState, readDetail, type DetailPeopleDeps, type PeopleDetail } from "./detail_people_state";
+import { _DetailPeopleState, readDetail, type PeopleDetail } from "./detail_people_state";
 
 const homebase = { country: "Indonesia", province: "Jawa Barat", city: "Lindaro", district: "Lindaro Utara", sub_district: "Sukamaju", rw: "001", rt: "002" };
 const segments = (...names: Json[]) => names.map((segment_name) => ({ segment_name }));
@@ -96,9 +97,10 @@ type Fixture = {
   toasts: string[];
   deletes: Array<(reply: JsonObject | null) => void>;
   pop: ReturnType<typeof vi.fn>;
+  platform: PlatformFakes;
 };
 
-function openDetail(position: string | null, choices: Partial<Pick<DetailPeopleDeps, "chooseOption" | "confirmDelete">> = {}): Fixture {
+function openDetail(position: string | null, { choice = "Hapus", confirmed = true }: { choice?: string | null; confirmed?: boolean } = {}): Fixture {
   const stored: Record<string, string> = position === null ? {} : { usersPosition: position };
   setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend())));
   const toasts: string[] = [];
@@ -108,15 +110,16 @@ function openDetail(position: string | null, choices: Partial<Pick<DetailPeopleD
       viewDetailPeopleData: () => Promise.resolve(detailReply()),
       deletePeopleData: () => new Promise((resolve) => deletes.push(resolve)),
     }),
-    chooseOption: choices.chooseOption ?? (() => Promise.resolve("delete")),
-    confirmDelete: choices.confirmDelete ?? (() => Promise.resolve(true)),
     toast: (text) => toasts.push(text),
   });
+  const platform = fakePlatform();
+  platform.options.willAnswer(choice, choice);
+  platform.confirm.willAnswer(confirmed, confirmed);
   const pop = vi.fn(() => true);
   state.route = { popIfCurrent: pop } as unknown as Route;
   state.initState();
   state.attach(() => undefined);
-  return { state, toasts, deletes, pop };
+  return { state, toasts, deletes, pop, platform };
 }
 
 async function settle(): Promise<void> {
@@ -193,9 +196,17 @@ describe("the detail page", () => {
   });
 
   it("deletes nothing when the confirmation is cancelled", async () => {
-    const { state, deletes, toasts } = openDetail("2", { confirmDelete: () => Promise.resolve(false) });
+    const { state, deletes, toasts, platform } = openDetail("2", { confirmed: false });
     await state._showOptions();
     expect([deletes.length, toasts]).toEqual([0, []]);
+    expect(platform.options.asked).toEqual([{ over: state.route, options: ["Hapus"] }]);
+    expect(platform.confirm.asked).toEqual([{ over: state.route, message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" }]);
+  });
+
+  it("asks nothing more when the options sheet is closed without a choice", async () => {
+    const { state, platform, deletes } = openDetail("2", { choice: null });
+    await state._showOptions();
+    expect([platform.confirm.asked, deletes]).toEqual([[], []]);
   });
 
   it("does not close a page the officer already left", async () => {

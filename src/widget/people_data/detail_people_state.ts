@@ -4,6 +4,8 @@ import type { Json, JsonObject } from "../../app/helper/request";
 import { SessionKey } from "../../app/services/auth/session";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { Role } from "../../constant/role";
+import { confirmSheet } from "../../platform/confirm_sheet";
+import { optionsSheet } from "../../platform/options_sheet";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
@@ -79,10 +81,6 @@ export function readDetail(reply: Json): PeopleDetail | null {
 
 export type DetailPeopleDeps = {
   services: () => Pick<PeopleDataServices, "viewDetailPeopleData" | "deletePeopleData">;
-  /** The options sheet; "delete" when its "Hapus" was chosen. */
-  chooseOption: () => Promise<"delete" | undefined>;
-  /** The confirmation sheet; true only for its "Hapus". */
-  confirmDelete: () => Promise<boolean>;
   toast: (text: string) => void;
 };
 
@@ -130,12 +128,12 @@ export class _DetailPeopleState extends PageState {
 
   async _showOptions(): Promise<void> {
     if (this.deleting) return;
-    const choice = await this.deps.chooseOption();
-    if (choice === "delete" && this.mounted) await this._confirmDelete();
+    const choice = await optionsSheet.show(this.route, ["Hapus"]);
+    if (choice === "Hapus" && this.mounted) await this._confirmDelete();
   }
 
   async _confirmDelete(): Promise<void> {
-    const confirmed = await this.deps.confirmDelete();
+    const confirmed = await confirmSheet.ask(this.route, { message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" });
     if (confirmed && this.mounted) await this._deletePeople();
   }
 
