@@ -3,12 +3,12 @@ import type { EducationModel } from "../../app/services/general_data/model/educa
 import type { HealthModel } from "../../app/services/general_data/model/health_model";
 import type { SocialModel } from "../../app/services/general_data/model/social_model";
 import { educationDetail, healthDetail, socialDetail, type EducationPerson, type GeneralServices, type HealthPerson, type SocialPerson } from "./detail_tables";
-import { _GeneralDataDetailState, type ToastPort } from "./general_data_detail_state";
+import { _GeneralDataDetailState } from "./general_data_detail_state";
 import { _GeneralDataMarkedState } from "./general_data_marked_state";
 
 export class _EducationGeneralDataDetailState extends _GeneralDataDetailState<EducationModel, EducationPerson> {
-  constructor(segmentCode: string, segmentName: string, services?: () => GeneralServices, toasts?: ToastPort) {
-    super(educationDetail, segmentCode, segmentName, services, toasts);
+  constructor(segmentCode: string, segmentName: string, services?: () => GeneralServices) {
+    super(educationDetail, segmentCode, segmentName, services);
   }
 }
 
@@ -19,8 +19,8 @@ export class _EducationGeneralDataDetailDropoutState extends _GeneralDataMarkedS
 }
 
 export class _HealthGeneralDataDetailState extends _GeneralDataDetailState<HealthModel, HealthPerson> {
-  constructor(segmentCode: string, segmentName: string, services?: () => GeneralServices, toasts?: ToastPort) {
-    super(healthDetail, segmentCode, segmentName, services, toasts);
+  constructor(segmentCode: string, segmentName: string, services?: () => GeneralServices) {
+    super(healthDetail, segmentCode, segmentName, services);
   }
 }
 
@@ -31,8 +31,8 @@ export class _HealthGeneralDataDetailInfectedState extends _GeneralDataMarkedSta
 }
 
 export class _SocialGeneralDataDetailState extends _GeneralDataDetailState<SocialModel, SocialPerson> {
-  constructor(segmentCode: string, segmentName: string, services?: () => GeneralServices, toasts?: ToastPort) {
-    super(socialDetail, segmentCode, segmentName, services, toasts);
+  constructor(segmentCode: string, segmentName: string, services?: () => GeneralServices) {
+    super(socialDetail, segmentCode, segmentName, services);
   }
 }
 

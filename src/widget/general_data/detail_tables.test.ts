@@ -39,11 +39,11 @@ describe("the education sentence", () => {
 });
 
 describe("the category pages", () => {
-  it.each([
+  it.each<[string | null, string | null]>([
     ["1", "marking"],
     ["2", "marking"],
     ["3", "marking"],
-    ...["4", "5", "6", "7", "8", "9", "10", "11"].map((code) => [code, "readOnly"]),
+    ...["4", "5", "6", "7", "8", "9", "10", "11"].map((code): [string, string] => [code, "readOnly"]),
     ["99", "readOnly"],
     [null, null],
   ])("opens for position %s the %s page", (position, page) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as education_model from "../../app/services/general_data/model/education_model";
 import * as health_model from "../../app/services/general_data/model/health_model";
 import type { Json } from "../../app/helper/request";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import { _EducationGeneralDataDetailState, _HealthGeneralDataDetailState, _HealthGeneralDataDetailInfectedState, _SocialGeneralDataDetailReceiverState } from "./detail_states";
 import type { GeneralServices } from "./detail_tables";
 import type { _GeneralDataDetailState, Tab } from "./general_data_detail_state";
@@ -48,21 +49,23 @@ const bottom = (state: { _scrollListener: (tab: Tab, p: { pixels: number; maxScr
 };
 
 let fake: ReturnType<typeof fakeServices>;
-let toasts: string[];
+let platform: PlatformFakes;
+const toasts = () => platform.toasts;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   fake = fakeServices();
-  toasts = [];
+  platform = fakePlatform();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  realPlatform();
 });
 
 function mountHealth(): _HealthGeneralDataDetailState {
-  const state = new _HealthGeneralDataDetailState("DM", "Diabetes", () => fake.services, { show: (m) => void toasts.push(m) });
+  const state = new _HealthGeneralDataDetailState("DM", "Diabetes", () => fake.services);
   state.attach(() => undefined);
   state.initState();
   return state;
@@ -120,9 +123,9 @@ describe("the marking page", () => {
   });
 
   it.each([
-    ["both fields empty: a reload", "", "", "all" as Tab, ["getHealthList", ["DM", { offset: 0 }]]],
-    ["a tick in the first tab while only the second field holds text", "", "x", "all" as Tab, ["getHealthSearch", [{ find: "", findIn: "all_people", healthExtKey: "dm" }]]],
-    ["a tick in the second tab with its own text", "a", "b", "marked" as Tab, ["getHealthSearch", [{ find: "b", findIn: "infected_people", healthExtKey: "dm" }]]],
+    ["both fields empty: a reload", "", "", "all", ["getHealthList", ["DM", { offset: 0 }]]],
+    ["a tick in the first tab while only the second field holds text", "", "x", "all", ["getHealthSearch", [{ find: "", findIn: "all_people", healthExtKey: "dm" }]]],
+    ["a tick in the second tab with its own text", "a", "b", "marked", ["getHealthSearch", [{ find: "b", findIn: "infected_people", healthExtKey: "dm" }]]],
   ])("asks for the lists again after a mark, %s", async (_case, allText, markedText, tab, expected) => {
     const state = mountHealth();
     await answer(fake.last(), health([healthPerson("Agus", true)], [healthPerson("Agus", true)]));
@@ -133,7 +136,7 @@ describe("the marking page", () => {
     expect(fake.last().args).toEqual([{ diseaseName: "DM", mark: false, populationsCode: "nik-Agus" }]);
     await answer(fake.last(), { code: 200 });
     expect([fake.last().method, fake.last().args]).toEqual(expected);
-    expect(toasts).toEqual(["Menghapus tanda di Agus ...", "Berhasil menghapus tanda"]);
+    expect(toasts()).toEqual(["Menghapus tanda di Agus ...", "Berhasil menghapus tanda"]);
   });
 
   it.each([
@@ -145,8 +148,8 @@ describe("the marking page", () => {
     const state = mountHealth();
     await answer(fake.last(), health([healthPerson("Agus", !value)], []));
     state.onTick("all", 0, value);
-    await answer(fake.last(), reply as Json);
-    expect(toasts.at(-1)).toBe(message);
+    await answer(fake.last(), reply);
+    expect(toasts().at(-1)).toBe(message);
     // The lists are asked for again whatever the outcome.
     expect(fake.last().method).toBe("getHealthList");
   });
@@ -169,7 +172,7 @@ describe("the marking page", () => {
     expect(state.rows("all")?.[0]?.enabled).toBe(false);
     state.onTick("all", 0, true);
     expect(fake.calls).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it("pages each tab by its own offset, one next page at a time, and never under a search result", async () => {
@@ -225,7 +228,7 @@ describe("the marking page", () => {
     vi.advanceTimersByTime(1000);
     await answer(mark, { code: 200 });
     expect(fake.calls.map((c) => c.method)).toEqual(["getHealthList", "markHealtStatus"]);
-    expect(toasts).toEqual(["Menandai Agus ..."]);
+    expect(toasts()).toEqual(["Menandai Agus ..."]);
   });
 });
 
@@ -234,7 +237,7 @@ describe("the education marking page", () => {
     ({ populationsName: name, populationsCode: `nik-${name}`, isDroppedOut, educationDropout: new education_model.EducationDropout(flags) });
 
   it("sends the code lower-cased, fills the ticks from the level flag and pages them from is_dropped_out", async () => {
-    const state = new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", () => fake.services, { show: (m) => void toasts.push(m) });
+    const state = new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", () => fake.services);
     state.attach(() => undefined);
     state.initState();
     expect(fake.last().args).toEqual(["smp", { offset: 0 }]);

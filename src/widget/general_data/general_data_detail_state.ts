@@ -9,10 +9,6 @@ import type { DetailTable, GeneralPerson, GeneralServices } from "./detail_table
 
 export type Tab = "all" | "marked";
 
-export type ToastPort = { show(message: string): void };
-
-const shortToast: ToastPort = { show: (message) => void toast.show(message) };
-
 const nameOf = (person: GeneralPerson): string =>
   person.populationsName === undefined || person.populationsName === "" ? "-" : person.populationsName;
 
@@ -50,7 +46,6 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
     readonly segmentCode: string,
     readonly segmentName: string,
     private readonly services: () => GeneralServices = () => new GeneralDataServices(),
-    private readonly toasts: ToastPort = shortToast,
   ) {
     super();
   }
@@ -149,7 +144,7 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
     this.setState(() => {
       if (tab === "marked") this.markFlags[index] = value;
     });
-    this.toasts.show(`${value ? "Menandai" : "Menghapus tanda di"} ${nameOf(person)} ...`);
+    void toast.show(`${value ? "Menandai" : "Menghapus tanda di"} ${nameOf(person)} ...`);
     void this._mark(code, value, tab === "all" ? "all_people" : this.table.markedTabName);
   }
 
@@ -172,7 +167,7 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
       }
       console.log("reload the success");
       const done = at(reply, "code") === 200;
-      this.toasts.show(done ? (value ? "Berhasil ditandai" : "Berhasil menghapus tanda") : "Oops sepertinya ada yang salah");
+      void toast.show(done ? (value ? "Berhasil ditandai" : "Berhasil menghapus tanda") : "Oops sepertinya ada yang salah");
     } finally {
       this.marking = false;
     }
