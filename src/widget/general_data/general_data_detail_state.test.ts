@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as education_model from "../../app/services/general_data/model/education_model";
 import * as health_model from "../../app/services/general_data/model/health_model";
-import type { Json } from "../../app/helper/request";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import { _EducationGeneralDataDetailState, _HealthGeneralDataDetailState, _HealthGeneralDataDetailInfectedState, _SocialGeneralDataDetailReceiverState } from "./detail_states";
 import type { GeneralServices } from "./detail_tables";
@@ -122,7 +121,7 @@ describe("the marking page", () => {
     expect(fake.last().args).toEqual(["DM", { offset: 0 }]);
   });
 
-  it.each([
+  it.each<[string, string, string, Tab, unknown[]]>([
     ["both fields empty: a reload", "", "", "all", ["getHealthList", ["DM", { offset: 0 }]]],
     ["a tick in the first tab while only the second field holds text", "", "x", "all", ["getHealthSearch", [{ find: "", findIn: "all_people", healthExtKey: "dm" }]]],
     ["a tick in the second tab with its own text", "a", "b", "marked", ["getHealthSearch", [{ find: "b", findIn: "infected_people", healthExtKey: "dm" }]]],
