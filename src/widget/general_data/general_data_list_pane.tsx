@@ -51,6 +51,7 @@ export function ListPane({
       <div
         ref={list}
         className="gd-list"
+        data-testid="gd-list"
         onScroll={(event) => {
           const element = event.currentTarget;
           onScroll({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight });
