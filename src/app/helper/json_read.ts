@@ -6,9 +6,18 @@ export class DecodeError extends Error {}
 export const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+/** The fields a record is built from: its data members, each one left out when empty. */
+export type RecordFields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
+
+/** An absent key and a null both leave the field empty. */
 function present(object: JsonObject, key: string): Json | undefined {
   const value = Object.hasOwn(object, key) ? object[key] : undefined;
   return value === null ? undefined : value;
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new DecodeError(`"${key}" is missing`);
+  return value;
 }
 
 export const read = {
@@ -25,9 +34,7 @@ export const read = {
   },
 
   text(object: JsonObject, key: string): string {
-    const value = read.optionalText(object, key);
-    if (value === undefined) throw new DecodeError(`"${key}" is missing`);
-    return value;
+    return required(read.optionalText(object, key), key);
   },
 
   optionalInteger(object: JsonObject, key: string): number | undefined {
@@ -37,6 +44,10 @@ export const read = {
     return value;
   },
 
+  integer(object: JsonObject, key: string): number {
+    return required(read.optionalInteger(object, key), key);
+  },
+
   optionalFlag(object: JsonObject, key: string): boolean | undefined {
     const value = present(object, key);
     if (value === undefined) return undefined;
@@ -44,19 +55,45 @@ export const read = {
     return value;
   },
 
+  flag(object: JsonObject, key: string): boolean {
+    return required(read.optionalFlag(object, key), key);
+  },
+
+  /** A nested record, built only when its key holds a value. */
   optionalRecord<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | undefined {
     const value = present(object, key);
     if (value === undefined) return undefined;
     return fromJson(read.object(value, `"${key}"`));
   },
 
+  record<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
+    return required(read.optionalRecord(object, key, fromJson), key);
+  },
+
+  /** A list of records; an absent list stays absent, which is not the same as an empty one. */
   optionalList<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | undefined {
     const value = present(object, key);
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) throw new DecodeError(`"${key}" is not a list`);
     return value.map((item, index) => fromJson(read.object(item, `"${key}"[${index}]`)));
   },
+
+  list<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
+    return required(read.optionalList(object, key, fromJson), key);
+  },
+
+  /** Any JSON value as it came, for fields whose type the service does not fix. */
+  optionalJson(object: JsonObject, key: string): Json | undefined {
+    return present(object, key);
+  },
+
+  json(object: JsonObject, key: string): Json {
+    return required(read.optionalJson(object, key), key);
+  },
 };
+
+/** The writer's form of an empty field. */
+export const orNull = (value: Json | undefined): Json => value ?? null;
 
 /** The text form of any JSON value, as the pages show it ("null" for nothing). */
 export function jsonText(value: Json | undefined): string {

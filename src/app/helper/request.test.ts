@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import { consoleLines, storeWith } from "./test_fixture";
 import { navigatorKey, type Navigator } from "../../platform/navigator";
 import { Config } from "../../constant/config";
 import { encodeQuery, Request, withQuery } from "./request";
@@ -31,14 +31,12 @@ function reply({ status, body = "", type = "application/json", opaque = false }:
 describe("Request", () => {
   let logs: string[];
   let replaced: string[];
-  let backend: ReturnType<typeof memoryBackend>;
+  let backend: ReturnType<typeof storeWith>;
 
   beforeEach(() => {
-    logs = [];
     replaced = [];
-    vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
-    backend = memoryBackend({ apiToken: "secret-token", usersName: "Budi" });
-    setPreferencesForTests(new PreferencesStore(backend, () => Promise.resolve(backend)));
+    logs = consoleLines();
+    backend = storeWith({ apiToken: "secret-token", usersName: "Budi" });
     navigatorKey.set({ pushReplacementNamed: (name: string) => void replaced.push(name) } as unknown as Navigator);
   });
 

@@ -1,31 +1,53 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { eye, eyeOff } from "ionicons/icons";
+import { FormState } from "../../app/helper/form_state";
+import { failedToast, WriteGuard } from "../../app/helper/write_guard";
 import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { argb, mutedText, Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
-import { requiredMessage, TextField } from "../../platform/text_field";
-import { toast } from "../../platform/toast";
+import { TextField } from "../../platform/text_field";
 import { Home } from "../pages";
 import { splitUserText } from "./login_split";
 
 export class _LoginState extends PageState {
-  userController = "";
-  passwordController = "";
-  isProcessing = false;
+  readonly form = new FormState(this, { user: "", password: "" }, { required: ["user", "password"] });
+  readonly signIn = new WriteGuard(this);
   showPassword = false;
-  userError: string | null = null;
-  passwordError: string | null = null;
 
   constructor(private readonly auth: () => AuthServices = () => new AuthServices()) {
     super();
   }
 
+  get userController(): string {
+    return this.form.value("user");
+  }
+
+  get passwordController(): string {
+    return this.form.value("password");
+  }
+
+  get userError(): string | null {
+    return this.form.error("user");
+  }
+
+  get passwordError(): string | null {
+    return this.form.error("password");
+  }
+
   setUser(text: string): void {
-    this.setState(() => (this.userController = text));
+    this.form.set("user", text);
   }
 
   setPassword(text: string): void {
-    this.setState(() => (this.passwordController = text));
+    this.form.set("password", text);
+  }
+
+  get isProcessing(): boolean {
+    return this.signIn.busy;
+  }
+
+  override dispose(): void {
+    this.signIn.dispose();
   }
 
   toggleShowPassword(): void {
@@ -34,23 +56,21 @@ export class _LoginState extends PageState {
 
   /** Validates only on press; a press while a sign-in runs does nothing. */
   async _processLogin(): Promise<void> {
-    if (this.isProcessing) return;
-    this.setState(() => {
-      this.userError = requiredMessage(this.userController);
-      this.passwordError = requiredMessage(this.passwordController);
-    });
-    if (this.userError !== null || this.passwordError !== null) return;
-    this.setState(() => (this.isProcessing = true));
+    if (this.signIn.busy || !this.form.validate()) return;
     const { username, phoneNumber } = splitUserText(this.userController);
-    const reply = await this.auth().login(username, phoneNumber, this.passwordController);
-    const code = reply?.code;
-    console.log(`[LOGIN WIDGET] Login response : ${codeText(reply)}`);
-    if (code === 200) {
-      if (this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
-      return;
-    }
-    this.setState(() => (this.isProcessing = false));
-    void toast.show(code === 401 ? "Login gagal, mohon periksa kembali akun yang dimasukkan" : "Oops, sepertinya ada yang salah");
+    const signedIn = await this.signIn.write(
+      async () => {
+        const reply = await this.auth().login(username, phoneNumber, this.passwordController);
+        console.log(`[LOGIN WIDGET] Login response : ${codeText(reply)}`);
+        return reply;
+      },
+      {
+        failed: (reply) => (reply?.code === 401 ? "Login gagal, mohon periksa kembali akun yang dimasukkan" : failedToast),
+        // The button keeps "Memproses ..." until home has replaced the page.
+        holdWhenDone: true,
+      },
+    );
+    if (signedIn !== null && this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json } from "../../app/helper/request";
 import type { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import { mount, storeWith } from "../../app/helper/test_fixture";
 import { _HomeState, homebaseTitle } from "./home_state";
 
 const homebase = { rt_name: "03", rw_name: 5, sub_district_name: "Sukamaju", district_name: "Lindaro Barat", city_name: "Kota Lindaro" };
@@ -28,13 +28,9 @@ describe("_HomeState", () => {
   });
 
   function home(store: Record<string, string>, replies: Array<Promise<Json | null>>) {
-    const backend = memoryBackend(store);
-    setPreferencesForTests(new PreferencesStore(backend, () => Promise.resolve(backend)));
+    storeWith(store);
     const dashboard = { getMyDashboardStats: vi.fn(() => replies.shift() ?? Promise.resolve(null)) } as unknown as MyDashboard;
-    const state = new _HomeState({ dashboard: () => dashboard, logout: () => Promise.resolve() });
-    state.attach(() => undefined);
-    state.initState();
-    return state;
+    return mount(new _HomeState({ dashboard: () => dashboard, logout: () => Promise.resolve() })).state;
   }
 
   it("reads the stored officer into the greeting, the avatar and the area line", async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/request";
+import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
-import type { Route } from "../../platform/navigator";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
 import { _DetailPeopleState, readDetail, type PeopleDetail } from "./detail_people_state";
 
 const homebase = { country: "Indonesia", province: "Jawa Barat", city: "Lindaro", district: "Lindaro Utara", sub_district: "Sukamaju", rw: "001", rt: "002" };
@@ -101,29 +100,21 @@ type Fixture = {
 };
 
 function openDetail(position: string | null, { choice = "Hapus", confirmed = true }: { choice?: string | null; confirmed?: boolean } = {}): Fixture {
-  const stored: Record<string, string> = position === null ? {} : { usersPosition: position };
-  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend())));
+  storeWith(position === null ? {} : { usersPosition: position });
   const toasts: string[] = [];
   const deletes: Fixture["deletes"] = [];
-  const state = new _DetailPeopleState("3271010101900001", {
+  const platform = fakePlatform();
+  platform.options.willAnswer(choice, choice);
+  platform.confirm.willAnswer(confirmed, confirmed);
+  const { route, popIfCurrent: pop } = fakeRoute();
+  const { state } = mount(new _DetailPeopleState("3271010101900001", {
     services: () => ({
       viewDetailPeopleData: () => Promise.resolve(detailReply()),
       deletePeopleData: () => new Promise((resolve) => deletes.push(resolve)),
     }),
     toast: (text) => toasts.push(text),
-  });
-  const platform = fakePlatform();
-  platform.options.willAnswer(choice, choice);
-  platform.confirm.willAnswer(confirmed, confirmed);
-  const pop = vi.fn(() => true);
-  state.route = { popIfCurrent: pop } as unknown as Route;
-  state.initState();
-  state.attach(() => undefined);
+  }), { route });
   return { state, toasts, deletes, pop, platform };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 describe("the detail page", () => {

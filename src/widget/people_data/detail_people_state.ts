@@ -3,6 +3,7 @@ import { at, DecodeError, displayText, isObject, read } from "../../app/helper/j
 import type { Json, JsonObject } from "../../app/helper/request";
 import { SessionKey } from "../../app/services/auth/session";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { WriteGuard } from "../../app/helper/write_guard";
 import { Role } from "../../constant/role";
 import { confirmSheet } from "../../platform/confirm_sheet";
 import { optionsSheet } from "../../platform/options_sheet";
@@ -89,15 +90,15 @@ export class _DetailPeopleState extends PageState {
   showOtherInfo = false;
   readonly _peopleDataDetail = new PendingResult<PeopleDetail>(this);
   showOptionsButton = false;
-  /** A delete, or the close after it, is under way. */
-  private deleting = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The delete, and the close after it. */
+  readonly deletion: WriteGuard;
 
   constructor(
     readonly populationsCode: string,
     private readonly deps: DetailPeopleDeps,
   ) {
     super();
+    this.deletion = new WriteGuard(this, deps.toast);
   }
 
   override initState(): void {
@@ -114,8 +115,7 @@ export class _DetailPeopleState extends PageState {
   }
 
   override dispose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.deletion.dispose();
   }
 
   /** Either button swaps the sections, also the one already shown. */
@@ -127,7 +127,7 @@ export class _DetailPeopleState extends PageState {
   }
 
   async _showOptions(): Promise<void> {
-    if (this.deleting) return;
+    if (this.deletion.busy) return;
     const choice = await optionsSheet.show(this.route, ["Hapus"]);
     if (choice === "Hapus" && this.mounted) await this._confirmDelete();
   }
@@ -139,20 +139,10 @@ export class _DetailPeopleState extends PageState {
 
   /** Only a reply with code 200 is a delete; then the page closes 2 seconds later, if it is still on top. */
   async _deletePeople(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    this.deps.toast("Menghapus data warga ...");
-    const reply = await this.deps.services().deletePeopleData(this.populationsCode);
-    if (reply?.code !== 200) {
-      this.deleting = false;
-      this.deps.toast("Oops, sepertinya ada yang salah");
-      return;
-    }
-    this.deps.toast("Data warga dihapus");
-    if (!this.mounted) return;
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.popIfCurrent();
-    }, 2000);
+    await this.deletion.write(() => this.deps.services().deletePeopleData(this.populationsCode), {
+      underWay: "Menghapus data warga ...",
+      done: "Data warga dihapus",
+      closeAfterMs: 2000,
+    });
   }
 }

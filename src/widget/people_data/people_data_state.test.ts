@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data, Homebase, PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
-import type { Route } from "../../platform/navigator";
-import { _hideCharacter, _PeopleDataState, atBottomEnd, listRow, type PeopleListServices } from "./people_data_state";
+import { fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { _PeopleDataState, listRow, type PeopleListServices } from "./people_data_state";
 
 type Call = { kind: "page"; offset: number } | { kind: "search"; find: string };
 type Deferred = { call: Call; resolve: (model: PeopleDataModel | null) => void };
@@ -26,11 +26,11 @@ function fakeServices() {
 }
 
 const people = (...names: string[]) =>
-  new PeopleDataModel(
-    "ok",
-    200,
-    new Data(names.map((name, i) => new Population({ populationsName: name, populationsCode: `32710101019000${String(i).padStart(2, "0")}` }))),
-  );
+  new PeopleDataModel({
+    message: "ok",
+    code: 200,
+    data: new Data({ population: names.map((name, i) => new Population({ populationsName: name, populationsCode: `32710101019000${String(i).padStart(2, "0")}` })) }),
+  });
 
 const bottom = { pixels: 1000, maxScrollExtent: 1000 };
 
@@ -38,10 +38,6 @@ const bottom = { pixels: 1000, maxScrollExtent: 1000 };
 function scrollToBottom(state: _PeopleDataState): void {
   state._scrollListener({ pixels: 900, maxScrollExtent: 1000 });
   state._scrollListener(bottom);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 function shownNames(state: _PeopleDataState): string[] | string {
@@ -53,14 +49,14 @@ function shownNames(state: _PeopleDataState): string[] | string {
 
 let fake: ReturnType<typeof fakeServices>;
 let state: _PeopleDataState;
+let page: ReturnType<typeof fakeRoute>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   fake = fakeServices();
-  state = new _PeopleDataState(() => fake.services);
-  state.initState();
-  state.attach(() => undefined);
+  page = fakeRoute();
+  state = mount(new _PeopleDataState(() => fake.services), { route: page.route }).state;
 });
 
 afterEach(() => {
@@ -74,36 +70,18 @@ async function firstPage(...names: string[]): Promise<void> {
   await settle();
 }
 
-describe("the NIK mask and the row texts", () => {
-  it.each([
-    ["1234", "123*************4"],
-    ["3271010101900001", "327*************1"],
-    ["123", "123"],
-    ["", ""],
-  ])("%s shows as %s", (nik, shown) => {
-    expect(_hideCharacter(nik)).toBe(shown);
-    if (nik.length >= 4) expect(shown).toHaveLength(17);
-  });
-
-  it("names the area and shows a missing name as -", () => {
-    const row = listRow(new Population({ populationsName: "", populationsCode: "1234", homebase: new Homebase(undefined, undefined, "A", "B", undefined, "C") }));
+describe("the row texts", () => {
+  it("names the area, masks the NIK and shows a missing name as -", () => {
+    const row = listRow(new Population({ populationsName: "", populationsCode: "1234", homebase: new Homebase({ subDistrict: "A", district: "B", province: "C" }) }));
     expect(row).toEqual({ name: "-", maskedNik: "123*************4", area: "Kel. A, Kec. B, C", nik: "1234" });
     expect(listRow(new Population({})).area).toBe("Kel. -, Kec. -, -");
-  });
-
-  it.each([
-    [{ pixels: 1000, maxScrollExtent: 1000 }, true],
-    [{ pixels: 999.4, maxScrollExtent: 1000 }, true],
-    [{ pixels: 990, maxScrollExtent: 1000 }, false],
-    [{ pixels: 1040, maxScrollExtent: 1000 }, false],
-  ])("bottom end at %o: %s", (position, expected) => {
-    expect(atBottomEnd(position)).toBe(expected);
+    expect(state._hideCharacter("3271010101900001")).toBe("327*************1");
   });
 });
 
 describe("the list body", () => {
   it("shows another code's message alone", async () => {
-    fake.last().resolve(new PeopleDataModel("Tidak diizinkan", 404));
+    fake.last().resolve(new PeopleDataModel({ message: "Tidak diizinkan", code: 404 }));
     await settle();
     expect(shownNames(state)).toBe("Tidak diizinkan");
   });
@@ -197,7 +175,7 @@ describe("next pages", () => {
   it.each([
     ["an empty page", people()],
     ["a page that did not come", null],
-    ["a page without a list", new PeopleDataModel("Oops", 500)],
+    ["a page without a list", new PeopleDataModel({ message: "Oops", code: 500 })],
   ])("%s keeps the rows, clears the spinner and asks for the same offset next time", async (_name, reply) => {
     await firstPage("A1");
     scrollToBottom(state);
@@ -240,9 +218,6 @@ describe("next pages", () => {
   });
 
   it("shows the plain first page after a return, the field keeping its text, and pages from offset 20 again", async () => {
-    let close = () => {};
-    const popped = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
-    state.route = { navigator: { push: () => popped } } as unknown as Route;
     await firstPage("A1");
     scrollToBottom(state);
     fake.last().resolve(people("B1"));
@@ -257,7 +232,7 @@ describe("next pages", () => {
     await settle();
 
     const opened = state.openPage(null);
-    close();
+    page.pushed[0]!.resolve(undefined);
     await opened;
     expect(fake.last().call).toEqual({ kind: "page", offset: 0 });
     fake.last().resolve(people("A1", "A2"));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../../platform/preferences";
+import { PreferencesStore } from "../../../platform/preferences";
+import { consoleLines, storeWith } from "../../helper/test_fixture";
 import { Request, type Json } from "../../helper/request";
 import { AuthServices } from "./auth_services";
 
@@ -12,14 +13,12 @@ const ok = (userPart: Record<string, Json>, extra: Record<string, Json> = {}): J
 });
 
 describe("AuthServices", () => {
-  let backend: ReturnType<typeof memoryBackend>;
+  let backend: ReturnType<typeof storeWith>;
   let logs: string[];
 
   beforeEach(() => {
-    backend = memoryBackend({ other: "x" });
-    setPreferencesForTests(new PreferencesStore(backend, () => Promise.resolve(backend)));
-    logs = [];
-    vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
+    backend = storeWith({ other: "x" });
+    logs = consoleLines();
   });
 
   const stored = async () => {

@@ -1,13 +1,9 @@
 import { Endpoint } from "../../../constant/endpoint";
-import { jsonText } from "../../helper/json_read";
-import { Request, type Json } from "../../helper/request";
-import { readToken } from "../auth/session";
+import type { Json } from "../../helper/request";
+import { serviceCall } from "../../helper/service_call";
 
 export class MyDashboard {
-  async getMyDashboardStats(): Promise<Json | null> {
-    const token = await readToken();
-    const reply = await Request.get(Endpoint.myDashboard, token, { data: {} });
-    console.log(`[GET][MYDASHBOARD STATS] response : ${jsonText(reply)}`);
-    return reply;
+  getMyDashboardStats(): Promise<Json | null> {
+    return serviceCall.get("[GET][MYDASHBOARD STATS]", Endpoint.myDashboard, { query: {} });
   }
 }

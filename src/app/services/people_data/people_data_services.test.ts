@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../../platform/preferences";
+import { storeWith } from "../../helper/test_fixture";
 import { PeopleDataModel } from "./model/people_data_model";
 import { PeopleDataServices, type AddPeopleDataFields } from "./people_data_services";
 
@@ -12,8 +12,7 @@ const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
 
 function useToken(token: string | null): void {
-  const stored: Record<string, string> = token === null ? {} : { apiToken: token };
-  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend(stored))));
+  storeWith(token === null ? {} : { apiToken: token });
 }
 
 beforeEach(() => {

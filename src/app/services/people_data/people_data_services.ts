@@ -1,9 +1,7 @@
-// The app's only way to the resident endpoints. Every call reads the token afresh and never throws:
-// it ends with its result, or with nothing.
+// The app's only way to the resident endpoints. Every call ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
-import { isObject, jsonText } from "../../helper/json_read";
-import { Request, type Json, type JsonObject } from "../../helper/request";
-import { readToken } from "../auth/session";
+import type { JsonObject } from "../../helper/request";
+import { asReply, serviceCall } from "../../helper/service_call";
 import { PeopleDataModel } from "./model/people_data_model";
 
 /** The fields of a new resident, one per body key. */
@@ -80,79 +78,38 @@ function bodyOf<F extends { [K in keyof F]: string }>(keys: BodyKeys<F>, fields:
   return body;
 }
 
-/** Only an object is a reply the pages can read. */
-const asReply = (reply: Json | null): JsonObject | null => (isObject(reply) ? reply : null);
-
-/** Reads a reply into its record with the tag's log lines; nothing when it is missing or does not decode. */
-export function decodeReply<T>(tag: string, reply: Json | null, fromJson: (json: JsonObject) => T): T | null {
-  console.log(`${tag} parsing request to model class`);
-  try {
-    if (!isObject(reply)) throw new Error(reply === null ? "no reply" : "the reply is not a JSON object");
-    return fromJson(reply);
-  } catch (error) {
-    console.log(`${tag} parsing request to model class failed`);
-    console.log(`${tag} exception : ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-}
-
 export class PeopleDataServices {
-  async getPeopleData({ offset = 0 }: { offset?: number } = {}): Promise<PeopleDataModel | null> {
-    const tag = "[GET][PEOPLE DATA]";
-    const token = await readToken();
-    const reply = await Request.get(Endpoint.peopleDataGet, token, {
-      data: [
+  getPeopleData({ offset = 0 }: { offset?: number } = {}): Promise<PeopleDataModel | null> {
+    return serviceCall.getRecord("[GET][PEOPLE DATA]", Endpoint.peopleDataGet, PeopleDataModel.fromJson, {
+      query: [
         ["only_show_my_people", 0],
         ["offset", offset],
       ],
+      offset,
     });
-    const model = decodeReply(tag, reply, PeopleDataModel.fromJson);
-    console.log(`${tag} offset : ${offset}`);
-    console.log(`${tag} response : ${jsonText(reply)}`);
-    return model;
   }
 
-  async searchPeopleData(find: string): Promise<PeopleDataModel | null> {
-    const tag = "[GET][PEOPLE DATA SEARCH]";
-    const token = await readToken();
-    const reply = await Request.get(Endpoint.peopleDataSearch, token, { data: [["find", find]] });
-    const model = decodeReply(tag, reply, PeopleDataModel.fromJson);
-    console.log(`${tag} response : ${jsonText(reply)}`);
-    return model;
+  searchPeopleData(find: string): Promise<PeopleDataModel | null> {
+    return serviceCall.getRecord("[GET][PEOPLE DATA SEARCH]", Endpoint.peopleDataSearch, PeopleDataModel.fromJson, { query: [["find", find]] });
   }
 
   async viewDetailPeopleData(populationCode: string): Promise<JsonObject | null> {
-    const token = await readToken();
-    const reply = await Request.get(Endpoint.peopleDataDetail, token, { data: [["population_code", populationCode]] });
-    console.log(`[GET][PEOPLE DATA DETAIL] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][PEOPLE DATA DETAIL]", Endpoint.peopleDataDetail, { query: [["population_code", populationCode]] }));
   }
 
   async getChangeDataDetail(populationCode: string): Promise<JsonObject | null> {
-    const token = await readToken();
-    const reply = await Request.get(Endpoint.peopleDataChangeData, token, { data: [["population_code", populationCode]] });
-    console.log(`[GET][PEOPLE CHANGE DATA DETAIL] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.get("[GET][PEOPLE CHANGE DATA DETAIL]", Endpoint.peopleDataChangeData, { query: [["population_code", populationCode]] }));
   }
 
   async addPeopleData(fields: AddPeopleDataFields): Promise<JsonObject | null> {
-    const token = await readToken();
-    const reply = await Request.post(Endpoint.peopleDataAdd, token, bodyOf(addBody, fields));
-    console.log(`[POST][ADD PEOPLE DATA] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][ADD PEOPLE DATA]", Endpoint.peopleDataAdd, bodyOf(addBody, fields)));
   }
 
   async changePeopleData(fields: ChangePeopleDataFields): Promise<JsonObject | null> {
-    const token = await readToken();
-    const reply = await Request.post(Endpoint.peopleDataChange, token, bodyOf(changeBody, fields));
-    console.log(`[POST][CHANGE PEOPLE DATA] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][CHANGE PEOPLE DATA]", Endpoint.peopleDataChange, bodyOf(changeBody, fields)));
   }
 
   async deletePeopleData(populationCode: string): Promise<JsonObject | null> {
-    const token = await readToken();
-    const reply = await Request.post(Endpoint.peopleDataDelete, token, { population_code: populationCode });
-    console.log(`[POST][DELETE PEOPLE DATA] response : ${jsonText(reply)}`);
-    return asReply(reply);
+    return asReply(await serviceCall.post("[POST][DELETE PEOPLE DATA]", Endpoint.peopleDataDelete, { population_code: populationCode }));
   }
 }

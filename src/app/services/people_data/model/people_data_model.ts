@@ -1,31 +1,31 @@
 // The resident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { read } from "../../../helper/json_read";
-import type { Json, JsonObject } from "../../../helper/request";
-
-const orNull = (value: string | number | undefined): Json => value ?? null;
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import type { JsonObject } from "../../../helper/request";
 
 export class Homebase {
-  constructor(
-    public rt?: string,
-    public rw?: string,
-    public subDistrict?: string,
-    public district?: string,
-    public city?: string,
-    public province?: string,
-    public country?: string,
-  ) {}
+  rt?: string;
+  rw?: string;
+  subDistrict?: string;
+  district?: string;
+  city?: string;
+  province?: string;
+  country?: string;
+
+  constructor(fields: RecordFields<Homebase> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Homebase {
-    return new Homebase(
-      read.optionalText(json, "rt"),
-      read.optionalText(json, "rw"),
-      read.optionalText(json, "sub_district"),
-      read.optionalText(json, "district"),
-      read.optionalText(json, "city"),
-      read.optionalText(json, "province"),
-      read.optionalText(json, "country"),
-    );
+    return new Homebase({
+      rt: read.optionalText(json, "rt"),
+      rw: read.optionalText(json, "rw"),
+      subDistrict: read.optionalText(json, "sub_district"),
+      district: read.optionalText(json, "district"),
+      city: read.optionalText(json, "city"),
+      province: read.optionalText(json, "province"),
+      country: read.optionalText(json, "country"),
+    });
   }
 
   toJson(): JsonObject {
@@ -53,7 +53,7 @@ export class Population {
   domicileRtCode?: string;
   homebase?: Homebase;
 
-  constructor(fields: Partial<Population> = {}) {
+  constructor(fields: RecordFields<Population> = {}) {
     Object.assign(this, fields);
   }
 
@@ -91,10 +91,14 @@ export class Population {
 
 export class Data {
   /** Absent when the reply carried no list, which is not the same as an empty one. */
-  constructor(public population?: Population[]) {}
+  population?: Population[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(read.optionalList(json, "population", Population.fromJson));
+    return new Data({ population: read.optionalList(json, "population", Population.fromJson) });
   }
 
   toJson(): JsonObject {
@@ -104,18 +108,20 @@ export class Data {
 }
 
 export class PeopleDataModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<PeopleDataModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): PeopleDataModel {
-    return new PeopleDataModel(
-      read.optionalText(json, "message"),
-      read.optionalInteger(json, "code"),
-      read.optionalRecord(json, "data", Data.fromJson),
-    );
+    return new PeopleDataModel({
+      message: read.optionalText(json, "message"),
+      code: read.optionalInteger(json, "code"),
+      data: read.optionalRecord(json, "data", Data.fromJson),
+    });
   }
 
   toJson(): JsonObject {

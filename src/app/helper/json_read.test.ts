@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { DecodeError, read } from "./json_read";
+import type { Json, JsonObject } from "./request";
+
+const child = (json: JsonObject) => ({ id: read.integer(json, "id") });
+
+type Reader = (object: JsonObject, key: string) => unknown;
+
+// Each reader: a value it takes, what it gives, and a value of another JSON type it refuses.
+const readers: ReadonlyArray<readonly [string, Reader, Reader, Json, unknown, Json]> = [
+  ["text", read.text, read.optionalText, "", "", 1],
+  ["integer", read.integer, read.optionalInteger, 3, 3, 3.5],
+  ["flag", read.flag, read.optionalFlag, false, false, "false"],
+  ["record", (o, k) => read.record(o, k, child), (o, k) => read.optionalRecord(o, k, child), { id: 1 }, { id: 1 }, [{ id: 1 }]],
+  ["list", (o, k) => read.list(o, k, child), (o, k) => read.optionalList(o, k, child), [{ id: 2 }], [{ id: 2 }], [2]],
+];
+
+describe("the readers", () => {
+  it.each(readers)("%s: reads its type, refuses another, and tells a missing key from an empty one", (_name, required, optional, good, value, bad) => {
+    expect(required({ k: good }, "k")).toEqual(value);
+    expect(optional({ k: good }, "k")).toEqual(value);
+    expect(() => required({ k: bad }, "k")).toThrow(DecodeError);
+    expect(() => optional({ k: bad }, "k")).toThrow(DecodeError);
+    for (const missing of [{}, { k: null }] as JsonObject[]) {
+      expect(optional(missing, "k")).toBeUndefined();
+      expect(() => required(missing, "k")).toThrow('"k" is missing');
+    }
+  });
+
+  it("rejects a nested record whose own field has the wrong type", () => {
+    expect(() => read.optionalList({ k: [{ id: 1 }, { id: "2" }] }, "k", child)).toThrow('"id" is not an integer');
+  });
+
+  it("hands any JSON value over unconverted", () => {
+    for (const value of ["x", 0, false, [1, "a"], { a: null }]) {
+      expect(read.json({ k: value }, "k")).toEqual(value);
+      expect(read.optionalJson({ k: value }, "k")).toEqual(value);
+    }
+    expect(read.optionalJson({ k: null }, "k")).toBeUndefined();
+    expect(() => read.json({}, "k")).toThrow(DecodeError);
+  });
+
+  it("does not read inherited keys", () => {
+    expect(read.optionalText({}, "toString")).toBeUndefined();
+  });
+});

@@ -1,0 +1,84 @@
+// One write at a time per page: a save, delete, mark or upload, its toasts, and the delayed close of
+// its own page. A press while a write or its close is under way does nothing.
+import type { Json, JsonObject } from "./request";
+import { isObject } from "./json_read";
+import type { PageState } from "../../platform/page_state";
+import { toast } from "../../platform/toast";
+
+export const failedToast = "Oops, sepertinya ada yang salah";
+
+export type WriteSteps = {
+  /** Shown as the request goes out. */
+  underWay?: string;
+  /** Shown after a reply with "code" 200. */
+  done?: string;
+  /** Shown after any other end; "Oops, sepertinya ada yang salah" unless the page names its own. */
+  failed?: string | ((reply: JsonObject | null) => string);
+  /** Closes the page this long after a done write, only while it is still on top; busy until then. */
+  closeAfterMs?: number;
+  /** What the delayed close hands back. */
+  closeResult?: unknown;
+  /** After a done write the guard stays busy: the page is being replaced. */
+  holdWhenDone?: boolean;
+};
+
+export type ShowToast = (text: string) => void;
+
+const showToast: ShowToast = (text) => void toast.show(text);
+
+export class WriteGuard {
+  private _busy = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly owner: PageState,
+    private readonly showText: ShowToast = showToast,
+  ) {}
+
+  /** A write, or the close after it, is under way. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /**
+   * Runs the write unless one is under way. Only a reply whose "code" is 200 is done: it is handed
+   * back; anything else shows the failure toast, frees the guard and ends with null.
+   */
+  async write(request: () => Promise<Json | null>, steps: WriteSteps = {}): Promise<JsonObject | null> {
+    if (this._busy) return null;
+    this.setBusy(true);
+    if (steps.underWay !== undefined) this.showText(steps.underWay);
+    const reply = await request().catch(() => null);
+    const object = isObject(reply) ? reply : null;
+    if (object?.code !== 200) {
+      const failed = steps.failed ?? failedToast;
+      this.showText(typeof failed === "function" ? failed(object) : failed);
+      this.setBusy(false);
+      return null;
+    }
+    if (steps.done !== undefined) this.showText(steps.done);
+    if (steps.holdWhenDone === true) return object;
+    if (steps.closeAfterMs !== undefined && this.owner.mounted) {
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = null;
+        this.owner.popIfCurrent(steps.closeResult);
+        this.setBusy(false);
+      }, steps.closeAfterMs);
+      return object;
+    }
+    this.setBusy(false);
+    return object;
+  }
+
+  /** The page's closing step: no close after it, and the guard is free again. */
+  dispose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    this._busy = false;
+  }
+
+  private setBusy(busy: boolean): void {
+    this._busy = busy;
+    this.owner.setState();
+  }
+}
