@@ -51,13 +51,14 @@ describe("the category pages", () => {
   });
 
   it("makes a tile of every segment with a code, in reply order, and none without a list", () => {
-    const model = new SegmentModel("ok", 200, new Data([new Segment(1, 18, "SD/Sederajat", "SD"), new Segment(2, 18, "Tanpa kode"), new Segment(3, 18, undefined, "X")]));
+    const segment = (idSegment: number, segmentName?: string, segmentCode?: string) => new Segment({ idSegment, idSubmenu: 18, segmentName, segmentCode });
+    const model = new SegmentModel({ code: 200, data: new Data({ segment: [segment(1, "SD/Sederajat", "SD"), segment(2, "Tanpa kode"), segment(3, undefined, "X")] }) });
     expect(segmentTiles(model)).toEqual([
       { segmentName: "SD/Sederajat", segmentCode: "SD" },
       { segmentName: "-", segmentCode: "X" },
     ]);
-    expect(segmentTiles(new SegmentModel("ok", 200, new Data([])))).toEqual([]);
-    expect(segmentTiles(new SegmentModel("ok", 200, new Data()))).toBeNull();
-    expect(segmentTiles(new SegmentModel("ok", 200))).toBeNull();
+    expect(segmentTiles(new SegmentModel({ code: 200, data: new Data({ segment: [] }) }))).toEqual([]);
+    expect(segmentTiles(new SegmentModel({ code: 200, data: new Data() }))).toBeNull();
+    expect(segmentTiles(new SegmentModel({ code: 200 }))).toBeNull();
   });
 });

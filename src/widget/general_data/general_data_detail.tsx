@@ -39,7 +39,6 @@ export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { crea
     <ListPane
       key={tab}
       testId={`gd-pane-${tab}`}
-      scrollReset={state.scrollReset}
       onScroll={(position) => state._scrollListener(tab, position)}
       search={
         <TextField

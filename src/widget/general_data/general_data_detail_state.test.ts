@@ -35,7 +35,10 @@ function fakeServices() {
 
 const healthPerson = (name: string, infected: boolean, code = `nik-${name}`) => new health_model.AllPeople({ populationsName: name, populationsCode: code, isInfected: infected });
 const health = (all: health_model.AllPeople[], infected: health_model.AllPeople[] | undefined) =>
-  new health_model.HealthModel("ok", 200, new health_model.Data("Diabetes", all, infected?.map((p) => new health_model.InfectedPeople(p))));
+  new health_model.HealthModel({
+    code: 200,
+    data: new health_model.Data({ diseaseName: "Diabetes", allPeople: all, infectedPeople: infected?.map((p) => new health_model.InfectedPeople(p)) }),
+  });
 const people = (prefix: string, count: number, infected: boolean) => Array.from({ length: count }, (_, i) => healthPerson(`${prefix}${i}`, infected));
 
 async function settle(): Promise<void> {
@@ -90,7 +93,7 @@ describe("the marking page", () => {
   });
 
   it.each([
-    ["no data", new health_model.HealthModel("x", 500)],
+    ["no data", new health_model.HealthModel({ message: "x", code: 500 })],
     ["no marked list", health([healthPerson("A", false)], undefined)],
   ])("shows \"Tidak ada data\" in a tab whose list is missing: %s", async (_case, reply) => {
     const state = mountHealth();
@@ -210,10 +213,11 @@ describe("the marking page", () => {
     await answer(fake.last(), { code: 200 });
     expect(state.showLoadingInfiniteScroll).toBe(false);
     const reload = fake.last();
-    await answer(nextPage, health(people("late", 20, true), people("late", 5, true)));
-    expect(state.rows("marked")).toHaveLength(20);
+    expect(state.markFlags).toEqual([]);
     await answer(reload, health(people("a", 20, true), people("m", 19, true)));
+    await answer(nextPage, health(people("late", 20, true), people("late", 5, true)));
     expect(state.rows("marked")).toHaveLength(19);
+    expect(state.rows("all")).toHaveLength(20);
     expect(state.markFlags).toEqual(Array.from({ length: 19 }, () => true));
   });
 
@@ -243,11 +247,11 @@ describe("the education marking page", () => {
     const marked = [dropout({ sd: true }, true, "Sd"), ...Array.from({ length: 19 }, (_, i) => dropout({ smp: true }, true, `S${i}`))];
     await answer(
       fake.last(),
-      new education_model.EducationModel("ok", 200, new education_model.Data("SMP/Sederajat", [], marked.map((m) => new education_model.DroppedOutPeople(m)))),
+      new education_model.EducationModel({ data: new education_model.Data({ allPeople: [], droppedOutPeople: marked.map((m) => new education_model.DroppedOutPeople(m)) }) }),
     );
     expect(state.markFlags.slice(0, 2)).toEqual([false, true]);
     bottom(state, "marked");
-    await answer(fake.last(), new education_model.EducationModel("ok", 200, new education_model.Data("", [], [new education_model.DroppedOutPeople(dropout({ sd: true }, true, "Paged"))])));
+    await answer(fake.last(), new education_model.EducationModel({ data: new education_model.Data({ allPeople: [], droppedOutPeople: [new education_model.DroppedOutPeople(dropout({ sd: true }, true, "Paged"))] }) }));
     expect(state.markFlags.at(-1)).toBe(true);
     state.onTick("marked", 20, false);
     expect(fake.last().args).toEqual([{ educationsCode: "smp", mark: false, populationsCode: "nik-Paged" }]);
@@ -296,9 +300,8 @@ describe("the read-only pages", () => {
     const late = fake.last();
     state.onSearchChanged("p1");
     vi.advanceTimersByTime(350);
-    await answer(late, social(5));
-    expect(state.rows()).toHaveLength(20);
     await answer(fake.last(), social(2));
+    await answer(late, social(5));
     expect(state.rows()).toHaveLength(2);
     state.detach();
   });

@@ -1,15 +1,16 @@
-import { at } from "../../app/helper/json_read";
+import { PagedList, type PagedRows, type ScrollPosition } from "../../app/helper/paged_list";
+import type { Json } from "../../app/helper/request";
+import { WriteGuard } from "../../app/helper/write_guard";
 import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
-import { Config } from "../../constant/config";
 import { PageState } from "../../platform/page_state";
-import { PendingResult } from "../../platform/pending";
 import { toast } from "../../platform/toast";
-import { atBottomEnd, type ScrollPosition } from "../people_data/people_data_state";
 import type { DetailTable, GeneralPerson, GeneralServices } from "./detail_tables";
 
 export type Tab = "all" | "marked";
 
-const nameOf = (person: GeneralPerson): string =>
+const failedMark = "Oops sepertinya ada yang salah";
+
+export const nameOf = (person: GeneralPerson): string =>
   person.populationsName === undefined || person.populationsName === "" ? "-" : person.populationsName;
 
 /** One row as a tab draws it. */
@@ -20,34 +21,77 @@ export type MarkRow = { name: string; status: string; ticked: boolean; enabled: 
  * residents marked in the segment, each with its own search field and paging.
  */
 export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageState {
-  readonly listFuture = new PendingResult<M>(this);
-  /** The reply both tabs are built from; paging appends to its lists. */
-  shown: M | undefined;
-  showLoadingInfiniteScroll = false;
-  allPeopleOffset = 0;
-  markedOffset = 0;
-  /** One tick per row of the second tab's list, by position; empty until a reply fills it. */
-  markFlags: boolean[] = [];
+  /** The one request both tabs show, paged as the first tab's list. */
+  readonly list: PagedList<M, P>;
+  /** The second tab's list of the same replies. */
+  readonly markedList: PagedRows;
+  /** One mark at a time; a mark that ends after the page closed shows nothing. */
+  readonly marking = new WriteGuard(this, (text) => {
+    if (this.mounted) void toast.show(text);
+  });
   allPeopleSearchText = "";
   markedSearchText = "";
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Raised by every reload, so both lists start again at their top. */
-  scrollReset = 0;
   tab: Tab = "all";
-  /** The shown reply came from a search, which does not page. */
-  private showingSearch = false;
-  /** Bumped by every replacement of the pending request, so older next pages are dropped. */
-  private generation = 0;
-  private marking = false;
-  private readonly lastPixels: Record<Tab, number> = { all: 0, marked: 0 };
+  /** "find_in" of the search the pause waits for: the field typed in last, as one timer serves both. */
+  private typedFindIn = "all_people";
+  /** "find_in" of a search the page asks for at once, after a mark. */
+  private markFindIn: string | null = null;
+  private flags: boolean[] = [];
+  private flagsOf: M | undefined;
 
   constructor(
     readonly table: DetailTable<M, P>,
     readonly segmentCode: string,
     readonly segmentName: string,
-    private readonly services: () => GeneralServices = () => new GeneralDataServices(),
+    services: () => GeneralServices = () => new GeneralDataServices(),
   ) {
     super();
+    this.list = new PagedList(
+      this,
+      {
+        page: (offset) => table.list(services(), segmentCode, offset),
+        search: (find) => table.search(services(), segmentCode, find, this.markFindIn ?? this.typedFindIn),
+        rows: (model) => table.allPeople(model),
+      },
+      { logLoadMore: false, emptiedFieldWaits: true },
+    );
+    this.markedList = this.list.alsoPage((model) => table.marked(model));
+    this.sendMark = (code, value) => table.mark(services(), segmentCode, code, value);
+  }
+
+  private readonly sendMark: (populationsCode: string, value: boolean) => Promise<Json | null>;
+
+  get listFuture() {
+    return this.list.future;
+  }
+
+  get showLoadingInfiniteScroll(): boolean {
+    return this.list.loading.on;
+  }
+
+  get allPeopleOffset(): number {
+    return this.list.offset;
+  }
+
+  get markedOffset(): number {
+    return this.markedList.offset;
+  }
+
+  /**
+   * One tick per row of the second tab's list in the reply shown: filled from a reply when it is
+   * first shown, lengthened by the rows paging adds (with their own flag), empty while a new
+   * request runs.
+   */
+  get markFlags(): boolean[] {
+    const shown = this.list.shown;
+    const marked = shown === undefined ? undefined : this.table.marked(shown);
+    if (shown === undefined || marked === undefined) return [];
+    if (this.flagsOf !== shown) {
+      this.flagsOf = shown;
+      this.flags = marked.map((person) => this.table.firstFill(person, this.segmentCode) === true);
+    }
+    for (const person of marked.slice(this.flags.length)) this.flags.push(this.table.flag(person) === true);
+    return this.flags;
   }
 
   override initState(): void {
@@ -55,59 +99,35 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    this.generation += 1;
+    this.list.dispose();
+    this.marking.dispose();
+  }
+
+  _loadData(): void {
+    this.list.reload();
   }
 
   /** The rows of a tab, or null for "Tidak ada data". */
   rows(tab: Tab): MarkRow[] | null {
-    const shown = this.shown;
-    const list = shown === undefined ? undefined : this.listOf(tab, shown);
+    const list = this.listOf(tab);
     if (list === undefined || list.length === 0) return null;
+    const flags = this.markFlags;
     return list.map((person, index) => ({
       name: nameOf(person),
       status: this.table.status(person, this.segmentCode, this.segmentName),
-      ticked: tab === "all" ? this.table.flag(person) === true : this.markFlags[index] === true,
+      ticked: tab === "all" ? this.table.flag(person) === true : flags[index] === true,
       enabled: person.populationsCode !== undefined,
     }));
   }
 
-  private listOf(tab: Tab, model: M): P[] | undefined {
-    return tab === "all" ? this.table.allPeople(model) : this.table.marked(model);
+  private listOf(tab: Tab): P[] | undefined {
+    const shown = this.list.shown;
+    if (shown === undefined) return undefined;
+    return tab === "all" ? this.table.allPeople(shown) : this.table.marked(shown);
   }
 
   selectTab(tab: Tab): void {
     this.setState(() => (this.tab = tab));
-  }
-
-  /** Replaces the pending request; its reply, when it lands, becomes the one both tabs show. */
-  private replace(request: Promise<M | null>, search: boolean): void {
-    const generation = ++this.generation;
-    this.markFlags = [];
-    this.showingSearch = search;
-    this.setState(() => (this.showLoadingInfiniteScroll = false));
-    void this.listFuture.follow(
-      request.then((reply) => {
-        if (generation === this.generation) {
-          this.shown = reply ?? undefined;
-          const marked = reply === null ? undefined : this.table.marked(reply);
-          if (marked !== undefined && this.markFlags.length === 0) this.markFlags = marked.map((p) => this.table.firstFill(p, this.segmentCode) === true);
-        }
-        return reply;
-      }),
-    );
-  }
-
-  _loadData(): void {
-    this.setState(() => {
-      this.allPeopleOffset = 0;
-      this.markedOffset = 0;
-      this.scrollReset += 1;
-      this.lastPixels.all = 0;
-      this.lastPixels.marked = 0;
-    });
-    this.replace(this.table.list(this.services(), this.segmentCode, 0), false);
   }
 
   onSearchChanged(tab: Tab, text: string): void {
@@ -120,94 +140,62 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
 
   /** One timer serves both fields; an emptied field also waits before the lists come back. */
   searchWithThrottle(text: string, findIn: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      if (text === "") {
-        this._loadData();
-        return;
-      }
-      console.log(`Searching with keyword : ${text}`);
-      this.replace(this.table.search(this.services(), this.segmentCode, text, findIn), true);
-    }, Config.searchDebounce);
+    this.typedFindIn = findIn;
+    this.list.searchWithThrottle(text);
+  }
+
+  _scrollListener(tab: Tab, position: ScrollPosition): void {
+    if (tab === "all") this.list.onScroll(position);
+    else this.markedList.onScroll(position);
   }
 
   /** A tick on a row's box; nothing while a mark is under way. */
   onTick(tab: Tab, index: number, value: boolean): void {
-    if (this.marking) return;
-    const shown = this.shown;
-    const person = shown === undefined ? undefined : this.listOf(tab, shown)?.[index];
+    if (this.marking.busy) return;
+    const person = this.listOf(tab)?.[index];
     const code = person?.populationsCode;
     if (person === undefined || code === undefined) return;
-    // The second tab's box changes at once; the first keeps showing the row's flag until the
-    // new lists arrive, so it is drawn again over the box that toggled itself.
+    // The second tab's box changes at once; the first keeps showing the row's flag until the new
+    // lists arrive, so it is drawn again over the box that toggled itself.
     this.setState(() => {
       if (tab === "marked") this.markFlags[index] = value;
     });
-    void toast.show(`${value ? "Menandai" : "Menghapus tanda di"} ${nameOf(person)} ...`);
-    void this._mark(code, value, tab === "all" ? "all_people" : this.table.markedTabName);
+    void this._mark(person, code, value, tab === "all" ? "all_people" : this.table.markedTabName);
   }
 
-  async _mark(populationsCode: string, value: boolean, fromTab: string): Promise<void> {
-    this.marking = true;
-    try {
-      if (this.table.markLogs) console.log("marking droppout");
-      const reply = await this.table.mark(this.services(), this.segmentCode, populationsCode, value);
-      if (this.table.markLogs) console.log("marking success");
-      if (!this.mounted) return;
-      this.markFlags = [];
-      console.log("reloading the data");
-      const fromFirst = fromTab === "all_people";
-      const keyword = fromFirst ? this.allPeopleSearchText : this.markedSearchText;
-      const findIn = fromFirst ? "all_people" : this.table.markedFindIn;
-      if (this.allPeopleSearchText !== "" || this.markedSearchText !== "") {
-        this.replace(this.table.search(this.services(), this.segmentCode, keyword, findIn), true);
-      } else {
-        this._loadData();
-      }
-      console.log("reload the success");
-      const done = at(reply, "code") === 200;
-      void toast.show(done ? (value ? "Berhasil ditandai" : "Berhasil menghapus tanda") : "Oops sepertinya ada yang salah");
-    } finally {
-      this.marking = false;
+  async _mark(person: P, populationsCode: string, value: boolean, fromTab: string): Promise<void> {
+    await this.marking.write(
+      async () => {
+        if (this.table.markLogs) console.log("marking droppout");
+        const reply = await this.sendMark(populationsCode, value);
+        if (this.table.markLogs) console.log("marking success");
+        // A page that closed meanwhile asks for nothing more.
+        if (!this.mounted) return reply;
+        console.log("reloading the data");
+        this.reloadAfterMark(fromTab);
+        console.log("reload the success");
+        return reply;
+      },
+      {
+        underWay: `${value ? "Menandai" : "Menghapus tanda di"} ${nameOf(person)} ...`,
+        done: value ? "Berhasil ditandai" : "Berhasil menghapus tanda",
+        failed: failedMark,
+      },
+    );
+  }
+
+  /** The lists anew whatever the mark's outcome: a search while either field holds text, with the tick's own field. */
+  private reloadAfterMark(fromTab: string): void {
+    const fromFirst = fromTab === "all_people";
+    if (this.allPeopleSearchText === "" && this.markedSearchText === "") {
+      this._loadData();
+      return;
     }
-  }
-
-  _scrollListener(tab: Tab, position: ScrollPosition): void {
-    // Only a move down is an arrival: content that shrinks under a standing finger pulls the
-    // position up to the new end, and must not ask for a failed page again at once.
-    const movedDown = position.pixels > this.lastPixels[tab];
-    this.lastPixels[tab] = position.pixels;
-    if (!movedDown || !atBottomEnd(position)) return;
-    if (this.showLoadingInfiniteScroll || this.showingSearch) return;
-    const shown = this.shown;
-    const list = shown === undefined ? undefined : this.listOf(tab, shown);
-    if (list === undefined || list.length === 0) return;
-    void this._loadMore(tab, list);
-  }
-
-  private async _loadMore(tab: Tab, list: P[]): Promise<void> {
-    const generation = this.generation;
-    console.log("reach the bottom");
-    const offset = (tab === "all" ? this.allPeopleOffset : this.markedOffset) + Config.pageStep;
-    this.setState(() => {
-      if (tab === "all") this.allPeopleOffset = offset;
-      else this.markedOffset = offset;
-      this.showLoadingInfiniteScroll = true;
-    });
-    console.log(`offset from widget => ${offset}`);
-    const page = await this.table.list(this.services(), this.segmentCode, offset);
-    // A next page asked under an older request belongs to lists no longer shown.
-    if (generation !== this.generation) return;
-    const rows = (page === null ? undefined : this.listOf(tab, page)) ?? [];
-    this.setState(() => {
-      if (rows.length === 0) {
-        if (tab === "all") this.allPeopleOffset -= Config.pageStep;
-        else this.markedOffset -= Config.pageStep;
-      }
-      list.push(...rows);
-      if (tab === "marked") this.markFlags.push(...rows.map((p) => this.table.flag(p) === true));
-      this.showLoadingInfiniteScroll = false;
-    });
+    this.markFindIn = fromFirst ? "all_people" : this.table.markedFindIn;
+    try {
+      this.list.searchAtOnce(fromFirst ? this.allPeopleSearchText : this.markedSearchText);
+    } finally {
+      this.markFindIn = null;
+    }
   }
 }

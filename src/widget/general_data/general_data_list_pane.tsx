@@ -1,8 +1,8 @@
 import { IonSpinner } from "@ionic/react";
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { FitText } from "../../platform/fit_text";
-import type { ScrollPosition } from "../people_data/people_data_state";
+import type { ScrollPosition } from "../../app/helper/paged_list";
 import type { DetailTable } from "./detail_tables";
 
 type Fit = DetailTable<unknown, object>["fitLine"];
@@ -24,32 +24,22 @@ export function PersonRow({ name, status, fit, box }: { name: string; status: st
   );
 }
 
-/**
- * A search field that stays in place over a list that scrolls under it; the list reports its
- * position on every scroll and goes back to its top whenever `scrollReset` changes.
- */
+/** A search field that stays in place over a list that scrolls under it and reports its position. */
 export function ListPane({
   search,
-  scrollReset,
   onScroll,
   children,
   testId,
 }: {
   search: ReactNode;
-  scrollReset: number;
   onScroll: (position: ScrollPosition) => void;
   children: ReactNode;
   testId: string;
 }) {
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    list.current?.scrollTo({ top: 0 });
-  }, [scrollReset]);
   return (
     <div className="gd-pane" data-testid={testId}>
       <div className="gd-search">{search}</div>
       <div
-        ref={list}
         className="gd-list"
         data-testid="gd-list"
         onScroll={(event) => {

@@ -17,8 +17,7 @@ export function GeneralDataMarked<M, P extends GeneralPerson>({ create }: { crea
       <div className="gd-page" data-page="general-data-marked">
         <ListPane
           testId="gd-pane-marked"
-          scrollReset={state.scrollReset}
-          onScroll={(position) => state._scrollListener(position)}
+              onScroll={(position) => state._scrollListener(position)}
           search={<TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />}
         >
           <PendingView pending={state.listFuture.view}>

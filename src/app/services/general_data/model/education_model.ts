@@ -1,7 +1,7 @@
 // The school drop-out list and search replies, by school level.
-import { read } from "../../../helper/json_read";
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
 import type { JsonObject } from "../../../helper/request";
-import { orNull, readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
+import { readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
 
 export class EducationDropout {
   noEducation?: boolean;
@@ -9,7 +9,7 @@ export class EducationDropout {
   smp?: boolean;
   sma?: boolean;
 
-  constructor(fields: Partial<EducationDropout> = {}) {
+  constructor(fields: RecordFields<EducationDropout> = {}) {
     Object.assign(this, fields);
   }
 
@@ -42,11 +42,11 @@ abstract class EducationPerson implements PersonTexts {
   isDroppedOut?: boolean;
   educationDropout?: EducationDropout;
 
-  constructor(fields: Partial<EducationPerson> = {}) {
+  constructor(fields: RecordFields<EducationPerson> = {}) {
     Object.assign(this, fields);
   }
 
-  protected static read(json: JsonObject): Partial<EducationPerson> {
+  protected static read(json: JsonObject): RecordFields<EducationPerson> {
     return {
       ...readPersonTexts(json),
       isDroppedOut: read.optionalFlag(json, "is_dropped_out"),
@@ -74,19 +74,21 @@ export class DroppedOutPeople extends EducationPerson {
 }
 
 export class Data {
-  constructor(
-    public dropoutLevel?: string,
-    /** Absent when the reply carried no list, which is not the same as an empty one. */
-    public allPeople?: AllPeople[],
-    public droppedOutPeople?: DroppedOutPeople[],
-  ) {}
+  dropoutLevel?: string;
+  /** Absent when the reply carried no list, which is not the same as an empty one. */
+  allPeople?: AllPeople[];
+  droppedOutPeople?: DroppedOutPeople[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(
-      read.optionalText(json, "dropout_level"),
-      read.optionalList(json, "all_people", AllPeople.fromJson),
-      read.optionalList(json, "dropped_out_people", DroppedOutPeople.fromJson),
-    );
+    return new Data({
+      dropoutLevel: read.optionalText(json, "dropout_level"),
+      allPeople: read.optionalList(json, "all_people", AllPeople.fromJson),
+      droppedOutPeople: read.optionalList(json, "dropped_out_people", DroppedOutPeople.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -98,15 +100,16 @@ export class Data {
 }
 
 export class EducationModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<EducationModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): EducationModel {
-    const { message, code, data } = readEnvelope(json, Data.fromJson);
-    return new EducationModel(message, code, data);
+    return new EducationModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,9 +1,7 @@
 // What the three general-data families share: the envelope's reading and a person's ten texts.
 // Each family keeps its own classes and keys; only the mechanics live here.
-import { read } from "../../../helper/json_read";
-import type { Json, JsonObject } from "../../../helper/request";
-
-export const orNull = (value: string | number | boolean | undefined): Json => value ?? null;
+import { orNull, read } from "../../../helper/json_read";
+import type { JsonObject } from "../../../helper/request";
 
 /** The texts of a person row, in the reply's key order. */
 export type PersonTexts = {

@@ -1,7 +1,7 @@
 // The illness list and search replies, by disease.
-import { read } from "../../../helper/json_read";
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
 import type { JsonObject } from "../../../helper/request";
-import { orNull, readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
+import { readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
 
 /** The fields of both person lists; the two classes differ only in the list they come from. */
 abstract class HealthPerson implements PersonTexts {
@@ -17,11 +17,11 @@ abstract class HealthPerson implements PersonTexts {
   domicileRtCode?: string;
   isInfected?: boolean;
 
-  constructor(fields: Partial<HealthPerson> = {}) {
+  constructor(fields: RecordFields<HealthPerson> = {}) {
     Object.assign(this, fields);
   }
 
-  protected static read(json: JsonObject): Partial<HealthPerson> {
+  protected static read(json: JsonObject): RecordFields<HealthPerson> {
     return { ...readPersonTexts(json), isInfected: read.optionalFlag(json, "is_infected") };
   }
 
@@ -43,19 +43,21 @@ export class InfectedPeople extends HealthPerson {
 }
 
 export class Data {
-  constructor(
-    public diseaseName?: string,
-    /** Absent when the reply carried no list, which is not the same as an empty one. */
-    public allPeople?: AllPeople[],
-    public infectedPeople?: InfectedPeople[],
-  ) {}
+  diseaseName?: string;
+  /** Absent when the reply carried no list, which is not the same as an empty one. */
+  allPeople?: AllPeople[];
+  infectedPeople?: InfectedPeople[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(
-      read.optionalText(json, "disease_name"),
-      read.optionalList(json, "all_people", AllPeople.fromJson),
-      read.optionalList(json, "infected_people", InfectedPeople.fromJson),
-    );
+    return new Data({
+      diseaseName: read.optionalText(json, "disease_name"),
+      allPeople: read.optionalList(json, "all_people", AllPeople.fromJson),
+      infectedPeople: read.optionalList(json, "infected_people", InfectedPeople.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -67,15 +69,16 @@ export class Data {
 }
 
 export class HealthModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<HealthModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): HealthModel {
-    const { message, code, data } = readEnvelope(json, Data.fromJson);
-    return new HealthModel(message, code, data);
+    return new HealthModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {

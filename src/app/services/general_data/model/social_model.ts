@@ -1,7 +1,7 @@
 // The social-aid list and search replies, by kind of aid.
-import { read } from "../../../helper/json_read";
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
 import type { JsonObject } from "../../../helper/request";
-import { orNull, readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
+import { readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
 
 /** The fields of both person lists; the two classes differ only in the list they come from. */
 abstract class SocialPerson implements PersonTexts {
@@ -17,11 +17,11 @@ abstract class SocialPerson implements PersonTexts {
   domicileRtCode?: string;
   isReceivedSocialAid?: boolean;
 
-  constructor(fields: Partial<SocialPerson> = {}) {
+  constructor(fields: RecordFields<SocialPerson> = {}) {
     Object.assign(this, fields);
   }
 
-  protected static read(json: JsonObject): Partial<SocialPerson> {
+  protected static read(json: JsonObject): RecordFields<SocialPerson> {
     return { ...readPersonTexts(json), isReceivedSocialAid: read.optionalFlag(json, "is_received_social_aid") };
   }
 
@@ -43,19 +43,21 @@ export class PeopleReceivedSocialAid extends SocialPerson {
 }
 
 export class Data {
-  constructor(
-    public socialName?: string,
-    /** Absent when the reply carried no list, which is not the same as an empty one. */
-    public allPeople?: AllPeople[],
-    public peopleReceivedSocialAid?: PeopleReceivedSocialAid[],
-  ) {}
+  socialName?: string;
+  /** Absent when the reply carried no list, which is not the same as an empty one. */
+  allPeople?: AllPeople[];
+  peopleReceivedSocialAid?: PeopleReceivedSocialAid[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(
-      read.optionalText(json, "social_name"),
-      read.optionalList(json, "all_people", AllPeople.fromJson),
-      read.optionalList(json, "people_received_social_aid", PeopleReceivedSocialAid.fromJson),
-    );
+    return new Data({
+      socialName: read.optionalText(json, "social_name"),
+      allPeople: read.optionalList(json, "all_people", AllPeople.fromJson),
+      peopleReceivedSocialAid: read.optionalList(json, "people_received_social_aid", PeopleReceivedSocialAid.fromJson),
+    });
   }
 
   toJson(): JsonObject {
@@ -67,15 +69,16 @@ export class Data {
 }
 
 export class SocialModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<SocialModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): SocialModel {
-    const { message, code, data } = readEnvelope(json, Data.fromJson);
-    return new SocialModel(message, code, data);
+    return new SocialModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,28 +1,28 @@
 // The segments of one general-data category: school levels, diseases or kinds of aid.
-import { read } from "../../../helper/json_read";
-import type { Json, JsonObject } from "../../../helper/request";
-
-const orNull = (value: string | number | undefined): Json => value ?? null;
+import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import type { JsonObject } from "../../../helper/request";
 
 export class Segment {
-  constructor(
-    public idSegment?: number,
-    public idSubmenu?: number,
-    public segmentName?: string,
-    public segmentCode?: string,
-    public isUrgent?: number,
-    public idUser?: string,
-  ) {}
+  idSegment?: number;
+  idSubmenu?: number;
+  segmentName?: string;
+  segmentCode?: string;
+  isUrgent?: number;
+  idUser?: string;
+
+  constructor(fields: RecordFields<Segment> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Segment {
-    return new Segment(
-      read.optionalInteger(json, "id_segment"),
-      read.optionalInteger(json, "id_submenu"),
-      read.optionalText(json, "segment_name"),
-      read.optionalText(json, "segment_code"),
-      read.optionalInteger(json, "is_urgent"),
-      read.optionalText(json, "id_user"),
-    );
+    return new Segment({
+      idSegment: read.optionalInteger(json, "id_segment"),
+      idSubmenu: read.optionalInteger(json, "id_submenu"),
+      segmentName: read.optionalText(json, "segment_name"),
+      segmentCode: read.optionalText(json, "segment_code"),
+      isUrgent: read.optionalInteger(json, "is_urgent"),
+      idUser: read.optionalText(json, "id_user"),
+    });
   }
 
   toJson(): JsonObject {
@@ -39,10 +39,14 @@ export class Segment {
 
 export class Data {
   /** Absent when the reply carried no list, which is not the same as an empty one. */
-  constructor(public segment?: Segment[]) {}
+  segment?: Segment[];
+
+  constructor(fields: RecordFields<Data> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Data {
-    return new Data(read.optionalList(json, "segment", Segment.fromJson));
+    return new Data({ segment: read.optionalList(json, "segment", Segment.fromJson) });
   }
 
   toJson(): JsonObject {
@@ -51,14 +55,20 @@ export class Data {
 }
 
 export class SegmentModel {
-  constructor(
-    public message?: string,
-    public code?: number,
-    public data?: Data,
-  ) {}
+  message?: string;
+  code?: number;
+  data?: Data;
+
+  constructor(fields: RecordFields<SegmentModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): SegmentModel {
-    return new SegmentModel(read.optionalText(json, "message"), read.optionalInteger(json, "code"), read.optionalRecord(json, "data", Data.fromJson));
+    return new SegmentModel({
+      message: read.optionalText(json, "message"),
+      code: read.optionalInteger(json, "code"),
+      data: read.optionalRecord(json, "data", Data.fromJson),
+    });
   }
 
   toJson(): JsonObject {
