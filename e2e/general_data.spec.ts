@@ -186,7 +186,11 @@ test.describe("general data for rt01", () => {
   test("a double tap on a box sends one mark", async ({ page, standIn }) => {
     await openSegment(page, "rt01", "Kesehatan", "Asma");
     await standIn.fault({ method: "POST", path: "/api/v1/general/health/mark", delayMs: 800, times: 1 });
-    await row(page, "all", UNMARKED.name).getByRole("checkbox").dblclick();
+    const box = row(page, "all", UNMARKED.name).getByRole("checkbox");
+    await box.dblclick();
+    // The first tab's box keeps the row's flag until the new lists arrive.
+    await expect(toastWith(page, `Menandai ${UNMARKED.name} ...`)).toBeVisible();
+    await expect(box).not.toBeChecked();
     await expect(toastWith(page, "Berhasil ditandai")).toBeVisible();
     const marks = await requests(standIn, "/general/health/mark", "POST");
     expect(marks.map((r) => r.body)).toEqual([{ populations_code: UNMARKED.nik, disease_name: "Asma", mark: true }]);

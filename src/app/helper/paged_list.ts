@@ -169,9 +169,11 @@ export class PagedList<M, R = unknown> {
     this.scrolled(this.primary, position);
   }
 
-  /** A search for the text at once, without the pause (a search asked for by the page itself). */
+  /**
+   * A search for the text at once, without the pause: one the page asks for itself. A search still
+   * waiting for its pause is left to fire, since it holds what was typed last.
+   */
   searchAtOnce(text: string): void {
-    this.cancelSearch();
     if (text !== "") this._keyword = text;
     this.search(text);
   }

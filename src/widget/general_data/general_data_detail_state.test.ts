@@ -141,6 +141,20 @@ describe("the marking page", () => {
     expect(toasts()).toEqual(["Menghapus tanda di Agus ...", "Berhasil menghapus tanda"]);
   });
 
+  it("leaves a search still waiting for its pause to fire after the mark's own request", async () => {
+    const state = mountHealth();
+    await answer(fake.last(), health([healthPerson("Agus", false)], []));
+    state.onSearchChanged("all", "ag");
+    vi.advanceTimersByTime(350);
+    await answer(fake.last(), health([healthPerson("Agus", false)], []));
+    state.onTick("all", 0, true);
+    state.onSearchChanged("marked", "x");
+    await answer(fake.last(), { code: 200 });
+    expect(fake.last().args).toEqual([{ find: "ag", findIn: "all_people", healthExtKey: "dm" }]);
+    vi.advanceTimersByTime(350);
+    expect(fake.last().args).toEqual([{ find: "x", findIn: "infected_people", healthExtKey: "dm" }]);
+  });
+
   it.each([
     [{ code: 200 }, true, "Berhasil ditandai"],
     [{ code: "200" }, true, "Oops sepertinya ada yang salah"],
