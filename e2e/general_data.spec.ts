@@ -183,6 +183,24 @@ test.describe("general data for rt01", () => {
     expect(await requests(standIn, "/general/social")).toEqual([]);
   });
 
+  test("the tabs change by a swipe as well as by a tap", async ({ page }) => {
+    await openSegment(page, "rt01", "Kesehatan", "Hipertensi");
+    await expect(rows(page, "all")).toHaveCount(20);
+    const tabs = page.getByTestId("gd-tabs");
+    await tabs.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+    await expect(page.getByRole("tab", { name: "Terdiagnosis" })).toHaveAttribute("aria-selected", "true");
+    await expect(rows(page, "marked")).toHaveCount(3);
+    await expect(rows(page, "marked").first()).toBeInViewport();
+    await tabs.evaluate((element) => element.scrollTo({ left: 0 }));
+    await expect(page.getByRole("tab", { name: "Semua Warga" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "Terdiagnosis" }).click();
+    await expect(rows(page, "marked").first()).toBeInViewport();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole("tab", { name: "Terdiagnosis" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "Semua Warga" }).click();
+    await expect(rows(page, "all").first()).toBeInViewport();
+  });
+
   test("a double tap on a box sends one mark", async ({ page, standIn }) => {
     await openSegment(page, "rt01", "Kesehatan", "Asma");
     await standIn.fault({ method: "POST", path: "/api/v1/general/health/mark", delayMs: 800, times: 1 });

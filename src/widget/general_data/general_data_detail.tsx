@@ -15,14 +15,30 @@ const tabs: readonly Tab[] = ["all", "marked"];
 export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { create: () => _GeneralDataDetailState<M, P> }) {
   const state = usePageState(create);
   const panes = useRef<HTMLDivElement>(null);
+  /** Where a tap on a tab is scrolling the panes to; the scroll events on the way change no tab. */
+  const scrollingTo = useRef<number | null>(null);
   const index = tabs.indexOf(state.tab);
 
   useEffect(() => {
     const element = panes.current;
     if (element === null) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: "smooth" });
+    if (Math.abs(element.scrollLeft - left) <= 1) return;
+    scrollingTo.current = left;
+    element.scrollTo({ left, behavior: "smooth" });
   }, [index]);
+
+  const onPanesScroll = (element: HTMLDivElement) => {
+    if (element.clientWidth === 0) return;
+    if (scrollingTo.current !== null) {
+      if (Math.abs(element.scrollLeft - scrollingTo.current) <= 1) scrollingTo.current = null;
+      return;
+    }
+    // A swipe changes the tab once the panes come to rest on the other one.
+    if (Math.abs(element.scrollLeft % element.clientWidth) > 1) return;
+    const shown = tabs[Math.round(element.scrollLeft / element.clientWidth)];
+    if (shown !== undefined && shown !== state.tab) state.selectTab(shown);
+  };
 
   const label = (tab: Tab) => (tab === "all" ? "Semua Warga" : state.table.markedTab);
   const tabBar = (
@@ -81,17 +97,7 @@ export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { crea
   return (
     <AppBarPage title={state.segmentName} below={tabBar}>
       <div className="gd-page" data-page="general-data-detail">
-        <div
-          ref={panes}
-          className="gd-tabs"
-          onScroll={(event) => {
-            const element = event.currentTarget;
-            if (element.clientWidth === 0) return;
-            const shown = tabs[Math.round(element.scrollLeft / element.clientWidth)];
-            // Only a swipe that came to rest on the other pane changes the tab.
-            if (shown !== undefined && shown !== state.tab && Math.abs(element.scrollLeft % element.clientWidth) < 2) state.selectTab(shown);
-          }}
-        >
+        <div ref={panes} className="gd-tabs" data-testid="gd-tabs" onScroll={(event) => onPanesScroll(event.currentTarget)}>
           {tabs.map(pane)}
         </div>
       </div>
