@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as education_model from "../../app/services/general_data/model/education_model";
 import * as health_model from "../../app/services/general_data/model/health_model";
+import { mount, settle } from "../../app/helper/test_fixture";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import { _EducationGeneralDataDetailState, _HealthGeneralDataDetailState, _HealthGeneralDataDetailInfectedState, _SocialGeneralDataDetailReceiverState } from "./detail_states";
 import type { GeneralServices } from "./detail_tables";
@@ -41,10 +42,6 @@ const health = (all: health_model.AllPeople[], infected: health_model.AllPeople[
   });
 const people = (prefix: string, count: number, infected: boolean) => Array.from({ length: count }, (_, i) => healthPerson(`${prefix}${i}`, infected));
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await Promise.resolve();
-}
-
 const bottom = (state: { _scrollListener: (tab: Tab, p: { pixels: number; maxScrollExtent: number }) => void }, tab: Tab) => {
   state._scrollListener(tab, { pixels: 900, maxScrollExtent: 1000 });
   state._scrollListener(tab, { pixels: 1000, maxScrollExtent: 1000 });
@@ -67,10 +64,7 @@ afterEach(() => {
 });
 
 function mountHealth(): _HealthGeneralDataDetailState {
-  const state = new _HealthGeneralDataDetailState("DM", "Diabetes", () => fake.services);
-  state.attach(() => undefined);
-  state.initState();
-  return state;
+  return mount(new _HealthGeneralDataDetailState("DM", "Diabetes", () => fake.services)).state;
 }
 
 async function answer(call: Call, value: unknown): Promise<void> {
@@ -254,9 +248,7 @@ describe("the education marking page", () => {
     ({ populationsName: name, populationsCode: `nik-${name}`, isDroppedOut, educationDropout: new education_model.EducationDropout(flags) });
 
   it("sends the code lower-cased, fills the ticks from the level flag and pages them from is_dropped_out", async () => {
-    const state = new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", () => fake.services);
-    state.attach(() => undefined);
-    state.initState();
+    const { state } = mount(new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", () => fake.services));
     expect(fake.last().args).toEqual(["smp", { offset: 0 }]);
     const marked = [dropout({ sd: true }, true, "Sd"), ...Array.from({ length: 19 }, (_, i) => dropout({ smp: true }, true, `S${i}`))];
     await answer(
@@ -277,9 +269,7 @@ describe("the education marking page", () => {
 
 describe("the read-only pages", () => {
   it("titles the health page after the disease, and asks as the second tab does", async () => {
-    const state = new _HealthGeneralDataDetailInfectedState("DM", "Diabetes", () => fake.services);
-    state.attach(() => undefined);
-    state.initState();
+    const { state } = mount(new _HealthGeneralDataDetailInfectedState("DM", "Diabetes", () => fake.services));
     expect(state.title).toBe("Warga Terdiagnosis Diabetes");
     await answer(fake.last(), health(people("a", 20, false), people("m", 20, true)));
     expect(state.rows()).toHaveLength(20);
@@ -297,9 +287,7 @@ describe("the read-only pages", () => {
   });
 
   it("pages the marked list one step at a time, drops a page a search superseded, and counts a page without its list as empty", async () => {
-    const state = new _SocialGeneralDataDetailReceiverState("PKH", "Penerima Program Keluarga Harapan", () => fake.services);
-    state.attach(() => undefined);
-    state.initState();
+    const { state } = mount(new _SocialGeneralDataDetailReceiverState("PKH", "Penerima Program Keluarga Harapan", () => fake.services));
     expect(state.title).toBe("Penerima Program Keluarga Harapan");
     const social = (count: number) => ({ data: { peopleReceivedSocialAid: Array.from({ length: count }, (_, i) => ({ populationsName: `p${i}`, isReceivedSocialAid: true })) } });
     await answer(fake.last(), social(20));

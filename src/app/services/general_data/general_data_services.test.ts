@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../../platform/preferences";
+import { consoleLines, storeWith } from "../../helper/test_fixture";
 import { SegmentModel } from "../segment/model/segment_model";
 import { SegmentServices } from "../segment/segment_services";
 import { GeneralDataServices } from "./general_data_services";
@@ -17,11 +17,9 @@ const json = (body: unknown, status = 200) => new Response(JSON.stringify(body),
 
 beforeEach(() => {
   sent = [];
-  lines = [];
   answer = () => json({ code: 200, message: "ok", data: { all_people: [] } });
-  const stored = { apiToken: "token-1" };
-  setPreferencesForTests(new PreferencesStore(memoryBackend(stored), () => Promise.resolve(memoryBackend(stored))));
-  vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(line));
+  storeWith({ apiToken: "token-1" });
+  lines = consoleLines();
   vi.stubGlobal("fetch", (input: string, init: RequestInit) => {
     sent.push({ url: new URL(input), method: init.method ?? "GET", rawBody: init.body as string | undefined });
     return Promise.resolve(answer());
