@@ -272,6 +272,14 @@ test.describe("read-only pages", () => {
     expect(search?.query).toEqual({ social_ext_key: "PKH", find: "zzz", find_in: "beneficiary" });
   });
 
+  test("a long health title shrinks to fit the bar, and a segment nobody has shows \"Tidak ada data\"", async ({ page }) => {
+    await openSegment(page, "rw01", "Kesehatan", "Demam Berdarah");
+    await expect(page.getByText("Tidak ada data")).toBeVisible();
+    const title = page.locator("ion-title").getByText("Warga Terdiagnosis Demam Berdarah");
+    await expect(title).toBeVisible();
+    await expect.poll(() => title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
+
   test("rw01's education page names the level of every drop-out", async ({ page }) => {
     await openSegment(page, "rw01", "Pendidikan", "SD/Sederajat");
     await expect(page.locator("ion-title", { hasText: "SD/Sederajat" })).toBeVisible();

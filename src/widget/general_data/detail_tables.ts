@@ -34,8 +34,9 @@ export interface DetailTable<M, P extends GeneralPerson> {
   markedTabName: string;
   /** The marking page logs around its mark request. */
   markLogs: boolean;
-  /** The read-only page's title. */
+  /** The read-only page's title, and whether it shrinks to fit the bar. */
   readOnlyTitle: (segmentName: string) => string;
+  readOnlyTitleFits: boolean;
   /** Which line of a row shrinks to fit one line; the other wraps. */
   fitLine: "status" | "name" | "none";
   list: (services: GeneralServices, segmentCode: string, offset: number) => Promise<M | null>;
@@ -81,6 +82,7 @@ export const educationDetail: DetailTable<EducationModel, EducationPerson> = {
   markedTabName: "selected_people",
   markLogs: true,
   readOnlyTitle: (segmentName) => segmentName,
+  readOnlyTitleFits: false,
   fitLine: "status",
   list: (s, code, offset) => s.getEducationDropoutList(code.toLowerCase(), { offset }),
   search: (s, code, find, findIn) => s.getEducationDropoutSearch({ educationCode: code.toLowerCase(), find, findIn }),
@@ -98,6 +100,7 @@ export const healthDetail: DetailTable<HealthModel, HealthPerson> = {
   markedTabName: "infected_people",
   markLogs: false,
   readOnlyTitle: (segmentName) => `Warga Terdiagnosis ${segmentName}`,
+  readOnlyTitleFits: true,
   fitLine: "name",
   list: (s, code, offset) => s.getHealthList(code, { offset }),
   search: (s, code, find, findIn) => s.getHealthSearch({ find, findIn, healthExtKey: code.toLowerCase() }),
@@ -115,6 +118,7 @@ export const socialDetail: DetailTable<SocialModel, SocialPerson> = {
   markedTabName: "beneficiary",
   markLogs: false,
   readOnlyTitle: (segmentName) => segmentName,
+  readOnlyTitleFits: false,
   fitLine: "none",
   list: (s, code, offset) => s.getSocialList(code, { offset }),
   search: (s, code, find, findIn) => s.getSocialSearch({ find, findIn, socialExtKey: code }),

@@ -13,7 +13,7 @@ import "./general_data.css";
 export function GeneralDataMarked<M, P extends GeneralPerson>({ create }: { create: () => _GeneralDataMarkedState<M, P> }) {
   const state = usePageState(create);
   return (
-    <AppBarPage title={<FitText text={state.title} />}>
+    <AppBarPage title={state.table.readOnlyTitleFits ? <FitText className="gd-title" text={state.title} /> : state.title}>
       <div className="gd-page" data-page="general-data-marked">
         <ListPane
           testId="gd-pane-marked"
