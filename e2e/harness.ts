@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
-import { buildApp } from "../server/src/app.js";
+import { buildApp, type AppOptions } from "../server/src/app.js";
 
 export { expect };
 
@@ -63,14 +63,18 @@ export class StandIn {
   start = () => this.server.start();
 }
 
-type WorkerFixtures = { standIn: StandIn };
+/** Settings of the worker's stand-in; a file sets them with `test.use({ standInOptions: ... })`. */
+export type StandInOptions = Pick<AppOptions, "tokenIdleMs" | "failedAttempts">;
+
+type WorkerFixtures = { standIn: StandIn; standInOptions: StandInOptions };
 type TestFixtures = { guards: void; tokens: Set<string> };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standInOptions: [{}, { scope: "worker", option: true }],
   standIn: [
-    async ({}, use) => {
+    async ({ standInOptions }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), "velmora-e2e-"));
-      const options = { dataDir, testMode: true, demoPassword, staticDir: join(process.cwd(), "dist") };
+      const options = { ...standInOptions, dataDir, testMode: true, demoPassword, staticDir: join(process.cwd(), "dist") };
       let app = await buildApp(options);
       const address = await app.listen({ port: 0, host: "127.0.0.1" });
       const port = Number(new URL(address).port);

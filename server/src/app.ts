@@ -9,11 +9,15 @@ import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { generalDataRoutes } from "./routes/general_data.js";
 import { installEnvelope } from "./routes/envelope.js";
+import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
+import { uploadRoutes } from "./routes/uploads.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
+import { DEFAULT_FAILED_ATTEMPTS, DEFAULT_TOKEN_IDLE_MS, type FailedAttemptLimits } from "./settings.js";
 
 export interface AppOptions {
   dataDir: string;
@@ -21,10 +25,28 @@ export interface AppOptions {
   demoPassword: string;
   staticDir?: string;
   logger?: boolean;
+  failedAttempts?: FailedAttemptLimits;
+  tokenIdleMs?: number;
+  /** The clock of token lifetimes, in milliseconds since the epoch. */
+  now?: () => number;
+  /** Time for a whole request (headers and body) to arrive. */
+  requestTimeoutMs?: number;
+  /** Time a connection may stay silent, a reply under way included, before it is dropped. */
+  connectionTimeoutMs?: number;
 }
 
 const JSON_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_FILE_LIMIT = 5 * 1024 * 1024;
+// Room for the largest upload on a slow mobile link.
+const REQUEST_TIMEOUT_MS = 120 * 1000;
+// Past the app's own 60-second limit, so no reply the app still waits for is cut off.
+const CONNECTION_TIMEOUT_MS = 70 * 1000;
+// Node checks the request time at its own pace, with a headers limit that must not exceed
+// the request's (Node swaps the two otherwise); a short limit (in tests) needs both to follow.
+const nodeHttpOptions = (requestTimeoutMs: number) => ({
+  headersTimeout: Math.min(60 * 1000, requestTimeoutMs),
+  connectionsCheckingInterval: Math.max(50, Math.min(30 * 1000, Math.floor(requestTimeoutMs / 4))),
+});
 
 const apiRoutes: FastifyPluginCallback<{ db: Repositories }> = (api, { db }, done) => {
   installTokenCheck(api, db);
@@ -56,9 +78,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     throw error;
   }
 
-  const db = repositories(store);
+  const db = repositories(store, { idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS, now: options.now ?? Date.now });
+  db.tokens.purgeExpired();
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    // A client that sends its headers and never finishes its body is dropped.
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
+    http: nodeHttpOptions(requestTimeout),
     // Requests are not logged at all: their headers and bodies carry tokens and passwords.
     logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger === true ? { level: "warn", redact: ["req.headers.authorization"] } : false,
@@ -79,17 +107,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installEnvelope(app);
+  installNoStore(app);
+  const failedAttempts = await installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: "keyValues",
     onFile: keepFile,
     limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1, fields: 100, fieldSize: 64 * 1024 },
   });
   // Before the routes, so that its hooks reach every one of them.
-  if (options.testMode) await installTestControls(app, store, db, seedOptions);
+  if (options.testMode) await installTestControls(app, store, db, seedOptions, failedAttempts);
 
   await app.register(apiRoutes, { prefix: "/api/v1", db });
 
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: "/uploads/", decorateReply: false });
+  await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: "/", decorateReply: false });
   }

@@ -45,3 +45,10 @@ export function hashToken(token: string): string {
 export function phoneKey(phone: string): string {
   return phone.replace(/\s+/g, "").replace(/^\+/, "").replace(/^0+/, "");
 }
+
+/** Whether a caller's address is this machine's own. */
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
+  return v4 === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}

@@ -8,6 +8,8 @@ const app = await buildApp({
   demoPassword: settings.demoPassword,
   staticDir: settings.staticDir,
   logger: true,
+  failedAttempts: settings.failedAttempts,
+  tokenIdleMs: settings.tokenIdleMs,
 });
 
 const address = await app.listen({ port: settings.port, host: settings.host });

@@ -1,5 +1,16 @@
 import path from "node:path";
 
+/** How many failed attempts of one kind (a sign-in, a reset code) are allowed within the window. */
+export interface FailedAttemptLimits {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_FAILED_ATTEMPTS: FailedAttemptLimits = { perAccount: 5, perAddress: 20, windowMs: 15 * 60 * 1000 };
+/** A token unused for a week signs its officer out. */
+export const DEFAULT_TOKEN_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
+
 export interface Settings {
   port: number;
   host: string;
@@ -7,13 +18,26 @@ export interface Settings {
   demoPassword: string;
   testMode: boolean;
   staticDir: string;
+  failedAttempts: FailedAttemptLimits;
+  tokenIdleMs: number;
 }
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name];
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  return value;
+}
+
+const TEN_YEARS_SECONDS = 10 * 365 * 24 * 60 * 60;
 
 /** Reads the stand-in's settings from the environment; see the README for the defaults. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd: string = process.cwd()): Settings {
   const portText = env.PORT ?? "8080";
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a port number, not "${portText}"`);
+  const seconds = (name: string, fallbackMs: number): number => wholeNumber(env, name, fallbackMs / 1000, 1, TEN_YEARS_SECONDS) * 1000;
   return {
     port,
     host: env.HOST ?? "127.0.0.1",
@@ -21,5 +45,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd: string =
     demoPassword: env.DEMO_PASSWORD ?? "velmora",
     testMode: env.STANDIN_TEST === "1",
     staticDir: path.resolve(cwd, "dist"),
+    failedAttempts: {
+      perAccount: wholeNumber(env, "FAILED_ATTEMPTS_PER_ACCOUNT", DEFAULT_FAILED_ATTEMPTS.perAccount, 1, 1_000_000),
+      perAddress: wholeNumber(env, "FAILED_ATTEMPTS_PER_ADDRESS", DEFAULT_FAILED_ATTEMPTS.perAddress, 1, 1_000_000),
+      windowMs: seconds("FAILED_ATTEMPTS_WINDOW_SECONDS", DEFAULT_FAILED_ATTEMPTS.windowMs),
+    },
+    tokenIdleMs: seconds("TOKEN_IDLE_SECONDS", DEFAULT_TOKEN_IDLE_MS),
   };
 }

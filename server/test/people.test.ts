@@ -110,6 +110,9 @@ describe("resident search", () => {
     ["an underscore", "_", []],
     ["an underscore standing for one letter", "Ag_s", []],
     ["a backslash", "\\", []],
+    // LIKE would read only up to the NUL and find every name ending in "Lestari".
+    ["a name's end, a NUL and more", "Lestari\u0000x", []],
+    ["a NUL alone", "\u0000", []],
     ["an empty text", "", []],
   ])("finds %s as literal text", async (_case, find, expected) => {
     const res = await search("rt01", find);

@@ -195,3 +195,64 @@ describe("test controls", () => {
     expect(res.json).toEqual({ message: expect.any(String) as unknown, code: 200, data: [] });
   });
 });
+
+describe("the request log", () => {
+  const server = useStandIn();
+  const log = async () => (await call(server.app, { method: "GET", url: "/__test/requests" })).json.data as Array<Record<string, unknown>>;
+  const post = (payload: string, remoteAddress = "127.0.0.1") =>
+    server.app.inject({ method: "POST", url: "/api/v1/activity/create", remoteAddress, headers: { "content-type": "application/json" }, payload });
+
+  it("keeps only this machine's requests", async () => {
+    await call(server.app, { method: "DELETE", url: "/__test/requests" });
+    await post('{"from":"here"}');
+    await post('{"from":"elsewhere"}', "192.168.1.20");
+    await post('{"from":"here too"}', "::1");
+    expect((await log()).map((entry) => entry.body)).toEqual([{ from: "here" }, { from: "here too" }]);
+  });
+
+  it.each([
+    ["a body of 1 MB", JSON.stringify({ note: "x".repeat(1024 * 1024 - 20) }), '{"note":"xxx'],
+    ["a body nested 5,000 deep", `{"a":${"[".repeat(5000)}${"]".repeat(5000)}}`, '{"a":[[[['],
+    ["a body of 50,000 keys", JSON.stringify(Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`k${i}`, i]))), '{"k0":0,"k1":1,'],
+  ])("keeps the start of %s and answers as usual", async (_case, payload, start) => {
+    await call(server.app, { method: "DELETE", url: "/__test/requests" });
+    await post(payload);
+    await post('{"after":1}');
+    const res = await call(server.app, { method: "GET", url: "/__test/requests" });
+    expect(res.status).toBe(200);
+    expect(res.text.length).toBeLessThan(20 * 1024);
+    const [big, after] = res.json.data as Array<Record<string, unknown>>;
+    expect(big).toMatchObject({ method: "POST", path: "/api/v1/activity/create", truncated: true });
+    expect(String(big?.body).startsWith(start)).toBe(true);
+    expect(String(big?.body).length).toBeLessThanOrEqual(8 * 1024);
+    expect(after).toEqual({ method: "POST", path: "/api/v1/activity/create", query: {}, body: { after: 1 }, authorization: null });
+  });
+
+  it("keeps a body of the usual size and depth whole", async () => {
+    await call(server.app, { method: "DELETE", url: "/__test/requests" });
+    const body = { name: "Kerja bakti", nested: [[[{ a: [1, 2, { b: null }] }]]], flag: true, note: "ü\u0000\"\\" };
+    await post(JSON.stringify(body));
+    expect(await log()).toEqual([{ method: "POST", path: "/api/v1/activity/create", query: {}, body, authorization: null }]);
+  });
+});
+
+describe("test controls called from a web page", () => {
+  const server = useStandIn();
+
+  it.each([
+    ["another site", "https://evil.example", 403],
+    ["another port of this machine", "http://127.0.0.1:9999", 403],
+    ["a sandboxed page", "null", 403],
+    ["the stand-in's own page", "http://127.0.0.1:8163", 200],
+    ["the stand-in's own page, in capitals", "HTTP://127.0.0.1:8163", 200],
+  ])("answer a request from %s with %i", async (_case, origin, status) => {
+    const token = await signIn(server.app, "rt01");
+    const headers = { origin, host: "127.0.0.1:8163" };
+    for (const [method, url] of [["POST", "/__test/revoke-tokens"], ["GET", "/__test/requests"], ["POST", "/__test/reset"]] as const) {
+      const res = await call(server.app, { method, url, headers });
+      expect(res.status, `${method} ${url}`).toBe(status);
+      if (status === 403) expect(res.json).toEqual({ message: "Kontrol uji tidak menerima permintaan dari situs lain", code: 403 });
+    }
+    expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(status === 403 ? 200 : 401);
+  });
+});

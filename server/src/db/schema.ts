@@ -80,11 +80,13 @@ CREATE TABLE IF NOT EXISTS officers (
 );
 CREATE INDEX IF NOT EXISTS officers_phone_key ON officers (phone_key);
 
--- Only the hash of a token is kept, so a copy of the database signs nobody in.
+-- Only the hash of a token is kept, so a copy of the database signs nobody in. A token
+-- expires once unused for the idle lifetime; both times are ISO texts, compared as texts.
 CREATE TABLE IF NOT EXISTS api_tokens (
   token_hash TEXT PRIMARY KEY,
   officer_id INTEGER NOT NULL REFERENCES officers (id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS residents (
@@ -176,8 +178,17 @@ const TABLE_NAMES = [
   "countries",
 ] as const;
 
+// A database from before tokens expired keeps its sessions, aged from their sign-in.
+function addTokenLastUse(db: BetterSqlite3.Database): void {
+  const columns = db.prepare("PRAGMA table_info(api_tokens)").all() as { name: string }[];
+  if (columns.some((column) => column.name === "last_used_at")) return;
+  db.exec("ALTER TABLE api_tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
+  db.exec("UPDATE api_tokens SET last_used_at = created_at");
+}
+
 export function createSchema(db: BetterSqlite3.Database): void {
   db.exec(TABLES);
+  addTokenLastUse(db);
 }
 
 export function dropSchema(db: BetterSqlite3.Database): void {

@@ -3,7 +3,9 @@ import { GeneralDataRepository } from "./general_data.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
 import { ResidentRepository } from "./residents.js";
-import { TokenRepository } from "./tokens.js";
+import { TokenRepository, type TokenLifetime } from "./tokens.js";
+
+export type { TokenLifetime };
 
 /** Every repository of the service, over one store; routes get this as their `db` option. */
 export interface Repositories {
@@ -14,10 +16,10 @@ export interface Repositories {
   generalData: GeneralDataRepository;
 }
 
-export function repositories(store: Store): Repositories {
+export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
   return {
     officers: new OfficerRepository(store),
-    tokens: new TokenRepository(store),
+    tokens: new TokenRepository(store, tokenLifetime),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     generalData: new GeneralDataRepository(store),

@@ -1,7 +1,7 @@
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
 import { areaNameSql, areaNamesOf, type AreaNames } from "./area_names.js";
-import { containsPattern } from "./search_pattern.js";
+import { containsText } from "./contains_text.js";
 
 export const OTHER_INFO_CATEGORIES = ["health", "social", "disaster", "economic", "crime", "education"] as const;
 export type OtherInfoCategory = (typeof OTHER_INFO_CATEGORIES)[number];
@@ -115,9 +115,9 @@ export class ResidentRepository {
       .all<ListColumns>(
         `${LIST_SELECT}
           WHERE ${scope.clause}
-            AND (r.populations_name LIKE @pattern ESCAPE '\\' OR r.populations_code LIKE @pattern ESCAPE '\\')
+            AND (${containsText("r.populations_name", "@typed")} OR ${containsText("r.populations_code", "@typed")})
           ${LIST_ORDER} LIMIT @limit`,
-        { ...scope.params, pattern: containsPattern(typed), limit },
+        { ...scope.params, typed, limit },
       )
       .map(listRow);
   }

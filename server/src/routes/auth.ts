@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { OfficerWithPassword } from "../repositories/officers.js";
 import { hashToken, newApiToken, phoneKey, spendPasswordCheck, verifyPassword } from "../security.js";
@@ -54,8 +55,19 @@ function findAccount(db: Repositories, username: string, phone: string): Officer
   return key === "" ? undefined : db.officers.byPhoneKey(key);
 }
 
+type LoginBody = Infer<typeof loginBody>;
+
+// Failures count against the officer whichever key names them; a name that is nobody's
+// counts as itself.
+function accountKey(db: Repositories, { username, phone_number }: LoginBody): string {
+  const account = findAccount(db, username, phone_number);
+  if (account !== undefined) return `officer ${account.id}`;
+  return username !== "" ? `username ${username}` : `phone ${phoneKey(phone_number)}`;
+}
+
 export const authRoutes: ServiceRoutes = (app, { db }, done) => {
-  app.post<{ Body: Infer<typeof loginBody> }>("/login", { config: { public: true }, schema: { body: loginBody } }, async (request, reply) => {
+  const config = { public: true, failedAttempts: (request: FastifyRequest) => accountKey(db, request.body as LoginBody) };
+  app.post<{ Body: LoginBody }>("/login", { config, schema: { body: loginBody } }, async (request, reply) => {
     const { username, password, phone_number } = request.body;
     const account = findAccount(db, username, phone_number);
     if (account === undefined) {
@@ -66,8 +78,10 @@ export const authRoutes: ServiceRoutes = (app, { db }, done) => {
       return envelope(reply, 401, WRONG_ACCOUNT);
     }
 
+    // Each sign-in adds a token, so this is where the expired ones are cleared away.
+    db.tokens.purgeExpired();
     const token = newApiToken();
-    db.tokens.add(hashToken(token), account.id, new Date());
+    db.tokens.add(hashToken(token), account.id);
     return envelope(reply, 200, "Login berhasil", {
       user: {
         api_token: token,

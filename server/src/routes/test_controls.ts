@@ -3,7 +3,11 @@ import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyReque
 import type { Store } from "../db/database.js";
 import type { Repositories } from "../repositories/index.js";
 import { reseed, type SeedOptions } from "../seed/index.js";
+import { isLoopback } from "../security.js";
 import { envelope } from "./envelope.js";
+import type { FailedAttemptLimit } from "./failed_attempts.js";
+import { isControlPath, isServicePath, pathOf } from "./paths.js";
+import { RequestLog } from "./request_log.js";
 import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "./schema.js";
 
 const FAULT_KINDS = ["json", "html", "text", "badjson", "redirect", "code"] as const;
@@ -22,41 +26,25 @@ interface Fault {
   times: number | undefined;
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: unknown;
-  body: unknown;
-  authorization: string | null;
-}
-
-const MAX_LOGGED = 5000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** Faults and the request log live in memory: a restart starts clean, as a reset does. */
 class TestState {
   readonly faults = new Map<string, Fault>();
-  readonly requests: LoggedRequest[] = [];
-  readonly pending = new WeakMap<FastifyRequest, LoggedRequest>();
+  readonly requests = new RequestLog();
+
+  constructor(private readonly failedAttempts: FailedAttemptLimit) {}
 
   clear(): void {
     this.faults.clear();
-    this.requests.length = 0;
+    this.requests.clear();
+    this.failedAttempts.clear();
   }
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-const pathOf = (url: string): string => url.split("?", 1)[0] ?? url;
-const isApiPath = (path: string): boolean => path === "/api/v1" || path.startsWith("/api/v1/");
-const isControlPath = (path: string): boolean => path === "/__test" || path.startsWith("/__test/");
 const faultKey = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
-
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const v4 = address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
-  return v4 === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
-}
 
 function redactAuthorization(header: string | undefined): string | null {
   if (header === undefined) return null;
@@ -163,19 +151,12 @@ const faultOf = (body: FaultBody): Fault => ({
  * faults run before the token check, so a fault answers without a valid token.
  */
 function installRequestHooks(app: FastifyInstance, state: TestState): void {
+  // Only the tests' own requests: callers from elsewhere would only fill the log.
   app.addHook("onRequest", (request, _reply, done) => {
     const path = pathOf(request.url);
-    if (!isApiPath(path)) return done();
-    const entry: LoggedRequest = {
-      method: request.method,
-      path,
-      query: request.query ?? {},
-      body: null,
-      authorization: redactAuthorization(request.headers.authorization),
-    };
-    if (state.requests.length >= MAX_LOGGED) state.requests.shift();
-    state.requests.push(entry);
-    state.pending.set(request, entry);
+    if (isServicePath(path) && isLoopback(request.socket.remoteAddress)) {
+      state.requests.add(request, path, redactAuthorization(request.headers.authorization));
+    }
     done();
   });
 
@@ -194,8 +175,7 @@ function installRequestHooks(app: FastifyInstance, state: TestState): void {
   });
 
   app.addHook("preValidation", (request, _reply, done) => {
-    const entry = state.pending.get(request);
-    if (entry !== undefined) entry.body = loggableBody(request);
+    state.requests.addBody(request, loggableBody(request));
     done();
   });
 }
@@ -207,11 +187,25 @@ interface ControlOptions {
   state: TestState;
 }
 
+/** No Origin (a test's own client) or the stand-in's own, as its app would send. */
+function fromOwnOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin === undefined || origin.toLowerCase() === `${request.protocol}://${request.host}`.toLowerCase();
+}
+
 const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, seedOptions, state }, done) => {
   // The controls exist only for the tests on this machine; to anyone else they are not there.
   app.addHook("onRequest", (request, reply, done) => {
-    if (isLoopback(request.socket.remoteAddress)) return done();
-    reply.callNotFound();
+    if (!isLoopback(request.socket.remoteAddress)) {
+      reply.callNotFound();
+      return;
+    }
+    // A page of another site, open in a browser on this machine, must not reach them.
+    if (!fromOwnOrigin(request)) {
+      reply.send(envelope(reply, 403, "Kontrol uji tidak menerima permintaan dari situs lain"));
+      return;
+    }
+    done();
   });
 
   app.post("/reset", async (_request, reply) => {
@@ -231,10 +225,10 @@ const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, 
     return envelope(reply, 200, "Semua gangguan dihapus");
   });
 
-  app.get("/requests", (_request, reply) => envelope(reply, 200, "Berhasil", state.requests));
+  app.get("/requests", (_request, reply) => envelope(reply, 200, "Berhasil", state.requests.list()));
 
   app.delete("/requests", (_request, reply) => {
-    state.requests.length = 0;
+    state.requests.clear();
     return envelope(reply, 200, "Catatan permintaan dihapus");
   });
 
@@ -248,8 +242,14 @@ const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, 
 };
 
 /** Call on the root instance before the service's routes are registered. */
-export async function installTestControls(app: FastifyInstance, store: Store, db: Repositories, seedOptions: SeedOptions): Promise<void> {
-  const state = new TestState();
+export async function installTestControls(
+  app: FastifyInstance,
+  store: Store,
+  db: Repositories,
+  seedOptions: SeedOptions,
+  failedAttempts: FailedAttemptLimit,
+): Promise<void> {
+  const state = new TestState(failedAttempts);
   installRequestHooks(app, state);
   await app.register(controlRoutes, { prefix: "/__test", store, db, seedOptions, state });
 }
