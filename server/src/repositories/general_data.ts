@@ -1,6 +1,6 @@
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
-import { containsPattern } from "./search_pattern.js";
+import { containsText } from "./contains_text.js";
 
 /** The other-information category that holds a general-data category's marks. */
 export type MarkCategory = "health" | "education" | "social";
@@ -49,7 +49,7 @@ const SEGMENT_BY_CODE = `SELECT ${SEGMENT_COLUMNS} FROM segments WHERE id_submen
 
 const MARKED = `EXISTS (SELECT 1 FROM resident_other_info o
                  WHERE o.resident_id = r.id AND o.category = @category AND o.segment_name = @segment_name)`;
-const MATCHES = "(r.populations_name LIKE @pattern ESCAPE '\\' OR r.populations_code LIKE @pattern ESCAPE '\\')";
+const MATCHES = `(${containsText("r.populations_name", "@find")} OR ${containsText("r.populations_code", "@find")})`;
 // The resident list's order, so the rows of both lists keep their places page after page.
 const ORDER = "ORDER BY r.populations_name COLLATE NOCASE, r.populations_code";
 const PERSON_SELECT = `
@@ -87,7 +87,7 @@ export class GeneralDataRepository {
       ...query.scope.params,
       category: query.category,
       segment_name: query.segmentName,
-      ...(query.find === undefined ? {} : { pattern: containsPattern(query.find) }),
+      ...(query.find === undefined ? {} : { find: query.find }),
       limit: query.limit,
       offset: query.offset,
     });

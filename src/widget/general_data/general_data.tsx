@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
-import { useRoute } from "../../platform/route_frame";
+import { usePageState } from "../../platform/page_state";
 import { EducationGeneralData, HealthGeneralData, SocialGeneralData } from "../pages";
+import { _GeneralDataState } from "./general_data_state";
 import "./general_data.css";
 
 const rows: ReadonlyArray<{ picture: string; title: string; subtitle: string; page: () => ReactNode }> = [
@@ -28,7 +29,7 @@ const rows: ReadonlyArray<{ picture: string; title: string; subtitle: string; pa
 
 /** The entry to the general data: one row per category. */
 export function GeneralData() {
-  const route = useRoute();
+  const state = usePageState(() => new _GeneralDataState());
   return (
     <AppBarPage title="">
       <div className="general-data" data-page="general-data">
@@ -36,7 +37,7 @@ export function GeneralData() {
         <img className="general-data-picture" src="assets/general_data_main.png" alt="" />
         <div className="general-data-card general-data-hub">
           {rows.map((row) => (
-            <button type="button" key={row.title} className="general-data-row" onClick={() => void route?.navigator.push(row.page())}>
+            <button type="button" key={row.title} className="general-data-row" onClick={() => state.openCategory(row.page())}>
               <img src={row.picture} alt="" width={48} height={48} />
               <span className="general-data-row-text">
                 <span className="general-data-row-title">{row.title}</span>
