@@ -2,6 +2,9 @@ import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
 import { containsText } from "./contains_text.js";
 
+/** The sub-menu ids under which the app asks for each category's segments. */
+export const SUBMENU = { health: 17, education: 18, social: 19 } as const;
+
 /** The other-information category that holds a general-data category's marks. */
 export type MarkCategory = "health" | "education" | "social";
 

@@ -1,7 +1,6 @@
 import { areaScope, levelOfPosition } from "../db/area_scope.js";
-import type { MarkCategory, PersonRow, SegmentRow } from "../repositories/general_data.js";
+import { SUBMENU, type MarkCategory, type PersonRow, type SegmentRow } from "../repositories/general_data.js";
 import type { Repositories } from "../repositories/index.js";
-import { SUBMENU } from "../seed/general_data.js";
 import { envelope, invalid } from "./envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
 import { digits, fields, filled, flag, oneOf, text } from "./schema.js";

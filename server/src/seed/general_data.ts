@@ -1,10 +1,7 @@
 import type { Store } from "../db/database.js";
+import { SUBMENU } from "../repositories/general_data.js";
 import type { OtherInfoCategory, ResidentSeed } from "./residents.js";
 
-/** The sub-menu ids under which the app asks for each category's segments. */
-export const SUBMENU = { health: 17, education: 18, social: 19 } as const;
-
-export type GeneralCategory = keyof typeof SUBMENU;
 
 export interface SegmentSeed {
   submenu: number;
