@@ -2,6 +2,32 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import noImportCycle from "./eslint/no_import_cycle.js";
+
+const noRawHtml = { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Text is rendered through React only." };
+
+// Imports run one way: widget -> app -> platform -> constant (main.tsx, the root, may import any of
+// them). Each folder lists the layers above it; a relative import that climbs into one is refused,
+// a lazy import() included.
+const layersAbove = {
+  "src/constant/**": ["platform", "app", "widget", "pelvaro"],
+  "src/platform/**": ["app", "widget", "pelvaro"],
+  "src/app/**": ["widget"],
+  "src/pelvaro/**": ["widget"],
+};
+
+const layerRules = Object.entries(layersAbove).map(([files, above]) => {
+  const regex = `^(\\.\\./)+(${above.join("|")})(/|$)`;
+  const message = `${files.split("/")[1]} may not import ${above.join(", ")}: imports run widget -> app -> platform -> constant.`;
+  return {
+    files: [files],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ regex, message }] }],
+      // A selector's regular expression ends at its first "/", so the slashes are written as \x2F.
+      "no-restricted-syntax": ["error", noRawHtml, { selector: `ImportExpression > Literal[value=/${regex.replaceAll("/", "\\x2F")}/]`, message }],
+    },
+  };
+});
 
 export default tseslint.config(
   { ignores: ["dist", "server/dist", "node_modules", "test-results", "playwright-report", ".data", "scripts/bench-app"] },
@@ -20,11 +46,27 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/unbound-method": "off",
+      "no-restricted-syntax": ["error", noRawHtml],
+    },
+  },
+  ...layerRules,
+  {
+    files: ["src/widget/**/*.tsx"],
+    rules: {
       "no-restricted-syntax": [
         "error",
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Text is rendered through React only." },
+        noRawHtml,
+        {
+          selector: "JSXAttribute[name.name='style']",
+          message: "A page is laid out in its own stylesheet (<page>.css), its colours from the --velmora-* palette variables.",
+        },
       ],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { velmora: { rules: { "no-import-cycle": noImportCycle } } },
+    rules: { "velmora/no-import-cycle": "error" },
   },
   {
     files: ["src/**/*.tsx"],

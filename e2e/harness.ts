@@ -147,4 +147,4 @@ export async function signIn(page: Page, user: string, password = demoPassword):
 }
 
 /** The toast on screen with the given text. */
-export const toastWith = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });
+export const toastWith = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });

@@ -15,8 +15,8 @@ test.describe("home dashboard", () => {
       await expect(page.getByTestId("officer-name")).toHaveText(name);
       const box = page.getByTestId("box-Warga Saya");
       await expect(box).toContainText("Warga Saya");
-      await expect(box.locator(".home-count")).toHaveText(/^\d+$/);
-      await expect(box.locator("div").last()).toHaveText(areaLine);
+      await expect(box.getByTestId("box-count")).toHaveText(/^\d+$/);
+      await expect(box.getByTestId("box-subtitle")).toHaveText(areaLine);
       for (const label of ["Warga Pra Sejahtera", "Warga Putus Sekolah", "Warga Sehat", "Kejadian Bencana", "Pertemuan rutin bulanan", "Lain-lain"]) {
         await expect(page.getByText(label)).toBeVisible();
       }
@@ -28,7 +28,7 @@ test.describe("home dashboard", () => {
 
   test("closing a menu page refetches the counts, except for the reports", async ({ page, standIn }) => {
     await signIn(page, "rt01");
-    await expect(page.getByTestId("box-Warga Saya").locator(".home-count")).toHaveText(/\d+/);
+    await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText(/\d+/);
     const dashboards = async () => (await standIn.requestsTo("/mydashboard")).length;
     expect(await dashboards()).toBe(1);
     for (const [tile, title, refetch] of [
@@ -39,16 +39,14 @@ test.describe("home dashboard", () => {
     ] as const) {
       const before = await dashboards();
       await page.getByRole("button", { name: tile }).click();
-      // The general-data hub has no title; its heading names it.
-      if (tile === "Data Umum") await expect(page.getByRole("heading", { name: title })).toBeVisible();
-      else await expect(page.locator("ion-title", { hasText: title })).toBeVisible();
+      await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Kembali" }).click();
       await expect(page.getByTestId("officer-name")).toBeVisible();
       await expect(page.getByTestId("box-Warga Saya")).toBeVisible();
       expect(await dashboards(), tile).toBe(before + (refetch ? 1 : 0));
     }
     await page.getByRole("button", { name: "Lihat profil lengkap" }).click();
-    await expect(page.locator("ion-title", { hasText: "Profil Saya" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Profil Saya", exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("officer-name")).toHaveText("Hendra Kusnadi");
   });
@@ -56,7 +54,7 @@ test.describe("home dashboard", () => {
   test("a revoked token sends the next dashboard request through the splash to the sign-in page", async ({ page, standIn }) => {
     await signIn(page, "rt01");
     await page.getByRole("button", { name: "Aktivitas" }).click();
-    await expect(page.locator("ion-title", { hasText: "Aktivitas" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Aktivitas", exact: true })).toBeVisible();
     await standIn.revokeTokens();
     await page.getByRole("button", { name: "Kembali" }).click();
     await expect(page.locator("[data-page=splash]")).toBeVisible();
@@ -77,23 +75,25 @@ test.describe("home dashboard", () => {
         await expect(page.getByText("Mohon periksa kembali jaringan Anda dan coba lagi")).toBeVisible();
         await expect(page.getByRole("button", { name: "Data Warga" })).toBeEnabled();
       } else {
-        await expect(page.getByTestId("box-Warga Saya").locator(".home-count")).toHaveText("7");
-        await expect(page.getByTestId("box-Aktivitas").locator(".home-count")).toHaveText("-");
-        await expect(page.locator(".home-dash-value").first()).toHaveText("-");
+        await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText("7");
+        await expect(page.getByTestId("box-Aktivitas").getByTestId("box-count")).toHaveText("-");
+        await expect(page.getByTestId("value-Warga Pra Sejahtera")).toHaveText("-");
         await expect(page.getByText("null")).toHaveCount(0);
       }
     });
   }
 });
 
-test("a page whose code cannot arrive offline shows the notice and opens once the network is back", async ({ page, context }) => {
-  await signIn(page, "rt01");
-  await context.setOffline(true);
-  await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.getByText("Anda offline").last()).toBeVisible();
-  await page.getByRole("button", { name: "Kembali" }).last().click();
-  await expect(page.getByTestId("officer-name")).toBeVisible();
-  await context.setOffline(false);
-  await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.getByTestId("people-row").first()).toBeVisible();
+test("every menu label shows whole on phones 360 px wide and wider", async ({ page }) => {
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page, "rt01");
+    for (const tile of ["Aktivitas", "Data Warga", "Data Umum", "Kewilayahan", "Laporan"]) {
+      const label = page.getByRole("button", { name: tile }).getByText(tile, { exact: true });
+      await expect(label).toBeVisible();
+      const cut = await label.evaluate((element) => element.scrollWidth - element.clientWidth);
+      expect(cut, `${tile} at ${width} px`).toBeLessThanOrEqual(0);
+    }
+    await page.evaluate(() => localStorage.clear());
+  }
 });

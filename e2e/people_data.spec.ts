@@ -22,7 +22,7 @@ const mask = /^\d{3}\*{13}\d$/;
 async function openList(page: Page, user = "rt01"): Promise<void> {
   await signIn(page, user);
   await page.getByRole("button", { name: "Data Warga" }).click();
-  await expect(page.locator("ion-title", { hasText: "Data Warga" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Data Warga", exact: true })).toBeVisible();
 }
 
 /** Scrolls the list's content to its bottom end, as a finger or the mouse wheel would. */
@@ -57,9 +57,9 @@ test.describe("resident list", () => {
     await expect(rows(page)).toHaveCount(20);
     const first = rows(page).first();
     // The seeded resident without a name sorts first and shows "-".
-    await expect(first.locator(".people-name")).toHaveText("-");
-    for (const row of await rows(page).all()) await expect(row.locator(".people-line").first()).toHaveText(mask);
-    await expect(first.locator(".people-line").last()).toHaveText("Kel. Cempaka Asri, Kec. Lindaro Utara, Sundara Barat");
+    await expect(first.getByTestId("people-name")).toHaveText("-");
+    for (const row of await rows(page).all()) await expect(row.getByTestId("people-nik")).toHaveText(mask);
+    await expect(first.getByTestId("people-area")).toHaveText("Kel. Cempaka Asri, Kec. Lindaro Utara, Sundara Barat");
     const firstRequest = (await standIn.requestsTo("/people", "GET"))[0];
     expect(firstRequest?.query).toEqual({ only_show_my_people: "0", offset: "0" });
 
@@ -87,7 +87,7 @@ test.describe("resident list", () => {
     await standIn.clearRequests();
     await searchField(page).pressSequentially(wanted.name, { delay: 40 });
     await expect(rows(page)).toHaveCount(hits.length);
-    await expect(rows(page).locator(".people-name", { hasText: wanted.name }).first()).toBeVisible();
+    await expect(rows(page).getByTestId("people-name").filter({ hasText: wanted.name }).first()).toBeVisible();
     const searches = await standIn.requestsTo("/people/search");
     expect(searches.map((r) => r.query)).toEqual([{ find: wanted.name }]);
     expect(await standIn.requestsTo("/people", "GET")).toEqual([]);
@@ -107,7 +107,7 @@ test.describe("resident list", () => {
     await expect(rows(page)).toHaveCount(20);
     await search(page, resident(0).nik);
     await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).locator(".people-name")).toHaveText(resident(0).name);
+    await expect(rows(page).getByTestId("people-name")).toHaveText(resident(0).name);
     // A family name shared by many residents fills the screen, so the list can scroll.
     await search(page, "a");
     await expect(rows(page)).not.toHaveCount(1);
@@ -189,7 +189,7 @@ test.describe("resident detail", () => {
     await search(page, nik);
     await expect(rows(page)).toHaveCount(1);
     await rows(page).click();
-    await expect(page.locator("ion-title", { hasText: "Detail Data Warga" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Detail Data Warga", exact: true })).toBeVisible();
   }
 
   test("shows identity, both addresses and the other information", async ({ page, standIn }) => {
@@ -248,7 +248,7 @@ test.describe("resident detail", () => {
 
   test("rt01 deletes a resident after the confirmation; the list and the count follow", async ({ page, standIn }) => {
     await signIn(page, "rt01");
-    const count = page.getByTestId("box-Warga Saya").locator(".home-count");
+    const count = page.getByTestId("box-Warga Saya").getByTestId("box-count");
     await expect(count).toHaveText(/^\d+$/);
     const before = Number(await count.textContent());
     await page.getByRole("button", { name: "Data Warga" }).click();
@@ -273,7 +273,7 @@ test.describe("resident detail", () => {
     await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
     await page.getByTestId("confirm-sheet").getByRole("button", { name: "Hapus" }).click();
     await expect(toastWith(page, "Data warga dihapus")).toBeVisible();
-    await expect(page.locator("ion-title", { hasText: "Detail Data Warga" })).toHaveCount(0, { timeout: 5000 });
+    await expect(detail(page)).toHaveCount(0, { timeout: 5000 });
     expect((await standIn.requestsTo("/people/delete")).map((r) => r.body)).toEqual([{ population_code: who.nik }]);
 
     await expect(rows(page)).toHaveCount(20);
@@ -304,7 +304,7 @@ test.describe("resident detail", () => {
     await search(page, neighbour!.nik);
     await expect(rows(page)).toHaveCount(1);
     await search(page, resident(0).nik);
-    await expect(rows(page).locator(".people-name")).toHaveText(resident(0).name);
+    await expect(rows(page).getByTestId("people-name")).toHaveText(resident(0).name);
     await rows(page).click();
     await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(resident(0).name);
     await page.waitForTimeout(300);

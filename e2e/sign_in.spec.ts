@@ -22,7 +22,7 @@ test.describe("start-up and sign-in", () => {
     expect(await standIn.requestsTo("/login")).toHaveLength(1);
 
     await page.getByRole("button", { name: "Keluar" }).click();
-    const dialog = page.locator("ion-alert");
+    const dialog = page.getByRole("alertdialog");
     await expect(dialog).toContainText("Konfirmasi");
     await expect(dialog).toContainText("Yakin keluar?");
     await dialog.getByRole("button", { name: "Batal" }).click();
@@ -30,9 +30,9 @@ test.describe("start-up and sign-in", () => {
     await expect(page.getByTestId("officer-name")).toBeVisible();
 
     await page.getByRole("button", { name: "Keluar" }).click();
-    await page.locator("ion-alert").getByRole("button", { name: "Keluar" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Keluar" }).click();
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
-    await expect(page.locator("ion-alert")).toHaveCount(0);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
     await expect(page.locator("[data-page=home]")).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")))).toEqual([]);
   });

@@ -1,7 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { readToken } from "./app/services/auth/session";
 import { Config } from "./constant/config";
-import { createStack } from "./platform/stack_host";
+import { registerServiceWorker } from "./platform/service_worker";
+import { writePalette } from "./platform/palette";
+import { createStack, loadNavView } from "./platform/stack_host";
+import { Home, Login } from "./widget/pages";
+import { YouAreOffline } from "./app/helper/widget/you_are_offline";
 import { SplashScreen } from "./widget/generic/splash_screen";
 
 /** The app root: the page stack with the splash as its start page and its one named route. */
@@ -9,10 +14,26 @@ function Velmora() {
   return <Host />;
 }
 
-const { Host } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen />);
+/**
+ * index.html draws the splash before any code arrives; its 3 seconds count from that first frame,
+ * where the browser reports when it was painted.
+ */
+function splashPaintedAt(): number | undefined {
+  const paint = performance.getEntriesByName("first-paint")[0] ?? performance.getEntriesByName("first-contentful-paint")[0];
+  return paint?.startTime;
+}
+
+const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />, <YouAreOffline />);
+const startPage = navigator.pages[0];
+
+/** The splash's seconds fetch what comes after it: the page stack, sign-in, Home and the session store. */
+async function prefetch(): Promise<void> {
+  await Promise.all([loadNavView(), Login.preload(), Home.preload(), readToken()]);
+}
 
 function main(): void {
   document.title = "Velmora";
+  writePalette();
   const root = document.getElementById("root");
   if (root === null) return;
   try {
@@ -29,6 +50,8 @@ function main(): void {
       <Velmora />
     </StrictMode>,
   );
+  // The worker fetches the rest of the app only once the splash's own fetches are done.
+  void prefetch().finally(() => registerServiceWorker(() => navigator.depth === 1 && navigator.pages[0] === startPage));
 }
 
 main();

@@ -1,5 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
+import fastifyCompress from "@fastify/compress";
+import fastifyHelmet from "@fastify/helmet";
 import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginCallback } from "fastify";
@@ -24,6 +26,8 @@ export interface AppOptions {
   testMode: boolean;
   demoPassword: string;
   staticDir?: string;
+  /** Origins of the REST service and the report host when they are not the stand-in itself. */
+  serviceOrigins?: readonly string[];
   logger?: boolean;
   failedAttempts?: FailedAttemptLimits;
   tokenIdleMs?: number;
@@ -47,6 +51,32 @@ const nodeHttpOptions = (requestTimeoutMs: number) => ({
   headersTimeout: Math.min(60 * 1000, requestTimeoutMs),
   connectionsCheckingInterval: Math.max(50, Math.min(30 * 1000, Math.floor(requestTimeoutMs / 4))),
 });
+const IMMUTABLE = "public, max-age=31536000, immutable";
+/** The build's own files: every name carries a content hash. */
+const HASHED_PREFIX = "/bundle/";
+
+/** The app's page runs only its own scripts and talks only to its own service and report hosts. */
+function contentSecurityPolicy(serviceOrigins: readonly string[]) {
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      scriptSrcAttr: ["'none'"],
+      // Ionic's components put their styles in <style> elements and style attributes at run time.
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", "data:", "blob:", ...serviceOrigins],
+      connectSrc: ["'self'", ...serviceOrigins],
+      fontSrc: ["'self'", "data:"],
+      workerSrc: ["'self'"],
+      manifestSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  };
+}
 
 const apiRoutes: FastifyPluginCallback<{ db: Repositories }> = (api, { db }, done) => {
   installTokenCheck(api, db);
@@ -106,6 +136,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done();
   });
 
+  // First, so that every reply gets the headers, the app's files, uploads and errors included.
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: contentSecurityPolicy(options.serviceOrigins ?? []),
+    frameguard: { action: "deny" },
+  });
+  await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
+
   installEnvelope(app);
   installNoStore(app);
   const failedAttempts = await installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS);
@@ -121,7 +159,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: "/", decorateReply: false });
+    const staticRoot = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: "/",
+      decorateReply: false,
+      cacheControl: false,
+      // Hashed files never change; everything else (index.html, the worker, the manifest, the
+      // images under their own names) is checked again on every use.
+      setHeaders: (reply, filePath) => {
+        const url = "/" + path.relative(staticRoot, filePath).split(path.sep).join("/");
+        void reply.header("cache-control", url.startsWith(HASHED_PREFIX) ? IMMUTABLE : "no-cache");
+      },
+    });
   }
   return app;
 }

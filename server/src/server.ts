@@ -7,6 +7,7 @@ const app = await buildApp({
   testMode: settings.testMode,
   demoPassword: settings.demoPassword,
   staticDir: settings.staticDir,
+  serviceOrigins: settings.serviceOrigins,
   logger: true,
   failedAttempts: settings.failedAttempts,
   tokenIdleMs: settings.tokenIdleMs,

@@ -20,6 +20,22 @@ export interface Settings {
   staticDir: string;
   failedAttempts: FailedAttemptLimits;
   tokenIdleMs: number;
+  serviceOrigins: string[];
+}
+
+/** The origins of the service and report hosts the app was built for, when they are set. */
+function serviceOrigins(env: NodeJS.ProcessEnv): string[] {
+  const origins = new Set<string>();
+  for (const name of ["VITE_API_BASE_URL", "VITE_REPORT_BASE_URL"]) {
+    const value = env[name];
+    if (value === undefined || value === "") continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      throw new Error(`${name} must be an address, not "${value}"`);
+    }
+  }
+  return [...origins];
 }
 
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -51,5 +67,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd: string =
       windowMs: seconds("FAILED_ATTEMPTS_WINDOW_SECONDS", DEFAULT_FAILED_ATTEMPTS.windowMs),
     },
     tokenIdleMs: seconds("TOKEN_IDLE_SECONDS", DEFAULT_TOKEN_IDLE_MS),
+    serviceOrigins: serviceOrigins(env),
   };
 }

@@ -1,5 +1,7 @@
 // Confirmation dialogs, shown as routes of the page stack.
+import { importChunk } from "./chunk";
 import { navigatorKey, type Route } from "./navigator";
+import overlayElements from "./overlay_elements?chunk";
 
 export type Confirmation = {
   /** The route the dialog belongs over; it is not shown once that route is no longer on top. */
@@ -22,7 +24,7 @@ const real: Dialog = {
     const navigator = navigatorKey.currentState;
     if (navigator === null) return;
     const { alertController } = await import("@ionic/core/components");
-    await import("@ionic/core/components/ion-alert.js").then((m) => m.defineCustomElement());
+    await importChunk<typeof import("./overlay_elements")>(overlayElements).then((m) => m.defineAlert());
     const alert = await alertController.create({
       header: options.title,
       message: options.message,

@@ -1,16 +1,15 @@
 // The ion-nav view of the page stack, with the Ionic styles. Loaded after the splash.
+import { mdTransitionAnimation } from "@ionic/core/components";
 import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./app.css";
-import { useEffect, useRef } from "react";
-import { YouAreOffline } from "../app/helper/widget/you_are_offline";
-import type { Route, StackView } from "./navigator";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { AppBarPage } from "./app_bar_page";
+import type { Route, StackView } from "./navigator";
 import { RouteFrame } from "./route_frame";
-import type { NavViewProps } from "./stack_host";
 import { OverlayHost } from "./overlay_host";
 
 setupIonicReact({ mode: "md" });
@@ -21,19 +20,14 @@ const pageFallback = (
   </div>
 );
 
-/** A page whose code did not arrive: the offline notice, and the back arrow. */
-const pageLoadFailed = (
-  <AppBarPage title="">
-    <YouAreOffline />
-  </AppBarPage>
-);
+export type NavViewProps = { first: Route; offline: ReactNode; onReady: (view: StackView) => void };
 
 const builders = new WeakMap<Route, () => React.ReactElement>();
 
-function builderOf(route: Route): () => React.ReactElement {
+function builderOf(route: Route, failed: ReactNode): () => React.ReactElement {
   let build = builders.get(route);
   if (build === undefined) {
-    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={pageLoadFailed} />;
+    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={failed} />;
     builders.set(route, build);
   }
   return build;
@@ -44,6 +38,7 @@ class IonNavStack implements StackView {
   constructor(
     private readonly nav: HTMLIonNavElement,
     private shown: readonly Route[],
+    private readonly failed: ReactNode,
   ) {}
 
   async show(pages: readonly Route[]): Promise<void> {
@@ -59,25 +54,28 @@ class IonNavStack implements StackView {
     }
     if (common === 0) {
       const [first, ...rest] = added;
-      if (first !== undefined) await this.nav.setRoot(builderOf(first));
-      for (const route of rest) await this.nav.push(builderOf(route));
+      if (first !== undefined) await this.nav.setRoot(builderOf(first, this.failed));
+      for (const route of rest) await this.nav.push(builderOf(route, this.failed));
       return;
     }
-    for (const route of added) await this.nav.push(builderOf(route));
+    for (const route of added) await this.nav.push(builderOf(route, this.failed));
     if (removed > 0) await this.nav.removeIndex(common, removed);
   }
 }
 
-export function NavView({ first, onReady }: NavViewProps) {
+export function NavView({ first, offline, onReady }: NavViewProps) {
   const ref = useRef<HTMLIonNavElement>(null);
+  // A page whose code did not arrive: the offline notice, and the back arrow.
+  const failed = useMemo(() => <AppBarPage title="">{offline}</AppBarPage>, [offline]);
   useEffect(() => {
     const nav = ref.current;
     if (nav === null) return;
-    void customElements.whenDefined("ion-nav").then(() => onReady(new IonNavStack(nav, [first])));
-  }, [first, onReady]);
+    void customElements.whenDefined("ion-nav").then(() => onReady(new IonNavStack(nav, [first], failed)));
+  }, [first, failed, onReady]);
   return (
     <IonApp>
-      <IonNav ref={ref} root={builderOf(first)} animated={true} />
+      {/* Given here, the transition is part of this chunk instead of a load of its own on the first push. */}
+      <IonNav ref={ref} root={builderOf(first, failed)} animated={true} animation={mdTransitionAnimation} />
       <OverlayHost />
     </IonApp>
   );

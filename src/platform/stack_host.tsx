@@ -1,18 +1,28 @@
 // Draws the page stack: the first page (the splash) on its own, and everything after it in ion-nav,
 // which is loaded only when the app first leaves the splash so that start-up stays small.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { importChunk } from "./chunk";
 import { Navigator, navigatorKey, type NamedRoutes, type Route, type StackView } from "./navigator";
+import type { NavViewProps } from "./nav_view";
 import { RouteFrame } from "./route_frame";
-
-export type NavViewProps = { first: Route; onReady: (view: StackView) => void };
+import navView from "./nav_view?chunk";
 
 type Mounted = { NavView: ComponentType<NavViewProps>; first: Route; onReady: (view: StackView) => void };
 
+type NavViewModule = typeof import("./nav_view");
+
+let navViewLoad: Promise<NavViewModule> | undefined;
+
 /** The page-stack view arrives once the network lets it; until then the splash stays. */
-async function loadNavView(): Promise<typeof import("./nav_view")> {
+export function loadNavView(): Promise<NavViewModule> {
+  navViewLoad ??= retryNavView();
+  return navViewLoad;
+}
+
+async function retryNavView(): Promise<NavViewModule> {
   for (;;) {
     try {
-      return await import("./nav_view");
+      return await importChunk<NavViewModule>(navView);
     } catch (error) {
       console.log(`[NAVIGATOR] ERROR : ${error instanceof Error ? error.message : String(error)}`);
       await new Promise((resolve) => setTimeout(resolve, 2000));
@@ -20,7 +30,12 @@ async function loadNavView(): Promise<typeof import("./nav_view")> {
   }
 }
 
-export function createStack(named: NamedRoutes, initial: ReactNode): { navigator: Navigator; Host: ComponentType } {
+/** `offline` is the notice shown, under the back arrow, in place of a page whose code did not arrive. */
+export function createStack(
+  named: NamedRoutes,
+  initial: ReactNode,
+  offline: ReactNode,
+): { navigator: Navigator; Host: ComponentType } {
   let mountNav: ((mounted: Mounted) => void) | undefined;
   let view: Promise<StackView> | undefined;
 
@@ -47,7 +62,7 @@ export function createStack(named: NamedRoutes, initial: ReactNode): { navigator
         mountNav = undefined;
       };
     }, []);
-    if (mounted !== null) return <mounted.NavView first={mounted.first} onReady={mounted.onReady} />;
+    if (mounted !== null) return <mounted.NavView first={mounted.first} offline={offline} onReady={mounted.onReady} />;
     const initialRoute = navigator.pages[0];
     return initialRoute === undefined ? null : <RouteFrame route={initialRoute} />;
   }

@@ -13,9 +13,11 @@ export type TextFieldProps = {
   readOnly?: boolean;
   multiline?: boolean;
   name?: string;
+  /** The page's own class for the field's block, to place it. */
+  className?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name, className }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -27,7 +29,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     placeholder: decoration.hint,
   };
   return (
-    <div className="velmora-field-block">
+    <div className={className === undefined ? "velmora-field-block" : `velmora-field-block ${className}`}>
       <div className={classes.join(" ")}>
         {decoration.searchIcon === true && (
           <span className="velmora-field-prefix">

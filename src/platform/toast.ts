@@ -1,4 +1,6 @@
 // Short and long toasts, as the officer's feedback for actions.
+import { importChunk } from "./chunk";
+import overlayElements from "./overlay_elements?chunk";
 
 export type ToastLength = "short" | "long";
 
@@ -11,7 +13,7 @@ const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 const real: Toast = {
   async show(message, length = "short") {
     const { toastController } = await import("@ionic/core/components");
-    await import("@ionic/core/components/ion-toast.js").then((m) => m.defineCustomElement());
+    await importChunk<typeof import("./overlay_elements")>(overlayElements).then((m) => m.defineToast());
     const element = await toastController.create({ message, duration: durations[length], position: "bottom" });
     await element.present();
   },

@@ -1,27 +1,60 @@
-// Every page is its own chunk, loaded when it is first opened.
+// Every page is its own chunk, loaded when it is first opened (sign-in and Home while the splash shows).
 import { lazyPage } from "../platform/lazy_page";
+import activity from "./activity/activity?chunk";
+import login from "./authentication/login?chunk";
+import educationGeneralData from "./general_data/education_general_data?chunk";
+import educationGeneralDataDetail from "./general_data/education_general_data_detail?chunk";
+import educationGeneralDataDetailDropout from "./general_data/education_general_data_detail_dropout?chunk";
+import generalData from "./general_data/general_data?chunk";
+import healthGeneralData from "./general_data/health_general_data?chunk";
+import healthGeneralDataDetail from "./general_data/health_general_data_detail?chunk";
+import healthGeneralDataDetailInfected from "./general_data/health_general_data_detail_infected?chunk";
+import socialGeneralData from "./general_data/social_general_data?chunk";
+import socialGeneralDataDetail from "./general_data/social_general_data_detail?chunk";
+import socialGeneralDataDetailReceiver from "./general_data/social_general_data_detail_receiver?chunk";
+import home from "./home/home?chunk";
+import detailPeople from "./people_data/detail_people?chunk";
+import peopleData from "./people_data/people_data?chunk";
+import profile from "./profile/profile?chunk";
+import report from "./report/report?chunk";
+import territory from "./territory/territory?chunk";
 
-export const Login = lazyPage(() => import("./authentication/login").then((m) => m.Login));
-export const Home = lazyPage(() => import("./home/home").then((m) => m.Home));
-export const Profile = lazyPage(() => import("./profile/profile").then((m) => m.Profile));
-export const PeopleData = lazyPage(() => import("./people_data/people_data").then((m) => m.PeopleData));
-export const DetailPeople = lazyPage(() => import("./people_data/detail_people").then((m) => m.DetailPeople));
-export const Activity = lazyPage(() => import("./activity/activity").then((m) => m.Activity));
-export const Report = lazyPage(() => import("./report/report").then((m) => m.Report));
-export const GeneralData = lazyPage(() => import("./general_data/general_data").then((m) => m.GeneralData));
-export const Territory = lazyPage(() => import("./territory/territory").then((m) => m.Territory));
-export const EducationGeneralData = lazyPage(() => import("./general_data/education_general_data").then((m) => m.EducationGeneralData));
-export const HealthGeneralData = lazyPage(() => import("./general_data/health_general_data").then((m) => m.HealthGeneralData));
-export const SocialGeneralData = lazyPage(() => import("./general_data/social_general_data").then((m) => m.SocialGeneralData));
-export const EducationGeneralDataDetail = lazyPage(() => import("./general_data/education_general_data_detail").then((m) => m.EducationGeneralDataDetail));
-export const HealthGeneralDataDetail = lazyPage(() => import("./general_data/health_general_data_detail").then((m) => m.HealthGeneralDataDetail));
-export const SocialGeneralDataDetail = lazyPage(() => import("./general_data/social_general_data_detail").then((m) => m.SocialGeneralDataDetail));
-export const EducationGeneralDataDetailDropout = lazyPage(() =>
-  import("./general_data/education_general_data_detail_dropout").then((m) => m.EducationGeneralDataDetailDropout),
+export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
+export const Home = lazyPage(home, (m: typeof import("./home/home")) => m.Home);
+export const Profile = lazyPage(profile, (m: typeof import("./profile/profile")) => m.Profile);
+export const PeopleData = lazyPage(peopleData, (m: typeof import("./people_data/people_data")) => m.PeopleData);
+export const DetailPeople = lazyPage(detailPeople, (m: typeof import("./people_data/detail_people")) => m.DetailPeople);
+export const Activity = lazyPage(activity, (m: typeof import("./activity/activity")) => m.Activity);
+export const Report = lazyPage(report, (m: typeof import("./report/report")) => m.Report);
+export const GeneralData = lazyPage(generalData, (m: typeof import("./general_data/general_data")) => m.GeneralData);
+export const Territory = lazyPage(territory, (m: typeof import("./territory/territory")) => m.Territory);
+export const EducationGeneralData = lazyPage(
+  educationGeneralData,
+  (m: typeof import("./general_data/education_general_data")) => m.EducationGeneralData,
 );
-export const HealthGeneralDataDetailInfected = lazyPage(() =>
-  import("./general_data/health_general_data_detail_infected").then((m) => m.HealthGeneralDataDetailInfected),
+export const HealthGeneralData = lazyPage(healthGeneralData, (m: typeof import("./general_data/health_general_data")) => m.HealthGeneralData);
+export const SocialGeneralData = lazyPage(socialGeneralData, (m: typeof import("./general_data/social_general_data")) => m.SocialGeneralData);
+export const EducationGeneralDataDetail = lazyPage(
+  educationGeneralDataDetail,
+  (m: typeof import("./general_data/education_general_data_detail")) => m.EducationGeneralDataDetail,
 );
-export const SocialGeneralDataDetailReceiver = lazyPage(() =>
-  import("./general_data/social_general_data_detail_receiver").then((m) => m.SocialGeneralDataDetailReceiver),
+export const HealthGeneralDataDetail = lazyPage(
+  healthGeneralDataDetail,
+  (m: typeof import("./general_data/health_general_data_detail")) => m.HealthGeneralDataDetail,
+);
+export const SocialGeneralDataDetail = lazyPage(
+  socialGeneralDataDetail,
+  (m: typeof import("./general_data/social_general_data_detail")) => m.SocialGeneralDataDetail,
+);
+export const EducationGeneralDataDetailDropout = lazyPage(
+  educationGeneralDataDetailDropout,
+  (m: typeof import("./general_data/education_general_data_detail_dropout")) => m.EducationGeneralDataDetailDropout,
+);
+export const HealthGeneralDataDetailInfected = lazyPage(
+  healthGeneralDataDetailInfected,
+  (m: typeof import("./general_data/health_general_data_detail_infected")) => m.HealthGeneralDataDetailInfected,
+);
+export const SocialGeneralDataDetailReceiver = lazyPage(
+  socialGeneralDataDetailReceiver,
+  (m: typeof import("./general_data/social_general_data_detail_receiver")) => m.SocialGeneralDataDetailReceiver,
 );

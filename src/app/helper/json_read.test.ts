@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DecodeError, read } from "./json_read";
-import type { Json, JsonObject } from "./request";
+import { DecodeError, read, type Json, type JsonObject } from "./json_read";
 
 const child = (json: JsonObject) => ({ id: read.integer(json, "id") });
 

@@ -1,5 +1,7 @@
-// Strict, shared readers for reply records: one wrong JSON type rejects the whole reply.
-import type { Json, JsonObject } from "./request";
+// The JSON values of the service's replies, and the strict, shared readers for reply records: one
+// wrong JSON type rejects the whole reply.
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
 
 export class DecodeError extends Error {}
 

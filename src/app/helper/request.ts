@@ -2,10 +2,9 @@
 // JSON body, or with nothing after any failure.
 import { Config } from "../../constant/config";
 import { navigatorKey } from "../../platform/navigator";
-import { AuthServices } from "../services/auth/auth_services";
+import { clearSession } from "../services/auth/session";
+import type { Json } from "./json_read";
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
 export type QueryValue = string | number | null | undefined;
 export type QueryData = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
 export type PostBody = Readonly<Record<string, Json | undefined>> | FormData;
@@ -107,7 +106,7 @@ export class Request {
     }
     console.log(`${tag} HTTP CODE : ${response.status}`);
     if (response.status === 401 && options.signOutOn401) {
-      await AuthServices.logout();
+      await clearSession();
       const navigator = navigatorKey.currentState;
       if (navigator !== null) void navigator.pushReplacementNamed("/splashscreen");
     }

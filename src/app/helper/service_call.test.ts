@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { read } from "./json_read";
-import type { JsonObject } from "./request";
+import { read, type JsonObject } from "./json_read";
 import { baseName, multipartBody, serviceCall } from "./service_call";
 import { consoleLines, storeWith } from "./test_fixture";
 

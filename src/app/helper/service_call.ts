@@ -1,8 +1,8 @@
 // The one way a service method talks to the REST service: the stored token, one request through
 // `Request`, the method's log tag, and strict decoding into its record.
 import { readToken } from "../services/auth/session";
-import { isObject, jsonText } from "./json_read";
-import { Request, type Json, type JsonObject, type PostBody, type QueryData } from "./request";
+import { isObject, jsonText, type Json, type JsonObject } from "./json_read";
+import { Request, type PostBody, type QueryData } from "./request";
 
 export type FromJson<T> = (json: JsonObject) => T;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../platform/page_state";
-import type { Json } from "./request";
+import type { Json } from "./json_read";
 import { fakeRoute, settle } from "./test_fixture";
 import { WriteGuard, type WriteSteps } from "./write_guard";
 

@@ -1,7 +1,6 @@
 // One write at a time per page: a save, delete, mark or upload, its toasts, and the delayed close of
 // its own page. A press while a write or its close is under way does nothing.
-import type { Json, JsonObject } from "./request";
-import { isObject } from "./json_read";
+import { isObject, type Json, type JsonObject } from "./json_read";
 import type { PageState } from "../../platform/page_state";
 import { toast } from "../../platform/toast";
 

@@ -3,11 +3,12 @@ import { eye, eyeOff } from "ionicons/icons";
 import { FormState } from "../../app/helper/form_state";
 import { failedToast, WriteGuard } from "../../app/helper/write_guard";
 import { AuthServices, codeText } from "../../app/services/auth/auth_services";
-import { argb, mutedText, Velmora } from "../../constant/velmora_style";
+import { Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
 import { Home } from "../pages";
 import { splitUserText } from "./login_split";
+import "./login.css";
 
 export class _LoginState extends PageState {
   readonly form = new FormState(this, { user: "", password: "" }, { required: ["user", "password"] });
@@ -74,24 +75,19 @@ export class _LoginState extends PageState {
   }
 }
 
-const labelStyle = Velmora.headingTextStyle({ fontSize: 17, color: mutedText });
-
 export function Login() {
   const state = usePageState(() => new _LoginState());
   return (
     <IonContent>
-      <div style={{ minHeight: "100%", background: Velmora.backgroundColor(), padding: "0 20px 20px" }} data-page="login">
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", alignItems: "flex-start" }}>
-          <div style={{ flex: 1 }}>
-            <img src="assets/pp.png" alt="" width={100} />
+      <div className="login" data-page="login">
+        <div className="login-logos">
+          <div>
+            <img src="assets/pp.png" alt="" width={100} height={100} />
           </div>
-          <img src="assets/logo.png" alt="Velmora" width={170} />
+          <img src="assets/logo.png" alt="Velmora" width={170} height={57} />
         </div>
-        <div style={{ height: "2vh" }} />
-        <h1 style={Velmora.headingTextStyle()}>Selamat Datang</h1>
-        <div style={{ height: 10 }} />
-        <div style={{ color: mutedText }}>Silahkan masuk untuk melanjutkan</div>
+        <h1 className="velmora-heading">Selamat Datang</h1>
+        <div className="login-hint">Silahkan masuk untuk melanjutkan</div>
         <form
           noValidate
           onSubmit={(event) => {
@@ -99,10 +95,9 @@ export function Login() {
             void state._processLogin();
           }}
         >
-          <div style={{ height: 30 }} />
-          <label style={labelStyle}>Nama Pengguna / Nomor Telepon</label>
-          <div style={{ height: 8 }} />
+          <label className="velmora-heading login-label">Nama Pengguna / Nomor Telepon</label>
           <TextField
+            className="login-field"
             name="user"
             label="Nama Pengguna / Nomor Telepon"
             value={state.userController}
@@ -112,10 +107,9 @@ export function Login() {
               suffixIcon: <button type="button" className="velmora-icon-button" tabIndex={-1} aria-hidden="true" />,
             })}
           />
-          <div style={{ height: 10 }} />
-          <label style={labelStyle}>Kata Sandi</label>
-          <div style={{ height: 8 }} />
+          <label className="velmora-heading login-label">Kata Sandi</label>
           <TextField
+            className="login-field login-field--last"
             name="password"
             label="Kata Sandi"
             type={state.showPassword ? "text" : "password"}
@@ -135,12 +129,7 @@ export function Login() {
               ),
             })}
           />
-          <div style={{ height: 20 }} />
-          <button
-            type="submit"
-            className="velmora-button"
-            style={{ background: state.isProcessing ? argb(0xff4a4ac2) : Velmora.primaryButtonColor() }}
-          >
+          <button type="submit" className={state.isProcessing ? "velmora-button login-submit login-submit--busy" : "velmora-button login-submit"}>
             {state.isProcessing ? "Memproses ..." : "Masuk"}
           </button>
         </form>

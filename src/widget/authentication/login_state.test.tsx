@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../app/helper/request";
+import type { JsonObject } from "../../app/helper/json_read";
 import type { AuthServices } from "../../app/services/auth/auth_services";
 import { toast } from "../../platform/toast";
 import { _LoginState } from "./login";

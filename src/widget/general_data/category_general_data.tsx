@@ -1,7 +1,7 @@
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { _CategoryGeneralDataState, segmentTiles, type CategoryTable } from "./category_general_data_state";
 import "./general_data.css";

@@ -4,7 +4,7 @@ import { GeneralDataServices } from "../../app/services/general_data/general_dat
 import type { EducationDropout, EducationModel } from "../../app/services/general_data/model/education_model";
 import type { HealthModel } from "../../app/services/general_data/model/health_model";
 import type { SocialModel } from "../../app/services/general_data/model/social_model";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 
 /** What the pages read of a person row of either list. */
 export interface GeneralPerson {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import type { GeneralPerson } from "./detail_tables";
 import { ListPane, PersonRow, Rows } from "./general_data_list_pane";

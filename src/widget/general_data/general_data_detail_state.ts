@@ -1,5 +1,5 @@
 import { PagedList, type PagedRows, type ScrollPosition } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
 import { PageState } from "../../platform/page_state";

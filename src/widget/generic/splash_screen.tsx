@@ -1,14 +1,20 @@
-import { Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
 import { readToken } from "../../app/services/auth/session";
 import { Home, Login } from "../pages";
+import "./splash_screen.css";
 
 export class _SplashScreenState extends PageState {
   static readonly wait = 3000;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** `shownAt`: when the page's own first frame, drawn before the app's code ran, was painted. */
+  constructor(private readonly shownAt?: number) {
+    super();
+  }
+
   override afterFirstLayout(): void {
-    this.timer = setTimeout(() => void this.decide(), _SplashScreenState.wait);
+    const shown = this.shownAt === undefined ? 0 : performance.now() - this.shownAt;
+    this.timer = setTimeout(() => void this.decide(), Math.max(0, _SplashScreenState.wait - shown));
   }
 
   override dispose(): void {
@@ -32,22 +38,11 @@ export class _SplashScreenState extends PageState {
   }
 }
 
-export function SplashScreen() {
-  usePageState(() => new _SplashScreenState());
+export function SplashScreen({ shownAt }: { shownAt?: number }) {
+  usePageState(() => new _SplashScreenState(shownAt));
   return (
-    <div
-      data-page="splash"
-      style={{
-        width: "100%",
-        height: "100%",
-        minHeight: "100vh",
-        background: Velmora.backgroundColor(),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <img src="assets/logo.png" alt="Velmora" width={220} />
+    <div className="splash" data-page="splash">
+      <img src="assets/logo.png" alt="Velmora" width={220} height={73} />
     </div>
   );
 }

@@ -1,12 +1,10 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useEffect, useMemo, type ReactNode } from "react";
-import { at, displayText, isObject } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/request";
-import { argb, linkBlue, mutedText, Velmora } from "../../constant/velmora_style";
+import { at, displayText, isObject, type Json } from "../../app/helper/json_read";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
 import { _HomeState } from "./home_state";
@@ -23,32 +21,22 @@ export function Home() {
   const defaultPicture = usePictureUrl(state.defaultPicture);
 
   const header = (
-    <div className="home-header" style={{ background: Velmora.backgroundColor(), boxShadow: Velmora.primaryBoxShadow() }}>
+    <div className="home-header">
       <div className="home-row">
         <img src="assets/logo_lnd.png" alt="" width={20} />
-        <div className="home-title" style={{ color: mutedText }}>
-          {"Velmora\nKota Lindaro"}
-        </div>
+        <div className="home-title">{"Velmora\nKota Lindaro"}</div>
         <img src="assets/pp.png" alt="" width={30} />
-        <div style={{ flex: 1 }} />
-        <button type="button" className="velmora-text-button" style={{ color: "red" }} onClick={() => state._logOutConfirmation(<Login />)}>
+        <button type="button" className="velmora-text-button home-logout" onClick={() => state._logOutConfirmation(<Login />)}>
           Keluar
         </button>
       </div>
-      <div style={{ height: 40 }} />
-      <div className="home-row">
-        <div style={{ flex: 1 }}>
-          <div style={{ color: mutedText }}>Selamat Datang,</div>
-          <div style={{ height: 5 }} />
-          <div style={Velmora.headingTextStyle()} data-testid="officer-name">
+      <div className="home-row home-greeting">
+        <div className="home-greeting-lines">
+          <div className="home-welcome">Selamat Datang,</div>
+          <div className="velmora-heading" data-testid="officer-name">
             {state.name}
           </div>
-          <button
-            type="button"
-            className="velmora-text-button home-profile-link"
-            style={{ color: linkBlue }}
-            onClick={() => void state.openProfile(<Profile />)}
-          >
+          <button type="button" className="velmora-text-button home-profile-link" onClick={() => void state.openProfile(<Profile />)}>
             Lihat profil lengkap <IonIcon icon={chevronForward} />
           </button>
         </div>
@@ -60,25 +48,21 @@ export function Home() {
   const tile = (asset: string, label: string, page: ReactNode, refetch: boolean) => (
     <button type="button" className="home-tile" onClick={() => void state.openMenuPage(page, refetch)}>
       <img src={asset} alt="" height={60} />
-      <div style={{ height: 10 }} />
-      <FitText text={label} style={{ maxWidth: "100%" }} />
+      <FitText className="home-tile-label" text={label} />
     </button>
   );
 
   const menu = (
     <div className="home-menu">
-      <h2 style={Velmora.headingTextStyle()}>Menu</h2>
-      <div style={{ height: 10 }} />
+      <h2 className="velmora-heading">Menu</h2>
       <div className="home-tiles">
         {tile("assets/icon-activity.png", "Aktivitas", <Activity />, true)}
         {tile("assets/icon-people-data.png", "Data Warga", <PeopleData />, true)}
         {tile("assets/icon-attribute.png", "Data Umum", <GeneralData />, true)}
       </div>
-      <div style={{ height: 10 }} />
       <div className="home-tiles">
         {tile("assets/icon-kewilayahan.png", "Kewilayahan", <Territory />, true)}
         {tile("assets/icon-laporan.png", "Laporan", <Report />, false)}
-        <div />
       </div>
     </div>
   );
@@ -87,15 +71,12 @@ export function Home() {
     <IonContent>
       <div className="home" data-page="home">
         {header}
-        <div style={{ height: 20 }} />
         {menu}
-        <div style={{ height: 20 }} />
-        <div className="home-dashboard" style={{ background: argb(0xfff2f5fb) }}>
+        <div className="home-dashboard">
           <PendingView pending={state._myDashboardData.view}>
             {(reply) => <DashboardBody reply={reply} homebaseTitle={state._homebaseTitle} />}
           </PendingView>
         </div>
-        <div style={{ height: 20 }} />
       </div>
     </IonContent>
   );
@@ -107,32 +88,26 @@ function DashboardBody({ reply, homebaseTitle }: { reply: Json; homebaseTitle: s
   if (!isObject(data)) return <YouAreOffline />;
   const count = (key: string) => displayText(data[key]);
   return (
-    <div style={{ padding: 10 }}>
-      <h2 style={Velmora.headingTextStyle()}>Dasbor Saya</h2>
-      <div style={{ height: 20 }} />
+    <div className="home-dash-body">
+      <h2 className="velmora-heading">Dasbor Saya</h2>
       <div className="home-dash-row">
-        <DashboardBox background={argb(0xffc0e8d6)} color={argb(0xff077a35)} title="Warga Saya" count={count("total_warga")} subtitle={homebaseTitle} />
+        <DashboardBox tone="green" title="Warga Saya" count={count("total_warga")} subtitle={homebaseTitle} />
         <DashboardTable
-          background={argb(0xffbcd5f7)}
-          color={argb(0xff1a73e9)}
+          tone="blue"
           labels={["Warga Pra Sejahtera", "Warga Putus Sekolah", "Warga Sehat"]}
           values={[count("warga_prasejahtera"), count("warga_putus_sekolah"), count("warga_sehat")]}
         />
       </div>
-      <div style={{ height: 10 }} />
       <div className="home-dash-row">
-        <DashboardBox background={argb(0xffe6e7ee)} color={argb(0xff696969)} title="Aktivitas" count={count("aktivitas")} subtitle="Aktivitas" />
+        <DashboardBox tone="grey" title="Aktivitas" count={count("aktivitas")} subtitle="Aktivitas" />
         <DashboardTable
-          background={argb(0x66ffb8b8)}
-          color={argb(0xffef3e3e)}
+          tone="red"
           labels={["Kejadian Bencana", "Kejadian Kriminal", "Potensi Ekonomi"]}
           values={[count("kejadian_bencana"), count("kejadian_kriminal"), count("potensi_ekonomi")]}
         />
       </div>
-      <div style={{ height: 10 }} />
       <DashboardTable
-        background={argb(0xffe1bff7)}
-        color={argb(0xffb21ae9)}
+        tone="purple"
         labels={["Pertemuan rutin bulanan", "Koordinasi / Konsultasi", "Lain-lain"]}
         values={[count("pertemuan_bulanan"), count("koordinasi_konsultasi"), count("lain_lain")]}
       />
@@ -140,25 +115,28 @@ function DashboardBody({ reply, homebaseTitle }: { reply: Json; homebaseTitle: s
   );
 }
 
-function DashboardBox(props: { background: string; color: string; title: string; count: string; subtitle: string }) {
+/** The colours of the dashboard's boxes, in home.css. */
+type Tone = "green" | "blue" | "grey" | "red" | "purple";
+
+function DashboardBox(props: { tone: Tone; title: string; count: string; subtitle: string }) {
   return (
-    <div className="home-dash-box" style={{ background: props.background, color: props.color }} data-testid={`box-${props.title}`}>
+    <div className={`home-dash-box home-tone--${props.tone}`} data-testid={`box-${props.title}`}>
       <FitText text={props.title} />
-      <div style={{ height: 5 }} />
-      <FitText className="home-count" text={props.count} />
-      <div style={{ height: 5 }} />
-      <div>{props.subtitle}</div>
+      <FitText className="home-count" text={props.count} testId="box-count" />
+      <div data-testid="box-subtitle">{props.subtitle}</div>
     </div>
   );
 }
 
-function DashboardTable(props: { background: string; color: string; labels: string[]; values: string[] }) {
+function DashboardTable(props: { tone: Tone; labels: string[]; values: string[] }) {
   return (
-    <div className="home-dash-table" style={{ background: props.background, color: props.color }}>
+    <div className={`home-dash-table home-tone--${props.tone}`}>
       {props.labels.map((label, index) => (
         <div key={label} className="home-dash-line">
-          <span style={{ flex: 1 }}>{label}</span>
-          <span className="home-dash-value">{props.values[index]}</span>
+          <span className="home-dash-label">{label}</span>
+          <span className="home-dash-value" data-testid={`value-${label}`}>
+            {props.values[index]}
+          </span>
         </div>
       ))}
     </div>

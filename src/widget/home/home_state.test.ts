@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Json } from "../../app/helper/request";
+import type { Json } from "../../app/helper/json_read";
 import type { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
 import { mount, storeWith } from "../../app/helper/test_fixture";
 import { _HomeState, homebaseTitle } from "./home_state";

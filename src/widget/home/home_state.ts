@@ -1,8 +1,7 @@
 import { AuthServices } from "../../app/services/auth/auth_services";
-import { displayText } from "../../app/helper/json_read";
+import { displayText, type Json } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
-import type { Json } from "../../app/helper/request";
 import { ProfilePict } from "../../constant/profile_picture";
 import { Role } from "../../constant/role";
 import { dialog } from "../../platform/dialog";

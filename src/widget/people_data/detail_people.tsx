@@ -2,9 +2,9 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { checkboxOutline, ellipsisVertical, warning } from "ionicons/icons";
 import { Fragment } from "react";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
-import { argb, mutedText, Velmora } from "../../constant/velmora_style";
+import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { toast } from "../../platform/toast";
 import { AppBarPage } from "../../platform/app_bar_page";
@@ -27,7 +27,6 @@ export function DetailPeople({ populationsCode }: { populationsCode: string }) {
     <button
       type="button"
       className={selected ? "detail-tab detail-tab--selected" : "detail-tab"}
-      style={selected ? { background: Velmora.primaryButtonColor() } : { color: argb(0x7f000000) }}
       aria-pressed={selected}
       onClick={() => state.swapSections()}
     >
@@ -51,29 +50,31 @@ export function DetailPeople({ populationsCode }: { populationsCode: string }) {
   );
 }
 
-const labelStyle = Velmora.headingTextStyle({ fontSize: 17, color: mutedText });
-
-function Fields({ fields, last = false }: { fields: DetailField[]; last?: boolean }) {
+function Fields({ fields, className, testId }: { fields: DetailField[]; className: string; testId?: string }) {
   return (
-    <>
-      {fields.map((field, index) => (
+    <div className={className} data-testid={testId}>
+      {fields.map((field) => (
         <Fragment key={field.label}>
-          <div style={labelStyle}>{field.label}</div>
-          <div style={{ height: 8 }} />
-          <TextField value={field.value} label={field.label} readOnly multiline={field.multiline} decoration={Velmora.secondaryFormDecoration()} />
-          {!(last && index === fields.length - 1) && <div style={{ height: 15 }} />}
+          <div className="velmora-heading detail-label">{field.label}</div>
+          <TextField
+            className="detail-field"
+            value={field.value}
+            label={field.label}
+            readOnly
+            multiline={field.multiline}
+            decoration={Velmora.secondaryFormDecoration()}
+          />
         </Fragment>
       ))}
-    </>
+    </div>
   );
 }
 
 function AddressHeading({ title }: { title: string }) {
   return (
     <>
-      <div style={Velmora.headingTextStyle({ fontSize: 17 })}>{title}</div>
+      <div className="velmora-heading detail-address-heading">{title}</div>
       <div className="detail-line" />
-      <div style={{ height: 15 }} />
     </>
   );
 }
@@ -81,16 +82,11 @@ function AddressHeading({ title }: { title: string }) {
 function IdentitySection({ detail }: { detail: PeopleDetail }) {
   return (
     <div className="detail-section" data-testid="detail-identity">
-      <Fields fields={detail.identity} last />
-      <div style={{ height: 30 }} />
+      <Fields className="detail-identity-fields" fields={detail.identity} />
       <AddressHeading title="Alamat Domisili" />
-      <div data-testid="detail-domicile">
-        <Fields fields={detail.domicile} />
-      </div>
+      <Fields className="detail-domicile-fields" fields={detail.domicile} testId="detail-domicile" />
       <AddressHeading title="Alamat KTP" />
-      <div data-testid="detail-ktp">
-        <Fields fields={detail.ktp} last />
-      </div>
+      <Fields className="detail-ktp-fields" fields={detail.ktp} testId="detail-ktp" />
     </div>
   );
 }
@@ -98,11 +94,10 @@ function IdentitySection({ detail }: { detail: PeopleDetail }) {
 function OtherInformationSection({ detail }: { detail: PeopleDetail }) {
   return (
     <div className="detail-section" data-testid="detail-other">
-      <div className="detail-banner" style={{ background: argb(0xffff8686) }}>
-        <IonIcon icon={warning} style={{ color: "red", flex: "none" }} />
+      <div className="detail-banner">
+        <IonIcon className="detail-banner-icon" icon={warning} />
         <span>Anda dapat mengubah data ini hanya di menu data umum dan kewilayahan.</span>
       </div>
-      <div style={{ height: 15 }} />
       {detail.otherInformation.map((category) => (
         <Category key={category.heading} category={category} />
       ))}
@@ -116,16 +111,16 @@ function Category({ category }: { category: OtherCategory }) {
     <div data-testid={`category-${category.heading}`}>
       <div className="detail-heading">
         <div className="detail-heading-strip" />
-        <div className="detail-heading-box" style={{ background: Velmora.backgroundColor(), ...Velmora.headingTextStyle({ fontSize: 18 }) }}>
+        <div className="velmora-heading detail-heading-box">
           {category.heading}
         </div>
       </div>
       <div className="detail-body">
-        <div style={Velmora.headingTextStyle({ fontSize: 15, color: mutedText })}>{empty ? "Tidak ada" : category.label}</div>
+        <div className="velmora-heading detail-category-label">{empty ? "Tidak ada" : category.label}</div>
         <div>
           {category.entries.map((entry, index) => (
             <div key={index} className="detail-entry">
-              <IonIcon icon={checkboxOutline} style={{ color: "green", flex: "none" }} />
+              <IonIcon className="detail-entry-icon" icon={checkboxOutline} />
               <span>{entry}</span>
             </div>
           ))}

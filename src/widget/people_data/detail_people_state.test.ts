@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Json, JsonObject } from "../../app/helper/request";
+import type { Json, JsonObject } from "../../app/helper/json_read";
 import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
 import { _DetailPeopleState, readDetail, type PeopleDetail } from "./detail_people_state";

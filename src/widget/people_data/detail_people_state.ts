@@ -1,6 +1,5 @@
 import { DateFormat } from "../../app/helper/date_format";
-import { at, DecodeError, displayText, isObject, read } from "../../app/helper/json_read";
-import type { Json, JsonObject } from "../../app/helper/request";
+import { at, DecodeError, displayText, isObject, read, type Json, type JsonObject } from "../../app/helper/json_read";
 import { SessionKey } from "../../app/services/auth/session";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { WriteGuard } from "../../app/helper/write_guard";

@@ -3,7 +3,7 @@ import type { PeopleDataModel } from "../../app/services/people_data/model/peopl
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { FitText } from "../../platform/fit_text";
-import { PendingView } from "../../platform/pending_view";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { DetailPeople } from "../pages";
@@ -19,8 +19,12 @@ export function PeopleData() {
   return (
     <AppBarPage title="Data Warga" onContentScroll={onScroll}>
       <div className="people-data" data-page="people-data">
-        <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
-        <div style={{ height: 20 }} />
+        <TextField
+          className="people-search"
+          value={state.searchText}
+          onChange={(text) => state.onSearchChanged(text)}
+          decoration={Velmora.ternaryFormDecoration()}
+        />
         <PendingView pending={state.peopleDataFuture.view}>{(model) => <ListBodyView state={state} model={model} />}</PendingView>
       </div>
     </AppBarPage>
@@ -47,13 +51,13 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
 function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
   return (
     <button type="button" className="people-row" onClick={onOpen} data-testid="people-row">
-      <div className="people-strip" style={{ background: Velmora.primaryButtonColor() }} />
-      <div className="people-card" style={{ background: Velmora.backgroundColor() }}>
+      <div className="people-strip" />
+      <div className="people-card">
         <img src="assets/people.png" alt="" width={50} />
         <div className="people-lines">
-          {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} />}
-          <FitText className="people-line people-name" text={row.name} />
-          <FitText className="people-line" text={row.area} />
+          {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} testId="people-nik" />}
+          <FitText className="people-line people-name" text={row.name} testId="people-name" />
+          <FitText className="people-line" text={row.area} testId="people-area" />
         </div>
       </div>
     </button>

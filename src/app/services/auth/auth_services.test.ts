@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferencesStore } from "../../../platform/preferences";
 import { consoleLines, storeWith } from "../../helper/test_fixture";
-import { Request, type Json } from "../../helper/request";
+import { Request } from "../../helper/request";
+import type { Json } from "../../helper/json_read";
 import { AuthServices } from "./auth_services";
 
 const user = { api_token: "tok", users_code: "U1", users_name: "Budi", position_code: "2", profile_picture: [{ photo: "p1" }, { photo: "p2" }] };

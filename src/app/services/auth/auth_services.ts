@@ -1,8 +1,7 @@
 import { Endpoint } from "../../../constant/endpoint";
-import { preferences } from "../../../platform/preferences";
-import { at, isObject, jsonText } from "../../helper/json_read";
-import { Request, type Json, type JsonObject } from "../../helper/request";
-import { sessionFromReply, storeSession } from "./session";
+import { at, isObject, jsonText, type Json, type JsonObject } from "../../helper/json_read";
+import { Request } from "../../helper/request";
+import { clearSession, sessionFromReply, storeSession } from "./session";
 
 /** The reply's "code" for the log, "null" when there is none. */
 export const codeText = (reply: Json | null): string => {
@@ -61,6 +60,6 @@ export class AuthServices {
 
   /** Forgets every key of the app's store. */
   static async logout(): Promise<void> {
-    await preferences().clear();
+    await clearSession();
   }
 }

@@ -1,7 +1,6 @@
 // The signed-in session: six texts in the preferences store.
 import { preferences } from "../../../platform/preferences";
-import { at, isObject } from "../../helper/json_read";
-import type { Json } from "../../helper/request";
+import { at, isObject, type Json } from "../../helper/json_read";
 
 export const SessionKey = {
   apiToken: "apiToken",
@@ -45,6 +44,11 @@ export function storeSession(session: Session): void {
   const store = preferences();
   // A failed device write is already logged by the store; the values stay readable from its cache.
   for (const key of Object.values(SessionKey)) store.setString(key, session[key]).catch(() => undefined);
+}
+
+/** Forgets the session with every other key of the app's store, as a sign-out or a refused token does. */
+export async function clearSession(): Promise<void> {
+  await preferences().clear();
 }
 
 export function readToken(): Promise<string | null> {

@@ -2,7 +2,8 @@
 // reads the token afresh and never throws: it ends with its result, or with nothing. A mark ends
 // with the reply as it came; the page judges its "code".
 import { Endpoint } from "../../../constant/endpoint";
-import type { Json, QueryData } from "../../helper/request";
+import type { Json } from "../../helper/json_read";
+import type { QueryData } from "../../helper/request";
 import { serviceCall } from "../../helper/service_call";
 import { EducationModel } from "./model/education_model";
 import { HealthModel } from "./model/health_model";

@@ -1,5 +1,5 @@
 import { Endpoint } from "../../../constant/endpoint";
-import type { Json } from "../../helper/request";
+import type { Json } from "../../helper/json_read";
 import { serviceCall } from "../../helper/service_call";
 
 export class MyDashboard {

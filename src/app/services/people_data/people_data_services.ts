@@ -1,6 +1,6 @@
 // The app's only way to the resident endpoints. Every call ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
-import type { JsonObject } from "../../helper/request";
+import type { JsonObject } from "../../helper/json_read";
 import { asReply, serviceCall } from "../../helper/service_call";
 import { PeopleDataModel } from "./model/people_data_model";
 

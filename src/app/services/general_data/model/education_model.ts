@@ -1,6 +1,5 @@
 // The school drop-out list and search replies, by school level.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/request";
+import { orNull, read, type JsonObject, type RecordFields } from "../../../helper/json_read";
 import { readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
 
 export class EducationDropout {

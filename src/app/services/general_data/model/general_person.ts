@@ -1,7 +1,6 @@
 // What the three general-data families share: the envelope's reading and a person's ten texts.
 // Each family keeps its own classes and keys; only the mechanics live here.
-import { orNull, read } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/request";
+import { orNull, read, type JsonObject } from "../../../helper/json_read";
 
 /** The texts of a person row, in the reply's key order. */
 export type PersonTexts = {

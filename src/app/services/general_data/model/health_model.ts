@@ -1,6 +1,5 @@
 // The illness list and search replies, by disease.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/request";
+import { orNull, read, type JsonObject, type RecordFields } from "../../../helper/json_read";
 import { readEnvelope, readPersonTexts, writeEnvelope, writeList, writePersonTexts, type PersonTexts } from "./general_person";
 
 /** The fields of both person lists; the two classes differ only in the list they come from. */

@@ -1,7 +1,6 @@
 // The resident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/request";
+import { orNull, read, type RecordFields, type JsonObject } from "../../../helper/json_read";
 
 export class Homebase {
   rt?: string;

@@ -1,6 +1,5 @@
 // The segments of one general-data category: school levels, diseases or kinds of aid.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/request";
+import { orNull, read, type JsonObject, type RecordFields } from "../../../helper/json_read";
 
 export class Segment {
   idSegment?: number;

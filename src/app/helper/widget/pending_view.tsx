@@ -1,7 +1,7 @@
 import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
-import { YouAreOffline } from "../app/helper/widget/you_are_offline";
-import type { Pending } from "./pending";
+import type { Pending } from "../../../platform/pending";
+import { YouAreOffline } from "./you_are_offline";
 
 /** Spinner while waiting, the offline notice for nothing, else the content. */
 export function PendingView<T>({ pending, children }: { pending: Pending<T>; children: (value: T) => ReactNode }) {
