@@ -64,7 +64,7 @@ test.describe("general data for rt01", () => {
     expect((await requests(standIn, "/segment"))[0]?.query).toEqual({ id_submenu: "18" });
 
     await category.getByRole("button", { name: "SMP/Sederajat" }).click();
-    await expect(page.locator("ion-title", { hasText: "SMP/Sederajat" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "SMP/Sederajat", exact: true })).toBeVisible();
     await expect(page.getByRole("tab")).toHaveText(["Semua Warga", "Dipilih"]);
     await expect(rows(page, "all")).toHaveCount(20);
     expect((await requests(standIn, "/general/education_dropout"))[0]?.query).toEqual({ education_code: "smp", offset: "0" });
@@ -130,8 +130,7 @@ test.describe("general data for rt01", () => {
     await expect(row(page, "marked", HEALTHY.name).getByRole("checkbox")).toBeChecked();
     for (let i = 0; i < 3; i += 1) await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(page.getByTestId("officer-name")).toBeVisible();
-    const healthy = page.locator("[data-page=home]").getByText("Warga Sehat").locator("..");
-    await expect(healthy).toContainText("35");
+    await expect(page.getByTestId("value-Warga Sehat")).toHaveText("35");
     await page.getByRole("button", { name: "Data Warga" }).click();
     await page.getByTestId("people-row").filter({ hasText: HEALTHY.name }).click();
     await page.getByRole("button", { name: "Informasi Lainnya" }).click();
@@ -162,7 +161,7 @@ test.describe("general data for rt01", () => {
     await scrollToEnd(page, "marked");
     await scrollToEnd(page, "all");
     const first = rows(page, "marked").first();
-    const name = (await first.locator("div div").first().textContent()) ?? "";
+    const name = (await first.getByTestId("gd-name").textContent()) ?? "";
     await first.getByRole("checkbox").click();
     await expect(toastWith(page, "Berhasil menghapus tanda")).toBeVisible();
     await expect(rows(page, "marked")).toHaveCount(20);
@@ -249,7 +248,7 @@ test.describe("read-only pages", () => {
   for (const user of ["rw01", "kel01", "kec01", "lpmkkel01", "lpmkkec01", "lpmkkota01", "kota01"]) {
     test(`${user} sees who is marked, without tabs or boxes`, async ({ page, standIn }) => {
       await openSegment(page, user, "Kesehatan", "Diabetes");
-      await expect(page.locator("ion-title", { hasText: "Warga Terdiagnosis Diabetes" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Warga Terdiagnosis Diabetes", exact: true })).toBeVisible();
       await expect(rows(page, "marked").first()).toContainText("Telah ditandai sebagai pengidap Diabetes");
       await expect(page.getByPlaceholder("Cari...")).toHaveCount(1);
       await expect(page.getByRole("tab")).toHaveCount(0);
@@ -260,7 +259,7 @@ test.describe("read-only pages", () => {
 
   test("rw01 pages the PKH receivers 20 + 5, and a search for zzz finds nobody", async ({ page, standIn }) => {
     await openSegment(page, "rw01", "Sosial", "Penerima Program Keluarga Harapan");
-    await expect(page.locator("ion-title", { hasText: "Penerima Program Keluarga Harapan" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Penerima Program Keluarga Harapan", exact: true })).toBeVisible();
     await expect(rows(page, "marked")).toHaveCount(20);
     await scrollToEnd(page, "marked");
     await expect(rows(page, "marked")).toHaveCount(25);
@@ -275,14 +274,14 @@ test.describe("read-only pages", () => {
   test("a long health title shrinks to fit the bar, and a segment nobody has shows \"Tidak ada data\"", async ({ page }) => {
     await openSegment(page, "rw01", "Kesehatan", "Demam Berdarah");
     await expect(page.getByText("Tidak ada data")).toBeVisible();
-    const title = page.locator("ion-title").getByText("Warga Terdiagnosis Demam Berdarah");
+    const title = page.getByRole("heading", { name: "Warga Terdiagnosis Demam Berdarah", exact: true }).getByText("Warga Terdiagnosis Demam Berdarah");
     await expect(title).toBeVisible();
     await expect.poll(() => title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   });
 
   test("rw01's education page names the level of every drop-out", async ({ page }) => {
     await openSegment(page, "rw01", "Pendidikan", "SD/Sederajat");
-    await expect(page.locator("ion-title", { hasText: "SD/Sederajat" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "SD/Sederajat", exact: true })).toBeVisible();
     await expect(rows(page, "marked")).toHaveCount(3);
     await expect(row(page, "marked", "Dedi Anggraini")).toContainText("Telah ditambahkan ke data putus sekolah SD/Sederajat");
   });

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { EducationGeneralData, HealthGeneralData, SocialGeneralData } from "../pages";
@@ -33,7 +32,7 @@ export function GeneralData() {
   return (
     <AppBarPage title="">
       <div className="general-data" data-page="general-data">
-        <h1 style={Velmora.headingTextStyle()}>Data Umum</h1>
+        <h1 className="velmora-heading">Data Umum</h1>
         <img className="general-data-picture" src="assets/general_data_main.png" alt="" />
         <div className="general-data-card general-data-hub">
           {rows.map((row) => (

@@ -7,7 +7,7 @@ import { TextField } from "../../platform/text_field";
 import type { GeneralPerson } from "./detail_tables";
 import { ListPane, PersonRow, Rows } from "./general_data_list_pane";
 import type { _GeneralDataDetailState, Tab } from "./general_data_detail_state";
-import "./general_data.css";
+import "./general_data_detail.css";
 
 const tabs: readonly Tab[] = ["all", "marked"];
 

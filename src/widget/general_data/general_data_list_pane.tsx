@@ -1,9 +1,9 @@
 import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
-import { Velmora } from "../../constant/velmora_style";
 import { FitText } from "../../platform/fit_text";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import type { DetailTable } from "./detail_tables";
+import "./general_data_list_pane.css";
 
 type Fit = DetailTable<unknown, object>["fitLine"];
 
@@ -12,11 +12,17 @@ export function PersonRow({ name, status, fit, box }: { name: string; status: st
   const upper = name.toUpperCase();
   return (
     <div className="gd-row" data-testid="gd-row">
-      <div className="gd-row-strip" style={{ background: Velmora.primaryButtonColor() }} />
-      <div className="gd-row-card" style={{ background: Velmora.backgroundColor() }}>
+      <div className="gd-row-strip" />
+      <div className="gd-row-card">
         {box}
         <div className="gd-row-lines">
-          {fit === "name" ? <FitText className="gd-row-name" text={upper} /> : <div className="gd-row-name">{upper}</div>}
+          {fit === "name" ? (
+            <FitText className="gd-row-name" text={upper} testId="gd-name" />
+          ) : (
+            <div className="gd-row-name" data-testid="gd-name">
+              {upper}
+            </div>
+          )}
           {fit === "status" ? <FitText className="gd-row-status" text={status} /> : <div className="gd-row-status">{status}</div>}
         </div>
       </div>

@@ -7,7 +7,7 @@ import { TextField } from "../../platform/text_field";
 import type { GeneralPerson } from "./detail_tables";
 import { ListPane, PersonRow, Rows } from "./general_data_list_pane";
 import type { _GeneralDataMarkedState } from "./general_data_marked_state";
-import "./general_data.css";
+import "./general_data_marked.css";
 
 /** The read-only list of a segment's marked residents. */
 export function GeneralDataMarked<M, P extends GeneralPerson>({ create }: { create: () => _GeneralDataMarkedState<M, P> }) {
@@ -17,7 +17,7 @@ export function GeneralDataMarked<M, P extends GeneralPerson>({ create }: { crea
       <div className="gd-page" data-page="general-data-marked">
         <ListPane
           testId="gd-pane-marked"
-              onScroll={(position) => state._scrollListener(position)}
+          onScroll={(position) => state._scrollListener(position)}
           search={<TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />}
         >
           <PendingView pending={state.listFuture.view}>
