@@ -12,7 +12,7 @@ const inMainRt = (name: string) => {
 const SD_DROPOUT = inMainRt("Budi Nugroho");
 const UNMARKED = inMainRt("Ani Maharani");
 const HEALTHY = inMainRt("Fajar Maharani");
-const DIABETIC = inMainRt("Dewi Permana");
+const DIABETIC = inMainRt("Dewi Nur-Aini");
 // rt02's, outside rt01's RT.
 const NEIGHBOUR = residents.find((r) => r.name === "Yusuf Kusuma" && r.domicile.rt !== MAIN_RT_CODE);
 

@@ -260,7 +260,7 @@ test.describe("resident detail", () => {
 
     // "Batal" only closes the confirmation.
     await page.getByRole("button", { name: "Opsi" }).click();
-    await expect(page.getByTestId("options-sheet").getByRole("button")).toHaveText(["Hapus"]);
+    await expect(page.getByTestId("options-sheet").getByRole("button")).toHaveText(["Edit", "Hapus"]);
     await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
     const confirm = page.getByTestId("confirm-sheet");
     await expect(confirm.getByText("Konfirmasi")).toBeVisible();

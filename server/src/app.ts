@@ -10,11 +10,15 @@ import { repositories, type Repositories } from "./repositories/index.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { generalDataRoutes } from "./routes/general_data.js";
+import { economyRoutes } from "./routes/economy.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
 import { installTokenCheck } from "./routes/guard.js";
+import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
+import { masterDataRoutes } from "./routes/master_data.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
+import { peopleFormRoutes } from "./routes/people_forms.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { uploadRoutes } from "./routes/uploads.js";
@@ -78,12 +82,17 @@ function contentSecurityPolicy(serviceOrigins: readonly string[]) {
   };
 }
 
-const apiRoutes: FastifyPluginCallback<{ db: Repositories }> = (api, { db }, done) => {
+const apiRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (api, { db, uploadsDir }, done) => {
   installTokenCheck(api, db);
   void api.register(authRoutes, { db });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(generalDataRoutes, { db });
+  void api.register(masterDataRoutes, { db });
+  void api.register(peopleFormRoutes, { db });
+  void api.register(incidentRoutes(DISASTER), { db });
+  void api.register(incidentRoutes(CRIMINAL), { db });
+  void api.register(economyRoutes, { db, uploadsDir });
   done();
 };
 
@@ -155,7 +164,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, db, seedOptions, failedAttempts);
 
-  await app.register(apiRoutes, { prefix: "/api/v1", db });
+  await app.register(apiRoutes, { prefix: "/api/v1", db, uploadsDir });
 
   await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

@@ -6,20 +6,22 @@ const server = useStandIn();
 describe("dashboard", () => {
   // The seed has 116 residents: 45 in rt01's RT, 3 in each other RT of Kota Lindaro and
   // 2 in the other province; social, education and health marks are spread so every
-  // level counts differently.
+  // level counts differently. Territory records: rt01's RT holds 25 disasters, 6 public-order
+  // incidents and 6 economic potentials; rt02's RT, rw02's RW, the other sub-district and the
+  // other district add a few each.
   it.each([
-    ["rt01", 45, 28, 5, 36],
-    ["rt02", 3, 1, 0, 2],
-    ["rw01", 51, 29, 5, 41],
-    ["rw02", 9, 0, 1, 9],
-    ["kel01", 60, 29, 6, 50],
-    ["lpmkkel01", 60, 29, 6, 50],
-    ["kec01", 78, 30, 6, 68],
-    ["lpmkkec01", 78, 30, 6, 68],
-    ["kota01", 114, 31, 6, 103],
-    ["lpmkkota01", 114, 31, 6, 103],
-    ["admin", 116, 32, 6, 105],
-  ])("counts the area of %s", async (username, total, prasejahtera, putusSekolah, sehat) => {
+    ["rt01", 45, 28, 5, 36, 25, 6, 6],
+    ["rt02", 3, 1, 0, 2, 2, 1, 1],
+    ["rw01", 51, 29, 5, 41, 27, 7, 7],
+    ["rw02", 9, 0, 1, 9, 2, 1, 1],
+    ["kel01", 60, 29, 6, 50, 29, 8, 8],
+    ["lpmkkel01", 60, 29, 6, 50, 29, 8, 8],
+    ["kec01", 78, 30, 6, 68, 30, 9, 9],
+    ["lpmkkec01", 78, 30, 6, 68, 30, 9, 9],
+    ["kota01", 114, 31, 6, 103, 31, 10, 10],
+    ["lpmkkota01", 114, 31, 6, 103, 31, 10, 10],
+    ["admin", 116, 32, 6, 105, 31, 10, 10],
+  ])("counts the area of %s", async (username, total, prasejahtera, putusSekolah, sehat, bencana, kriminal, ekonomi) => {
     const token = await signIn(server.app, username);
     const res = await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token });
     expect(res.status).toBe(200);
@@ -32,9 +34,9 @@ describe("dashboard", () => {
         warga_putus_sekolah: putusSekolah,
         warga_sehat: sehat,
         aktivitas: 0,
-        kejadian_bencana: 0,
-        kejadian_kriminal: 0,
-        potensi_ekonomi: 0,
+        kejadian_bencana: bencana,
+        kejadian_kriminal: kriminal,
+        potensi_ekonomi: ekonomi,
         pertemuan_bulanan: 0,
         koordinasi_konsultasi: 0,
         lain_lain: 0,

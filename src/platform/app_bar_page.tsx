@@ -1,5 +1,5 @@
 // The frame of every page with an app bar: the back arrow closes the page, the title is centred.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useRoute } from "./route_frame";
@@ -9,12 +9,15 @@ export function AppBarPage({
   actions,
   children,
   below,
+  footer,
   onContentScroll,
 }: {
   title: ReactNode;
   actions?: ReactNode;
   children?: ReactNode;
   below?: ReactNode;
+  /** A bar fixed under the content, such as a form's buttons. */
+  footer?: ReactNode;
   /** Pages that page on scrolling get the content element on every change of its position. */
   onContentScroll?: (content: HTMLIonContentElement) => void;
 }) {
@@ -41,6 +44,7 @@ export function AppBarPage({
       >
         {children}
       </IonContent>
+      {footer !== undefined && <IonFooter className="ion-no-border">{footer}</IonFooter>}
     </>
   );
 }

@@ -12,12 +12,14 @@ export type TextFieldProps = {
   error?: string | null;
   readOnly?: boolean;
   multiline?: boolean;
+  /** A field this many lines high at least (a multiline one). */
+  lines?: number;
   name?: string;
   /** The page's own class for the field's block, to place it. */
   className?: string;
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, name, className }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name, className }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -37,8 +39,8 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
           </span>
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
-        {multiline === true ? (
-          <textarea {...common} rows={Math.max(1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
+        {multiline === true || lines !== undefined ? (
+          <textarea {...common} rows={Math.max(lines ?? 1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
         ) : (
           <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
         )}

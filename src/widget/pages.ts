@@ -13,10 +13,18 @@ import socialGeneralData from "./general_data/social_general_data?chunk";
 import socialGeneralDataDetail from "./general_data/social_general_data_detail?chunk";
 import socialGeneralDataDetailReceiver from "./general_data/social_general_data_detail_receiver?chunk";
 import home from "./home/home?chunk";
+import addPeople from "./people_data/add_people?chunk";
 import detailPeople from "./people_data/detail_people?chunk";
+import editPeople from "./people_data/edit_people?chunk";
 import peopleData from "./people_data/people_data?chunk";
 import profile from "./profile/profile?chunk";
 import report from "./report/report?chunk";
+import detailDisaster from "./territory/disaster/detail_disaster?chunk";
+import disaster from "./territory/disaster/disaster?chunk";
+import detailEconomy from "./territory/economy/detail_economy?chunk";
+import economy from "./territory/economy/economy?chunk";
+import criminal from "./territory/kamtibmas/criminal?chunk";
+import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
@@ -24,6 +32,8 @@ export const Home = lazyPage(home, (m: typeof import("./home/home")) => m.Home);
 export const Profile = lazyPage(profile, (m: typeof import("./profile/profile")) => m.Profile);
 export const PeopleData = lazyPage(peopleData, (m: typeof import("./people_data/people_data")) => m.PeopleData);
 export const DetailPeople = lazyPage(detailPeople, (m: typeof import("./people_data/detail_people")) => m.DetailPeople);
+export const AddPeople = lazyPage(addPeople, (m: typeof import("./people_data/add_people")) => m.AddPeople);
+export const EditPeople = lazyPage(editPeople, (m: typeof import("./people_data/edit_people")) => m.EditPeople);
 export const Activity = lazyPage(activity, (m: typeof import("./activity/activity")) => m.Activity);
 export const Report = lazyPage(report, (m: typeof import("./report/report")) => m.Report);
 export const GeneralData = lazyPage(generalData, (m: typeof import("./general_data/general_data")) => m.GeneralData);
@@ -58,3 +68,9 @@ export const SocialGeneralDataDetailReceiver = lazyPage(
   socialGeneralDataDetailReceiver,
   (m: typeof import("./general_data/social_general_data_detail_receiver")) => m.SocialGeneralDataDetailReceiver,
 );
+export const Disaster = lazyPage(disaster, (m: typeof import("./territory/disaster/disaster")) => m.Disaster);
+export const Criminal = lazyPage(criminal, (m: typeof import("./territory/kamtibmas/criminal")) => m.Criminal);
+export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/economy")) => m.Economy);
+export const DetailDisaster = lazyPage(detailDisaster, (m: typeof import("./territory/disaster/detail_disaster")) => m.DetailDisaster);
+export const DetailCriminal = lazyPage(detailCriminal, (m: typeof import("./territory/kamtibmas/detail_criminal")) => m.DetailCriminal);
+export const DetailEconomy = lazyPage(detailEconomy, (m: typeof import("./territory/economy/detail_economy")) => m.DetailEconomy);

@@ -46,17 +46,38 @@ const CLAUSE_OF_LEVEL: Readonly<Record<Exclude<AreaLevel, "all">, string>> = {
   rt: "r.domicile_rt_code = @scope_code",
 };
 
+/**
+ * The same rule for records kept by RT: a condition on the RT's chain joined as
+ * RT_CHAIN_JOINS does ("at" the RT, "aw" its RW, "asd" its sub-district, "ad" its district).
+ */
+const CLAUSE_OF_LEVEL_ON_RT: Readonly<Record<Exclude<AreaLevel, "all">, string>> = {
+  city: "ad.city_code = @scope_code",
+  district: "asd.district_code = @scope_code",
+  sub_district: "aw.sub_district_code = @scope_code",
+  rw: "at.rw_code = @scope_code",
+  rt: "at.rt_code = @scope_code",
+};
+
+/** Joins the chain above an RT whose code the fixed expression `rtCode` gives. */
+export function rtChainJoins(rtCode: string): string {
+  return `JOIN rts at ON at.rt_code = ${rtCode}
+    JOIN rws aw ON aw.rw_code = at.rw_code
+    JOIN sub_districts asd ON asd.sub_district_code = aw.sub_district_code
+    JOIN districts ad ON ad.district_code = asd.district_code`;
+}
+
 const NOTHING: AreaScope = { clause: "0 = 1", params: {} };
 
 /**
- * Which residents an officer may see. An unknown position, or an officer whose home
- * area lacks the code of their level, sees nobody rather than everybody.
+ * Which residents (or, "on" an RT chain, which records kept by RT) an officer may see.
+ * An unknown position, or an officer whose home area lacks the code of their level,
+ * sees nothing rather than everything.
  */
-export function areaScope(positionCode: string, area: HomeArea): AreaScope {
+export function areaScope(positionCode: string, area: HomeArea, on: "residents" | "rt_chain" = "residents"): AreaScope {
   const level = levelOfPosition(positionCode);
   if (level === null) return NOTHING;
   if (level === "all") return { clause: "1 = 1", params: {} };
   const code = area[`${level}_code`];
   if (code === null || code === "") return NOTHING;
-  return { clause: CLAUSE_OF_LEVEL[level], params: { scope_code: code } };
+  return { clause: (on === "residents" ? CLAUSE_OF_LEVEL : CLAUSE_OF_LEVEL_ON_RT)[level], params: { scope_code: code } };
 }

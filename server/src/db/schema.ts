@@ -147,6 +147,54 @@ CREATE TABLE IF NOT EXISTS segments (
 CREATE UNIQUE INDEX IF NOT EXISTS segments_code ON segments (id_submenu, segment_code COLLATE NOCASE);
 CREATE UNIQUE INDEX IF NOT EXISTS resident_other_info_mark ON resident_other_info (resident_id, category, segment_name)
   WHERE category IN ('health', 'education', 'social');
+-- Territory incidents. A record belongs to its resident's RT; rt_code keeps the RT of a
+-- record without a victim, and of one whose resident has since been deleted.
+CREATE TABLE IF NOT EXISTS incident_types (
+  kind TEXT NOT NULL CHECK (kind IN ('disaster', 'criminal', 'business')),
+  type_key TEXT NOT NULL,
+  type_name TEXT NOT NULL,
+  type_value INTEGER NOT NULL,
+  PRIMARY KEY (kind, type_key)
+);
+CREATE TABLE IF NOT EXISTS disasters (
+  id INTEGER PRIMARY KEY,
+  type_key TEXT NOT NULL,
+  resident_id INTEGER REFERENCES residents (id) ON DELETE SET NULL,
+  rt_code TEXT NOT NULL REFERENCES rts (rt_code),
+  incident_date TEXT NOT NULL,
+  location_of_incident TEXT NOT NULL,
+  description_of_incident TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS disasters_resident ON disasters (resident_id);
+CREATE TABLE IF NOT EXISTS criminals (
+  id INTEGER PRIMARY KEY,
+  type_key TEXT NOT NULL,
+  resident_id INTEGER REFERENCES residents (id) ON DELETE SET NULL,
+  rt_code TEXT NOT NULL REFERENCES rts (rt_code),
+  incident_date TEXT NOT NULL,
+  location_of_incident TEXT NOT NULL,
+  description_of_incident TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS criminals_resident ON criminals (resident_id);
+CREATE TABLE IF NOT EXISTS economic_potentials (
+  id INTEGER PRIMARY KEY,
+  type_key TEXT NOT NULL,
+  resident_id INTEGER REFERENCES residents (id) ON DELETE SET NULL,
+  rt_code TEXT NOT NULL REFERENCES rts (rt_code),
+  location TEXT NOT NULL,
+  notes TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS economic_potentials_resident ON economic_potentials (resident_id);
+-- file_name is made by the server; the file lives under uploads/economy.
+CREATE TABLE IF NOT EXISTS economic_photos (
+  id INTEGER PRIMARY KEY,
+  economic_potential_id INTEGER NOT NULL REFERENCES economic_potentials (id) ON DELETE CASCADE,
+  file_name TEXT NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS economic_photos_record ON economic_photos (economic_potential_id);
 
 -- Password-reset codes that would have been e-mailed; tests read them back.
 CREATE TABLE IF NOT EXISTS outbox (
@@ -161,6 +209,11 @@ CREATE TABLE IF NOT EXISTS outbox (
 const TABLE_NAMES = [
   "outbox",
   "segments",
+  "economic_photos",
+  "economic_potentials",
+  "criminals",
+  "disasters",
+  "incident_types",
   "resident_other_info",
   "residents",
   "api_tokens",

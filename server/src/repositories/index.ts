@@ -1,8 +1,11 @@
 import type { Store } from "../db/database.js";
 import { GeneralDataRepository } from "./general_data.js";
+import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
-import { ResidentRepository } from "./residents.js";
+import { ReferenceListRepository } from "./reference_lists.js";
+import { RegionRepository } from "./regions.js";
+import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
 import { TokenRepository, type TokenLifetime } from "./tokens.js";
 
 export type { TokenLifetime };
@@ -14,6 +17,13 @@ export interface Repositories {
   residents: ResidentRepository;
   outbox: OutboxRepository;
   generalData: GeneralDataRepository;
+  regions: RegionRepository;
+  referenceLists: ReferenceListRepository;
+  residentRecords: ResidentRecordRepository;
+  incidentTypes: IncidentTypeRepository;
+  disasters: IncidentRepository;
+  criminals: IncidentRepository;
+  economies: EconomyRepository;
 }
 
 export function repositories(store: Store, tokenLifetime: TokenLifetime): Repositories {
@@ -23,5 +33,12 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     generalData: new GeneralDataRepository(store),
+    regions: new RegionRepository(store),
+    referenceLists: new ReferenceListRepository(store),
+    residentRecords: new ResidentRecordRepository(store),
+    incidentTypes: new IncidentTypeRepository(store),
+    disasters: new IncidentRepository(store, "disasters"),
+    criminals: new IncidentRepository(store, "criminals"),
+    economies: new EconomyRepository(store),
   };
 }

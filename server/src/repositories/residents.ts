@@ -154,3 +154,83 @@ export class ResidentRepository {
     return row ?? { total: 0, social: 0, education: 0, withoutHealthEntry: 0 };
   }
 }
+
+/** Every stored value of a resident as the forms send and edit them, keyed like the service's body. */
+export interface ResidentRecord {
+  populations_code: string;
+  populations_name: string;
+  place_of_birth: string;
+  date_of_birth: string;
+  gender_code: string;
+  religion_code: string;
+  profession_code: string;
+  education_code: string;
+  domicile_country_code: string;
+  domicile_province_code: string;
+  domicile_city_code: string;
+  domicile_district_code: string;
+  domicile_sub_district_code: string;
+  domicile_rw_code: string;
+  domicile_rt_code: string;
+  ktp_country_code: string;
+  ktp_province_code: string;
+  ktp_city_code: string;
+  ktp_district_code: string;
+  ktp_sub_district_code: string;
+  ktp_rw_code: string;
+  ktp_rt_code: string;
+  address_detail_domicile: string;
+  address_detail_ktp: string;
+  is_dead: string;
+}
+
+export const RECORD_COLUMNS = [
+  "populations_code",
+  "populations_name",
+  "place_of_birth",
+  "date_of_birth",
+  "gender_code",
+  "religion_code",
+  "profession_code",
+  "education_code",
+  "domicile_country_code",
+  "domicile_province_code",
+  "domicile_city_code",
+  "domicile_district_code",
+  "domicile_sub_district_code",
+  "domicile_rw_code",
+  "domicile_rt_code",
+  "ktp_country_code",
+  "ktp_province_code",
+  "ktp_city_code",
+  "ktp_district_code",
+  "ktp_sub_district_code",
+  "ktp_rw_code",
+  "ktp_rt_code",
+  "address_detail_domicile",
+  "address_detail_ktp",
+  "is_dead",
+] as const satisfies readonly (keyof ResidentRecord)[];
+
+const RECORD_SELECT = `SELECT id, ${RECORD_COLUMNS.join(", ")} FROM residents WHERE populations_code = ?`;
+const RECORD_INSERT = `INSERT INTO residents (${RECORD_COLUMNS.join(", ")}) VALUES (${RECORD_COLUMNS.map((c) => `@${c}`).join(", ")})`;
+// Everything else refers to a resident by its row id, so a new NIK re-keys the whole record at once.
+const RECORD_UPDATE = `UPDATE residents SET ${RECORD_COLUMNS.map((c) => `${c} = @${c}`).join(", ")} WHERE id = @id`;
+
+/** The stored records the resident forms create and change. */
+export class ResidentRecordRepository {
+  constructor(private readonly store: Store) {}
+
+  /** Unscoped: the caller decides from the RT whether the officer may see or change it. */
+  byCode(nik: string): (ResidentRecord & { id: number }) | undefined {
+    return this.store.get(RECORD_SELECT, [nik]);
+  }
+
+  create(record: ResidentRecord): void {
+    this.store.run(RECORD_INSERT, { ...record });
+  }
+
+  update(id: number, record: ResidentRecord): void {
+    this.store.run(RECORD_UPDATE, { ...record, id });
+  }
+}

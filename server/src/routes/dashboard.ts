@@ -6,22 +6,22 @@ import type { ServiceRoutes } from "./service_routes.js";
 /**
  * Counts of the officer's area. "total_warga" counts every resident domiciled there,
  * the deceased included, as the resident list shows them too. "warga_sehat" is everyone
- * without a health entry. The activity and incident counts stay 0 until those records
- * are kept here.
+ * without a health entry. The activity counts stay 0 until those records are kept here.
  */
 export const dashboardRoutes: ServiceRoutes = (app, { db }, done) => {
   app.get("/mydashboard", (request, reply) => {
     const officer = signedInOfficer(request);
     const residents = db.residents.counts(areaScope(officer.position_code, officer));
+    const records = areaScope(officer.position_code, officer, "rt_chain");
     return envelope(reply, 200, "Berhasil", {
       total_warga: residents.total,
       warga_prasejahtera: residents.social,
       warga_putus_sekolah: residents.education,
       warga_sehat: residents.withoutHealthEntry,
       aktivitas: 0,
-      kejadian_bencana: 0,
-      kejadian_kriminal: 0,
-      potensi_ekonomi: 0,
+      kejadian_bencana: db.disasters.count(records),
+      kejadian_kriminal: db.criminals.count(records),
+      potensi_ekonomi: db.economies.count(records),
       pertemuan_bulanan: 0,
       koordinasi_konsultasi: 0,
       lain_lain: 0,

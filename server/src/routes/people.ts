@@ -76,7 +76,13 @@ export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
     // Outside the area answers like an unknown NIK, so the reply does not tell which NIKs exist.
     const row = db.residents.detail(areaScope(officer.position_code, officer), request.query.population_code);
     if (row === undefined) return envelope(reply, 404, NOT_FOUND);
-    const entries = db.residents.otherInformation(row.id);
+    // The territory categories come from the incident records themselves.
+    const entries = {
+      ...db.residents.otherInformation(row.id),
+      disaster: db.disasters.typeNamesOf(row.id),
+      economic: db.economies.typeNamesOf(row.id),
+      crime: db.criminals.typeNamesOf(row.id),
+    };
     return envelope(reply, 200, "Berhasil", {
       identity: {
         populations_name: row.populations_name,

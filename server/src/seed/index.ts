@@ -7,6 +7,7 @@ import { insertSegments } from "./general_data.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { COUNTRIES, allRtChains } from "./regions.js";
 import { seedResidents, type ResidentSeed } from "./residents.js";
+import { seedTerritory } from "./territory.js";
 
 export interface SeedOptions {
   demoPassword: string;
@@ -176,6 +177,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
         ]);
       }
     }
+    seedTerritory(store, options.uploadsDir);
   });
   return { officers: OFFICERS.length, residents: residents.length };
 }

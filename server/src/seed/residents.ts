@@ -1,7 +1,8 @@
 import { markMainRt } from "./general_data.js";
 import { allRtChains, rtChain, type RtChain } from "./regions.js";
 
-export type OtherInfoCategory = "health" | "social" | "disaster" | "economic" | "crime" | "education";
+// Territory entries (disaster, economic, crime) come from the incident records, not from here.
+export type OtherInfoCategory = "health" | "social" | "education";
 
 export interface AreaCodes {
   country: string;
@@ -103,11 +104,10 @@ function shapeMainRt(residents: ResidentSeed[]): void {
   at(0).otherInformation = [
     ["health", "Hipertensi"],
     ["social", "Penerima Bantuan Pangan Non Tunai"],
-    ["disaster", "Banjir"],
-    ["economic", "Warung Kelontong"],
-    ["crime", "Pencurian"],
     ["education", "SMP/Sederajat"],
   ];
+  // A "-" in a name on the first page of the list.
+  at(1).name = "Dewi Nur-Aini";
   at(1).otherInformation = [
     ["health", "Diabetes"],
     ["health", "Asma"],

@@ -33,6 +33,17 @@ describe("saving", () => {
     if (marked[0] !== undefined) expect(state.error(marked[0])).toBe("Harus diisi");
   });
 
+  it.each([
+    ["", "Harus diisi"],
+    ["12345", "Tidak sah"],
+    ["1234", null],
+  ])("asks a field's own rule only once it is not empty: %j", (typed, message) => {
+    const { state } = form({ checks: { name: (value) => (value.length === 4 ? null : "Tidak sah") } });
+    state.set("name", typed);
+    state.validate();
+    expect(state.error("name")).toBe(message);
+  });
+
   it("shows errors only from a save press, and a later press clears the mended ones", () => {
     const { state } = form();
     state.set("name", "");

@@ -14,6 +14,8 @@ export type FormOptions<V> = {
   dependents?: { readonly [K in keyof V]?: ReadonlyArray<keyof V> };
   /** The form shows a stored record, so it waits for it before anything can be typed. */
   loads?: boolean;
+  /** A field's own rule, asked on save once the field is not empty: its message, or null when it passes. */
+  checks?: { readonly [K in keyof V]?: (value: V[K]) => string | null };
 };
 
 /** Empty text, no value or an empty list: what "Harus diisi" stands for. */
@@ -104,6 +106,12 @@ export class FormState<V extends Record<string, unknown>> {
     this.owner.setState(() => {
       this._errors.clear();
       for (const key of this.options.required ?? []) if (isEmptyValue(this.current[key])) this._errors.set(key, requiredText);
+      const checks: NonNullable<FormOptions<V>["checks"]> = this.options.checks ?? {};
+      for (const key of Object.keys(checks) as Array<keyof V>) {
+        if (this._errors.has(key) || isEmptyValue(this.current[key])) continue;
+        const message = checks[key]?.(this.current[key]) ?? null;
+        if (message !== null) this._errors.set(key, message);
+      }
     });
     return this.canSave && this._errors.size === 0;
   }

@@ -11,6 +11,8 @@ export type CallOptions = {
   query?: QueryData;
   /** List methods log the page they asked for. */
   offset?: number;
+  /** The tag of the response line, where it is not the method's own (a search logged beside its list). */
+  responseTag?: string;
 };
 
 /** Only an object is a reply the pages can read. */
@@ -44,7 +46,7 @@ async function record<T>(
   const reply = await send(method, url, body, options);
   const model = decode(tag, reply, fromJson);
   if (options.offset !== undefined) console.log(`${tag} offset : ${options.offset}`);
-  console.log(`${tag} response : ${jsonText(reply)}`);
+  console.log(`${options.responseTag ?? tag} response : ${jsonText(reply)}`);
   return model;
 }
 

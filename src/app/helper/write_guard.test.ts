@@ -103,6 +103,17 @@ describe("a write", () => {
     expect([pop.mock.calls.length, guard.busy, toasts]).toEqual([0, false, ["Menghapus ...", "Dihapus"]]);
   });
 
+  it.each([{ code: 200 }, { code: 422 }, null])("says nothing of a reply that lands after its page closed, when told so: %j", async (reply) => {
+    const { page, pop, toasts, guard, request, replies } = open();
+    const run = guard.write(request, { done: "Disimpan", closeAfterMs: 0, quietAfterClose: true });
+    guard.dispose();
+    page.detach();
+    replies[0]!(reply);
+    expect(await run).toBeNull();
+    vi.advanceTimersByTime(10);
+    expect([pop.mock.calls.length, toasts]).toEqual([0, []]);
+  });
+
   it("stays busy after a done write when the page is being replaced", async () => {
     const { guard } = open();
     expect(await guard.write(() => Promise.resolve({ code: 200 }), { holdWhenDone: true })).toEqual({ code: 200 });

@@ -19,6 +19,8 @@ export type WriteSteps = {
   closeResult?: unknown;
   /** After a done write the guard stays busy: the page is being replaced. */
   holdWhenDone?: boolean;
+  /** A reply that lands after the page closed changes nothing: no toast, no result. */
+  quietAfterClose?: boolean;
 };
 
 export type ShowToast = (text: string) => void;
@@ -27,6 +29,7 @@ const showToast: ShowToast = (text) => void toast.show(text);
 
 export class WriteGuard {
   private _busy = false;
+  private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -48,6 +51,7 @@ export class WriteGuard {
     this.setBusy(true);
     if (steps.underWay !== undefined) this.showText(steps.underWay);
     const reply = await request().catch(() => null);
+    if (this.closed && steps.quietAfterClose === true) return null;
     const object = isObject(reply) ? reply : null;
     if (object?.code !== 200) {
       const failed = steps.failed ?? failedToast;
@@ -74,6 +78,7 @@ export class WriteGuard {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
     this._busy = false;
+    this.closed = true;
   }
 
   private setBusy(busy: boolean): void {

@@ -8,12 +8,14 @@ import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { toast } from "../../platform/toast";
 import { AppBarPage } from "../../platform/app_bar_page";
+import { EditPeople } from "../pages";
 import { _DetailPeopleState, type DetailField, type DetailPeopleDeps, type OtherCategory, type PeopleDetail } from "./detail_people_state";
 import "./detail_people.css";
 
 const pageDeps: DetailPeopleDeps = {
   services: () => new PeopleDataServices(),
   toast: (text) => void toast.show(text),
+  editPage: (populationCode) => <EditPeople populationCode={populationCode} />,
 };
 
 export function DetailPeople({ populationsCode }: { populationsCode: string }) {

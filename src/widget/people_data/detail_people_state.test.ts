@@ -97,6 +97,10 @@ type Fixture = {
   deletes: Array<(reply: JsonObject | null) => void>;
   pop: ReturnType<typeof vi.fn>;
   platform: PlatformFakes;
+  /** The NIKs the detail was asked for, and the edit pages pushed over it. */
+  viewed: string[];
+  deleted: string[];
+  pushed: ReturnType<typeof fakeRoute>["pushed"];
 };
 
 function openDetail(position: string | null, { choice = "Hapus", confirmed = true }: { choice?: string | null; confirmed?: boolean } = {}): Fixture {
@@ -106,15 +110,24 @@ function openDetail(position: string | null, { choice = "Hapus", confirmed = tru
   const platform = fakePlatform();
   platform.options.willAnswer(choice, choice);
   platform.confirm.willAnswer(confirmed, confirmed);
-  const { route, popIfCurrent: pop } = fakeRoute();
+  const { route, popIfCurrent: pop, pushed } = fakeRoute();
+  const viewed: string[] = [];
+  const deleted: string[] = [];
   const { state } = mount(new _DetailPeopleState("3271010101900001", {
     services: () => ({
-      viewDetailPeopleData: () => Promise.resolve(detailReply()),
-      deletePeopleData: () => new Promise((resolve) => deletes.push(resolve)),
+      viewDetailPeopleData: (nik: string) => {
+        viewed.push(nik);
+        return Promise.resolve(detailReply());
+      },
+      deletePeopleData: (nik: string) => {
+        deleted.push(nik);
+        return new Promise((resolve) => deletes.push(resolve));
+      },
     }),
     toast: (text) => toasts.push(text),
+    editPage: (nik) => `edit ${nik}`,
   }), { route });
-  return { state, toasts, deletes, pop, platform };
+  return { state, toasts, deletes, pop, platform, viewed, deleted, pushed };
 }
 
 describe("the detail page", () => {
@@ -190,7 +203,7 @@ describe("the detail page", () => {
     const { state, deletes, toasts, platform } = openDetail("2", { confirmed: false });
     await state._showOptions();
     expect([deletes.length, toasts]).toEqual([0, []]);
-    expect(platform.options.asked).toEqual([{ over: state.route, options: ["Hapus"] }]);
+    expect(platform.options.asked).toEqual([{ over: state.route, options: ["Edit", "Hapus"] }]);
     expect(platform.confirm.asked).toEqual([{ over: state.route, message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" }]);
   });
 
@@ -198,6 +211,23 @@ describe("the detail page", () => {
     const { state, platform, deletes } = openDetail("2", { choice: null });
     await state._showOptions();
     expect([platform.confirm.asked, deletes]).toEqual([[], []]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ["a NIK shows the record under it, and deletes it there", "3271010101909999", ["3271010101900001", "3271010101909999"]],
+    ["nothing leaves the page as it was", undefined, ["3271010101900001"]],
+  ])("after \"Edit\", %s", async (_case, result, viewed) => {
+    const fixture = openDetail("2", { choice: "Edit" });
+    const run = fixture.state._showOptions();
+    await settle();
+    expect(fixture.pushed.map((page) => page.page)).toEqual(["edit 3271010101900001"]);
+    fixture.pushed[0]!.resolve(result);
+    await run;
+    await settle();
+    expect(fixture.viewed).toEqual(viewed);
+    void fixture.state._deletePeople();
+    await settle();
+    expect(fixture.deleted).toEqual([viewed[viewed.length - 1]]);
   });
 
   it("does not close a page the officer already left", async () => {

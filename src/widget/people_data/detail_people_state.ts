@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { DateFormat } from "../../app/helper/date_format";
 import { at, DecodeError, displayText, isObject, read, type Json, type JsonObject } from "../../app/helper/json_read";
 import { SessionKey } from "../../app/services/auth/session";
@@ -82,6 +83,8 @@ export function readDetail(reply: Json): PeopleDetail | null {
 export type DetailPeopleDeps = {
   services: () => Pick<PeopleDataServices, "viewDetailPeopleData" | "deletePeopleData">;
   toast: (text: string) => void;
+  /** The edit page of a resident, which closes with the NIK the record is stored under, or with nothing. */
+  editPage: (populationCode: string) => ReactNode;
 };
 
 export class _DetailPeopleState extends PageState {
@@ -93,7 +96,8 @@ export class _DetailPeopleState extends PageState {
   readonly deletion: WriteGuard;
 
   constructor(
-    readonly populationsCode: string,
+    /** The NIK the record is stored under; an edit that changed it moves "Edit" and "Hapus" along. */
+    public populationsCode: string,
     private readonly deps: DetailPeopleDeps,
   ) {
     super();
@@ -101,6 +105,10 @@ export class _DetailPeopleState extends PageState {
   }
 
   override initState(): void {
+    this._loadDetail();
+  }
+
+  private _loadDetail(): void {
     const request = this.deps.services().viewDetailPeopleData(this.populationsCode);
     void this._peopleDataDetail.follow(request.then((reply) => (reply === null ? null : readDetail(reply))));
   }
@@ -127,8 +135,20 @@ export class _DetailPeopleState extends PageState {
 
   async _showOptions(): Promise<void> {
     if (this.deletion.busy) return;
-    const choice = await optionsSheet.show(this.route, ["Hapus"]);
-    if (choice === "Hapus" && this.mounted) await this._confirmDelete();
+    const choice = await optionsSheet.show(this.route, ["Edit", "Hapus"]);
+    if (!this.mounted) return;
+    if (choice === "Edit") await this._editPeople();
+    if (choice === "Hapus") await this._confirmDelete();
+  }
+
+  /** Opens the edit page; the detail follows the NIK it closes with, and stays as it was without one. */
+  async _editPeople(): Promise<void> {
+    const navigator = this.route?.navigator;
+    if (navigator === undefined) return;
+    const result = await navigator.push(this.deps.editPage(this.populationsCode));
+    if (typeof result !== "string" || !this.mounted) return;
+    this.setState(() => (this.populationsCode = result));
+    this._loadDetail();
   }
 
   async _confirmDelete(): Promise<void> {

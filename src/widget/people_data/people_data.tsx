@@ -1,4 +1,5 @@
-import { IonSpinner } from "@ionic/react";
+import { IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
+import { add } from "ionicons/icons";
 import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
@@ -6,7 +7,7 @@ import { FitText } from "../../platform/fit_text";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
 import { AppBarPage } from "../../platform/app_bar_page";
-import { DetailPeople } from "../pages";
+import { AddPeople, DetailPeople } from "../pages";
 import { _PeopleDataState, type ListRow } from "./people_data_state";
 import "./people_data.css";
 
@@ -27,6 +28,13 @@ export function PeopleData() {
         />
         <PendingView pending={state.peopleDataFuture.view}>{(model) => <ListBodyView state={state} model={model} />}</PendingView>
       </div>
+      {state.showAddButton && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="people-fab" aria-label="Tambah Data Warga" onClick={() => void state.openPage(<AddPeople />)}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      )}
     </AppBarPage>
   );
 }

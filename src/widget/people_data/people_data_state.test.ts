@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data, Homebase, PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
-import { fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { _PeopleDataState, listRow, type PeopleListServices } from "./people_data_state";
 
 type Call = { kind: "page"; offset: number } | { kind: "search"; find: string };
@@ -69,6 +69,27 @@ async function firstPage(...names: string[]): Promise<void> {
   fake.last().resolve(people(...names));
   await settle();
 }
+
+describe("the add button", () => {
+  it.each([
+    ["2", true],
+    ["3", true],
+    ["1", false],
+    ["4", false],
+    [null, false],
+  ])("shows for position %s: %s, and the first page loads again when the add page closes", async (position, shown) => {
+    storeWith(position === null ? {} : { usersPosition: position });
+    const added = mount(new _PeopleDataState(() => fake.services), { route: page.route, firstLayout: true }).state;
+    await settle();
+    expect(added.showAddButton).toBe(shown);
+    const before = fake.calls().length;
+    void added.openPage("add page");
+    page.pushed[0]!.resolve(undefined);
+    await settle();
+    expect(fake.calls().slice(before)).toEqual([{ kind: "page", offset: 0 }]);
+    added.detach();
+  });
+});
 
 describe("the row texts", () => {
   it("names the area, masks the NIK and shows a missing name as -", () => {

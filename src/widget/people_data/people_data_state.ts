@@ -3,7 +3,10 @@ import { _hideCharacter } from "../../app/helper/nik_mask";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import type { PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { SessionKey } from "../../app/services/auth/session";
+import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
+import { preferences } from "../../platform/preferences";
 
 export type PeopleListServices = Pick<PeopleDataServices, "getPeopleData" | "searchPeopleData">;
 
@@ -30,6 +33,8 @@ export class _PeopleDataState extends PageState {
   readonly _hideCharacter = _hideCharacter;
   /** The text in the search field; a return from another page leaves it as it is. */
   searchText = "";
+  /** Only RT officers add residents. */
+  showAddButton = false;
 
   constructor(services: () => PeopleListServices = () => new PeopleDataServices()) {
     super();
@@ -65,6 +70,14 @@ export class _PeopleDataState extends PageState {
 
   override initState(): void {
     this.list.reload();
+  }
+
+  override afterFirstLayout(): void {
+    void preferences()
+      .getString(SessionKey.usersPosition)
+      .then((position) => {
+        if (Role.isRT(position)) this.setState(() => (this.showAddButton = true));
+      });
   }
 
   override dispose(): void {

@@ -1,0 +1,247 @@
+import type { RegionLevel } from "../repositories/area_names.js";
+import type { Repositories } from "../repositories/index.js";
+import type { ReferenceKind } from "../repositories/reference_lists.js";
+import type { ResidentRecord } from "../repositories/residents.js";
+import { chainLists, regionEntries } from "./master_data.js";
+import { envelope, invalid, type FieldErrors } from "./envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
+import { fields, filled, oneOf, text, type Infer } from "./schema.js";
+import type { ServiceRoutes } from "./service_routes.js";
+
+const NIK_RULE = "NIK harus berisi 16 digit angka";
+const NIK_TAKEN = "NIK sudah terdaftar";
+const NOT_FOUND = "Data warga tidak ditemukan";
+const NOT_ALLOWED = "Anda hanya dapat menambah dan mengubah data warga di RT Anda sendiri";
+const UNKNOWN_CODE = "Tidak ditemukan";
+const NOT_IN_PARENT = "Tidak sesuai dengan wilayah di atasnya";
+const PARENT_MISSING = "Wilayah di atasnya belum dipilih";
+const BAD_DATE = "Harus berupa tanggal yang benar (YYYY-MM-DD)";
+const FUTURE_DATE = "Tanggal lahir tidak boleh melewati hari ini";
+/** What the edit form sends as the new NIK when it was left as it was. */
+export const NO_CHANGE = "NO_POPULATIONS_CODE_CHANGE";
+
+const LEVELS: readonly RegionLevel[] = ["country", "province", "city", "district", "sub_district", "rw", "rt"];
+
+const nik = () => filled({ pattern: "^[0-9]{16}$", message: NIK_RULE });
+
+// The body keys of both forms; the KTP codes may be empty, every other value must be given.
+const person = {
+  name: filled(),
+  place_of_birth: filled(),
+  date_of_birth: filled(),
+  gender_code: filled(),
+  religion_code: filled(),
+  profession_code: filled(),
+  education_code: filled(),
+  domicile_country_code: filled(),
+  domicile_province_code: filled(),
+  domicile_city_code: filled(),
+  domicile_district_code: filled(),
+  domicile_sub_district_code: filled(),
+  domicile_rw_code: filled(),
+  domicile_rt_code: filled(),
+  ktp_country_code: text(),
+  ktp_province_code: text(),
+  ktp_city_code: text(),
+  ktp_district_code: text(),
+  ktp_sub_district_code: text(),
+  ktp_rw_code: text(),
+  ktp_rt_code: text(),
+  populations_address_detail_domicile: filled(),
+  populations_address_detail_ktp: filled(),
+};
+
+const createBody = fields({ population_code: nik(), ...person });
+const changeBody = fields({
+  population_code: filled(),
+  new_population_code: filled({ pattern: `^([0-9]{16}|${NO_CHANGE})$`, message: NIK_RULE }),
+  ...person,
+  is_dead: oneOf(["0", "1"], "Harus 0 (hidup) atau 1 (sudah meninggal)"),
+});
+const changeDataQuery = fields({ population_code: filled() });
+
+type PersonBody = Infer<typeof createBody>;
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/** A real day of the calendar, given as year-month-day, and not after today. */
+function birthDateProblem(value: string, today: Date): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (match === null) return BAD_DATE;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return BAD_DATE;
+  const todayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+  return value > todayText ? FUTURE_DATE : null;
+}
+
+/** Each code of an address must lie in the level above it; an address may stop at any level, and the schema says which may not. */
+function addressProblems(db: Repositories, body: Record<string, string>, prefix: "domicile_" | "ktp_", errors: FieldErrors): void {
+  let parent: string | null = null;
+  let stopped = false;
+  for (const level of LEVELS) {
+    const key = `${prefix}${level}_code`;
+    const code = body[key] ?? "";
+    if (code === "") {
+      stopped = true;
+      continue;
+    }
+    if (stopped) {
+      errors[key] = [PARENT_MISSING];
+      continue;
+    }
+    const found = level === "country" ? db.regions.exists(level, code) : parent !== null && db.regions.within(level, code, parent) !== undefined;
+    if (!found) errors[key] = [level !== "country" && db.regions.exists(level, code) ? NOT_IN_PARENT : UNKNOWN_CODE];
+    parent = code;
+  }
+}
+
+const REFERENCES: readonly [key: keyof PersonBody, kind: ReferenceKind][] = [
+  ["gender_code", "gender"],
+  ["religion_code", "religion"],
+  ["profession_code", "profession"],
+  ["education_code", "education"],
+];
+
+/** The problems of a record's values, by field; empty when the record may be stored. */
+function recordProblems(db: Repositories, body: PersonBody, today: Date): FieldErrors {
+  const errors: FieldErrors = {};
+  const birth = birthDateProblem(body.date_of_birth, today);
+  if (birth !== null) errors.date_of_birth = [birth];
+  for (const [key, kind] of REFERENCES) if (!db.referenceLists.exists(kind, body[key])) errors[key] = [UNKNOWN_CODE];
+  addressProblems(db, body, "domicile_", errors);
+  addressProblems(db, body, "ktp_", errors);
+  return errors;
+}
+
+function recordOf(body: PersonBody, populationCode: string, isDead: string): ResidentRecord {
+  return {
+    populations_code: populationCode,
+    populations_name: body.name,
+    place_of_birth: body.place_of_birth,
+    date_of_birth: body.date_of_birth,
+    gender_code: body.gender_code,
+    religion_code: body.religion_code,
+    profession_code: body.profession_code,
+    education_code: body.education_code,
+    domicile_country_code: body.domicile_country_code,
+    domicile_province_code: body.domicile_province_code,
+    domicile_city_code: body.domicile_city_code,
+    domicile_district_code: body.domicile_district_code,
+    domicile_sub_district_code: body.domicile_sub_district_code,
+    domicile_rw_code: body.domicile_rw_code,
+    domicile_rt_code: body.domicile_rt_code,
+    ktp_country_code: body.ktp_country_code,
+    ktp_province_code: body.ktp_province_code,
+    ktp_city_code: body.ktp_city_code,
+    ktp_district_code: body.ktp_district_code,
+    ktp_sub_district_code: body.ktp_sub_district_code,
+    ktp_rw_code: body.ktp_rw_code,
+    ktp_rt_code: body.ktp_rt_code,
+    address_detail_domicile: body.populations_address_detail_domicile,
+    address_detail_ktp: body.populations_address_detail_ktp,
+    is_dead: isDead,
+  };
+}
+
+const inOwnRt = (officer: Officer, rtCode: string): boolean => officer.rt_code !== null && officer.rt_code === rtCode;
+
+function addressChain(record: ResidentRecord, prefix: "domicile_" | "ktp_"): Record<RegionLevel, string | null> {
+  const code = (level: RegionLevel) => record[`${prefix}${level}_code`];
+  return {
+    country: code("country"),
+    province: code("province"),
+    city: code("city"),
+    district: code("district"),
+    sub_district: code("sub_district"),
+    rw: code("rw"),
+    rt: code("rt"),
+  };
+}
+
+export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
+  // Only the RT keeps its residents' records: an RT officer creates and changes them, in their own RT.
+  const rtOnly = onlyLevels(["rt"], NOT_ALLOWED);
+
+  app.post<{ Body: PersonBody }>("/people/create", { preValidation: rtOnly, schema: { body: createBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const body = request.body;
+    if (!inOwnRt(officer, body.domicile_rt_code)) return envelope(reply, 403, NOT_ALLOWED);
+    const errors = recordProblems(db, body, new Date());
+    if (db.residentRecords.byCode(body.population_code) !== undefined) errors.population_code = [NIK_TAKEN];
+    if (Object.keys(errors).length > 0) {
+      // A taken NIK is the reason the form shows, so it is the message too.
+      const failed = invalid(reply, errors);
+      return errors.population_code === undefined ? failed : { ...failed, message: errors.population_code[0] ?? failed.message };
+    }
+    db.residentRecords.create(recordOf(body, body.population_code, "0"));
+    return envelope(reply, 200, "Data warga berhasil ditambahkan", { populations_code: body.population_code });
+  });
+
+  app.get<{ Querystring: Infer<typeof changeDataQuery> }>(
+    "/people/change/data",
+    { preValidation: rtOnly, schema: { querystring: changeDataQuery } },
+    (request, reply) => {
+      const officer = signedInOfficer(request);
+      const record = db.residentRecords.byCode(request.query.population_code);
+      // Outside the own RT answers like an unknown NIK, so the reply does not tell which NIKs exist.
+      if (record === undefined || !inOwnRt(officer, record.domicile_rt_code)) return envelope(reply, 404, NOT_FOUND);
+      const domicile = chainLists(db, addressChain(record, "domicile_"));
+      const ktp = chainLists(db, addressChain(record, "ktp_"));
+      return envelope(reply, 200, "Berhasil", {
+        identity: {
+          populations_name: record.populations_name,
+          populations_code: record.populations_code,
+          populations_place_of_birth: record.place_of_birth,
+          populations_date_of_birth: record.date_of_birth,
+          populations_address_detail_domicile: record.address_detail_domicile,
+          populations_address_detail_ktp: record.address_detail_ktp,
+          domicile_country_code: record.domicile_country_code,
+          domicile_province_code: record.domicile_province_code,
+          domicile_city_code: record.domicile_city_code,
+          domicile_district_code: record.domicile_district_code,
+          domicile_sub_district_code: record.domicile_sub_district_code,
+          domicile_rw_code: record.domicile_rw_code,
+          domicile_rt_code: record.domicile_rt_code,
+          ktp_country_code: record.ktp_country_code,
+          ktp_province_code: record.ktp_province_code,
+          ktp_city_code: record.ktp_city_code,
+          ktp_district_code: record.ktp_district_code,
+          ktp_sub_district_code: record.ktp_sub_district_code,
+          ktp_rw_code: record.ktp_rw_code,
+          ktp_rt_code: record.ktp_rt_code,
+          gender_code: record.gender_code,
+          religion_code: record.religion_code,
+          profession_code: record.profession_code,
+          education_code: record.education_code,
+          is_dead: record.is_dead,
+        },
+        dropdown: {
+          domicile: { country: regionEntries("country", db.regions.countries()), ...domicile },
+          ktp,
+          gender: db.referenceLists.entries("gender"),
+          religion: db.referenceLists.entries("religion"),
+          education: db.referenceLists.entries("education"),
+          profession: db.referenceLists.entries("profession"),
+        },
+      });
+    },
+  );
+
+  app.post<{ Body: Infer<typeof changeBody> }>("/people/change", { preValidation: rtOnly, schema: { body: changeBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const body = request.body;
+    const stored = db.residentRecords.byCode(body.population_code);
+    if (stored === undefined) return envelope(reply, 404, NOT_FOUND);
+    // A resident stays in the RT that keeps the record: neither the record nor the change may lie elsewhere.
+    if (!inOwnRt(officer, stored.domicile_rt_code) || !inOwnRt(officer, body.domicile_rt_code)) return envelope(reply, 403, NOT_ALLOWED);
+    const newCode = body.new_population_code === NO_CHANGE ? stored.populations_code : body.new_population_code;
+    const errors = recordProblems(db, body, new Date());
+    if (newCode !== stored.populations_code && db.residentRecords.byCode(newCode) !== undefined) errors.new_population_code = [NIK_TAKEN];
+    if (Object.keys(errors).length > 0) return invalid(reply, errors);
+    db.residentRecords.update(stored.id, recordOf(body, newCode, body.is_dead));
+    return envelope(reply, 200, "Data warga berhasil diubah", { populations_code: newCode });
+  });
+
+  done();
+};

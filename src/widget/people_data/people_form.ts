@@ -1,0 +1,173 @@
+// What the add and the edit resident forms share: their values, rules and region entries.
+import { DateFormat } from "../../app/helper/date_format";
+import { isObject } from "../../app/helper/json_read";
+import type { Json } from "../../app/helper/json_read";
+import type { FormOptions } from "../../app/helper/form_state";
+import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
+
+/** One choice of a region or reference list: its code and the text it shows. */
+export type RegionEntry = { code: string; text: string };
+
+/** The four reference lists of the forms, each empty while its reply is missing. */
+export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };
+
+export const choosePrompt = "Pilih ...";
+export const nikMessage = "NIK harus berisi 16 digit angka";
+
+/** The values both forms hold, under the names of their fields. Every code is text. */
+export type PeopleFormValues = {
+  nameController: string;
+  nikController: string;
+  domicileAddressController: string;
+  domicileCountryCode: string;
+  domicileProvinceCode: string;
+  domicileCityCode: string;
+  domicileDistrictCode: string;
+  domicileSubDistrictCode: string;
+  domicileRwCode: string;
+  domicileRtCode: string;
+  ktpAddressController: string;
+  ktpCountryCode: string;
+  ktpProvinceCode: string;
+  ktpCityCode: string;
+  ktpDistrictCode: string;
+  ktpSubDistrictCode: string;
+  ktpRwCode: string;
+  ktpRtCode: string;
+  placeOfBirthController: string;
+  birthDateController: string;
+  birthDateDisplayController: string;
+  genderCode: string;
+  religionCode: string;
+  professionCode: string;
+  educationCode: string;
+};
+
+export const emptyPeopleForm: PeopleFormValues = {
+  nameController: "",
+  nikController: "",
+  domicileAddressController: "",
+  domicileCountryCode: "",
+  domicileProvinceCode: "",
+  domicileCityCode: "",
+  domicileDistrictCode: "",
+  domicileSubDistrictCode: "",
+  domicileRwCode: "",
+  domicileRtCode: "",
+  ktpAddressController: "",
+  ktpCountryCode: "",
+  ktpProvinceCode: "",
+  ktpCityCode: "",
+  ktpDistrictCode: "",
+  ktpSubDistrictCode: "",
+  ktpRwCode: "",
+  ktpRtCode: "",
+  placeOfBirthController: "",
+  birthDateController: "",
+  birthDateDisplayController: "",
+  genderCode: "",
+  religionCode: "",
+  professionCode: "",
+  educationCode: "",
+};
+
+/** The region levels of an address, top down, with the keys the service uses for their entries. */
+export const regionLevels = [
+  { level: "country", label: "Negara", domicile: "domicileCountryCode", ktp: "ktpCountryCode", code: "country_code", text: "country_name", list: "country_list" },
+  { level: "province", label: "Provinsi", domicile: "domicileProvinceCode", ktp: "ktpProvinceCode", code: "province_code", text: "province_name", list: "province_list" },
+  { level: "city", label: "Kabupaten / Kota", domicile: "domicileCityCode", ktp: "ktpCityCode", code: "city_code", text: "city_name", list: "city_list" },
+  { level: "district", label: "Kecamatan", domicile: "domicileDistrictCode", ktp: "ktpDistrictCode", code: "district_code", text: "district_name", list: "district_list" },
+  { level: "sub_district", label: "Kelurahan / Desa", domicile: "domicileSubDistrictCode", ktp: "ktpSubDistrictCode", code: "sub_district_code", text: "sub_district_name", list: "sub_district_list" },
+  { level: "rw", label: "RW", domicile: "domicileRwCode", ktp: "ktpRwCode", code: "rw_code", text: "rw_number", list: "rw_list" },
+  { level: "rt", label: "RT", domicile: "domicileRtCode", ktp: "ktpRtCode", code: "rt_code", text: "rt_number", list: "rt_list" },
+] as const;
+
+export type RegionLevel = (typeof regionLevels)[number];
+export type LevelKey = RegionLevel["level"];
+export type LowerLevelKey = Exclude<LevelKey, "country">;
+export const lowerLevels = regionLevels.slice(1) as ReadonlyArray<RegionLevel & { level: LowerLevelKey }>;
+
+/** Choosing a level clears every level below it. */
+export const addressDependents: FormOptions<PeopleFormValues>["dependents"] = {
+  ktpCountryCode: ["ktpProvinceCode"],
+  ktpProvinceCode: ["ktpCityCode"],
+  ktpCityCode: ["ktpDistrictCode"],
+  ktpDistrictCode: ["ktpSubDistrictCode"],
+  ktpSubDistrictCode: ["ktpRwCode"],
+  ktpRwCode: ["ktpRtCode"],
+};
+
+/** The fields "Harus diisi" stands under; the KTP region codes may stay empty. */
+export const requiredFields: ReadonlyArray<keyof PeopleFormValues> = [
+  "nameController",
+  "nikController",
+  ...regionLevels.map((level) => level.domicile),
+  "domicileAddressController",
+  "ktpAddressController",
+  "placeOfBirthController",
+  "birthDateDisplayController",
+  "genderCode",
+  "religionCode",
+  "professionCode",
+  "educationCode",
+];
+
+/** An identity number is sixteen decimal digits. */
+export const nikCheck = (nik: string): string | null => (/^[0-9]{16}$/.test(nik) ? null : nikMessage);
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The picked day as the service takes it, from the local calendar day, so no time zone moves it. */
+export function birthDateValues(day: Date): Pick<PeopleFormValues, "birthDateController" | "birthDateDisplayController"> {
+  const text = `${String(day.getFullYear()).padStart(4, "0")}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return { birthDateController: text, birthDateDisplayController: DateFormat.toID(text) };
+}
+
+/** A code or name as text: a number as its digits, anything else that is not text as empty. */
+export function asText(value: Json | undefined): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return "";
+}
+
+/** The entries of a list, or null when there is no list; items that are not objects are left out. */
+export function entriesOf(list: Json | undefined, codeKey: string, textKey: string): RegionEntry[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter(isObject).map((item) => ({ code: asText(item[codeKey]), text: asText(item[textKey]) }));
+}
+
+/** What a choice field shows for a code: its entry's text, the prompt for none, the code itself when no entry has it. */
+export function shownText(entries: readonly RegionEntry[] | null, code: string): string {
+  if (code === "") return choosePrompt;
+  return entries?.find((entry) => entry.code === code)?.text ?? code;
+}
+
+/** The body of a save, each value as the form holds it. */
+export function addFields(values: PeopleFormValues): AddPeopleDataFields {
+  return {
+    populationCode: values.nikController,
+    name: values.nameController,
+    placeOfBirth: values.placeOfBirthController,
+    dateOfBirth: values.birthDateController,
+    genderCode: values.genderCode,
+    religionCode: values.religionCode,
+    professionCode: values.professionCode,
+    educationCode: values.educationCode,
+    domicileCountryCode: values.domicileCountryCode,
+    domicileProvinceCode: values.domicileProvinceCode,
+    domicileCityCode: values.domicileCityCode,
+    domicileDistrictCode: values.domicileDistrictCode,
+    domicileSubDistrictCode: values.domicileSubDistrictCode,
+    domicileRwCode: values.domicileRwCode,
+    domicileRtCode: values.domicileRtCode,
+    ktpCountryCode: values.ktpCountryCode,
+    ktpProvinceCode: values.ktpProvinceCode,
+    ktpCityCode: values.ktpCityCode,
+    ktpDistrictCode: values.ktpDistrictCode,
+    ktpSubDistrictCode: values.ktpSubDistrictCode,
+    ktpRwCode: values.ktpRwCode,
+    ktpRtCode: values.ktpRtCode,
+    domicileFullAddress: values.domicileAddressController,
+    ktpFullAddress: values.ktpAddressController,
+  };
+}

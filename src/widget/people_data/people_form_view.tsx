@@ -1,0 +1,192 @@
+// The pieces the add and the edit resident pages draw alike: labels, the locked domicile address,
+// the KTP address section, the choice fields, the overlay and the bottom bar.
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { lockClosed } from "ionicons/icons";
+import type { ReactNode } from "react";
+import type { FormState } from "../../app/helper/form_state";
+import { Velmora } from "../../constant/velmora_style";
+import { Pelvaro } from "../../pelvaro/pelvaro";
+import { Dropdown } from "../../platform/dropdown";
+import { TextField } from "../../platform/text_field";
+import type { KtpAddressSection, RegionLists } from "./ktp_address_state";
+import { regionLevels, shownText, type PeopleFormValues, type RegionEntry } from "./people_form";
+import "./people_form.css";
+
+type Form = FormState<PeopleFormValues>;
+type TextKey = "nameController" | "nikController" | "domicileAddressController" | "ktpAddressController" | "placeOfBirthController";
+
+export function FormLabel({ text, note, children }: { text: string; note?: string; children?: ReactNode }) {
+  return (
+    <div className="people-form-label-row">
+      <span className="velmora-heading people-form-label">{text}</span>
+      {note !== undefined && <span className="people-form-note">{note}</span>}
+      {children}
+    </div>
+  );
+}
+
+export function FormHeading({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <div className="people-form-heading">
+      <div className="people-form-label-row">
+        <span className="velmora-heading people-form-label">{text}</span>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function FormText({ form, field, label, note, multiline, type }: { form: Form; field: TextKey; label: string; note?: string; multiline?: boolean; type?: "tel" }) {
+  return (
+    <div className="people-form-field">
+      <FormLabel text={label} note={note} />
+      <TextField
+        value={form.value(field)}
+        label={label}
+        type={type}
+        multiline={multiline}
+        readOnly={form.readOnly}
+        error={form.error(field)}
+        onChange={(text) => form.set(field, text)}
+        decoration={Velmora.secondaryFormDecoration({ isDense: false })}
+      />
+    </div>
+  );
+}
+
+/** A choice among entries; it shows nothing while no entry has its code. */
+export function ChoiceField({
+  label,
+  entries,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  entries: readonly RegionEntry[];
+  value: string;
+  error: string | null;
+  onChange: (code: string) => void;
+}) {
+  return (
+    <div className="people-form-field">
+      <FormLabel text={label} />
+      <Dropdown label={label} entries={entries.map((entry) => ({ value: entry.code, label: entry.text }))} value={value} onChange={onChange} />
+      {error !== null && <div className="velmora-field-error">{error}</div>}
+    </div>
+  );
+}
+
+type ReferenceField = "genderCode" | "religionCode" | "professionCode" | "educationCode";
+
+/** The four reference choices of a resident, each over its list. */
+export function ReferenceChoices({ form, lists }: { form: Form; lists: Record<ReferenceField, readonly RegionEntry[]> }) {
+  const fields: ReadonlyArray<readonly [ReferenceField, string]> = [
+    ["genderCode", "Jenis Kelamin"],
+    ["religionCode", "Agama"],
+    ["professionCode", "Pekerjaan"],
+    ["educationCode", "Pendidikan Terakhir"],
+  ];
+  return (
+    <>
+      {fields.map(([field, label]) => (
+        <ChoiceField key={field} label={label} entries={lists[field]} value={form.value(field)} error={form.error(field)} onChange={(code) => form.set(field, code)} />
+      ))}
+    </>
+  );
+}
+
+/** The birth date: a read-only field whose tap opens the date picker. */
+export function BirthDateField({ form, onPick }: { form: Form; onPick: () => void }) {
+  return (
+    <div className="people-form-field">
+      <FormLabel text="Tanggal Lahir" />
+      <div className="people-form-picker" role="button" tabIndex={0} onClick={onPick} onKeyDown={(event) => event.key === "Enter" && onPick()}>
+        <TextField
+          value={form.value("birthDateDisplayController")}
+          label="Tanggal Lahir"
+          readOnly
+          error={form.error("birthDateDisplayController")}
+          decoration={Velmora.secondaryFormDecoration({ isDense: false })}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The domicile address: seven locked fields that show the area of their codes, and its full address. */
+export function DomicileAddress({ form, countries, lists, note }: { form: Form; countries: readonly RegionEntry[]; lists: RegionLists; note: string }) {
+  return (
+    <div data-testid="domicile-address">
+      <FormHeading text="Alamat Domisili" />
+      {regionLevels.map((level) => (
+        <div className="people-form-field" key={level.level}>
+          <FormLabel text={level.label} note={note} />
+          <TextField
+            value={shownText(level.level === "country" ? countries : lists[level.level], form.value(level.domicile))}
+            label={`Domisili ${level.label}`}
+            readOnly
+            error={form.error(level.domicile)}
+            decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <IonIcon icon={lockClosed} /> })}
+          />
+        </div>
+      ))}
+      <FormText form={form} field="domicileAddressController" label="Alamat Lengkap" note={note} multiline />
+    </div>
+  );
+}
+
+/** The KTP address: a searchable field per level, RW and RT with additions, and the full address. */
+export function KtpAddress<V extends PeopleFormValues>({ section, form, checkbox }: { section: KtpAddressSection<V>; form: Form; checkbox?: ReactNode }) {
+  return (
+    <div data-testid="ktp-address">
+      <FormHeading text="Alamat KTP">{checkbox}</FormHeading>
+      {regionLevels.map((level) => {
+        const choices = section.choices(level);
+        const addable = level.level === "rw" || level.level === "rt";
+        return (
+          <div className="people-form-field" key={level.level} data-testid={`ktp-${level.level}`}>
+            <FormLabel text={level.label} note="Isi sesuai KTP" />
+            <Pelvaro
+              decoration={Velmora.secondaryFormDecoration({ isDense: false })}
+              labels={choices.labels}
+              items={choices.items}
+              displayText={choices.displayText}
+              onAddItem={addable ? (text) => void section._addLocation(level.level, text) : () => undefined}
+              onChanged={(entry) => void section.choose(level, entry)}
+              addableList={addable ? undefined : false}
+              keyboardType={addable ? "number" : undefined}
+              dropdownHintText="Cari"
+              dropdownBackgroundColor="white"
+              primaryColor="primary"
+            />
+          </div>
+        );
+      })}
+      <FormText form={form} field="ktpAddressController" label="Alamat Lengkap" note="Isi sesuai KTP" multiline />
+    </div>
+  );
+}
+
+/** Covers the form while any of the page's work runs; the app bar and the bottom bar stay free. */
+export function FormOverlay({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <div className="people-form-overlay velmora-center" slot="fixed" data-testid="form-overlay">
+      <IonSpinner className="people-form-overlay-spinner" />
+    </div>
+  );
+}
+
+export function FormBar({ busy, onSave, onCancel }: { busy: boolean; onSave: () => void; onCancel: () => void }) {
+  return (
+    <div className="people-form-bar">
+      <button type="button" className={busy ? "velmora-button people-form-save people-form-save--busy" : "velmora-button people-form-save"} onClick={onSave}>
+        {busy ? "Menyimpan..." : "Simpan"}
+      </button>
+      <button type="button" className="velmora-button velmora-button--danger" onClick={onCancel}>
+        Batal
+      </button>
+    </div>
+  );
+}

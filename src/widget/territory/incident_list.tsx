@@ -1,0 +1,59 @@
+import { IonSpinner } from "@ionic/react";
+import { Velmora } from "../../constant/velmora_style";
+import { AppBarPage } from "../../platform/app_bar_page";
+import { FitText } from "../../platform/fit_text";
+import { usePageState } from "../../platform/page_state";
+import { PendingView } from "../../app/helper/widget/pending_view";
+import { TextField } from "../../platform/text_field";
+import type { _IncidentListState } from "./incident_list_state";
+import type { IncidentRowTexts } from "./incident_texts";
+import "./incident.css";
+
+/** The list page of one kind, for the state its kind's page made. */
+export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
+  const state = usePageState(create);
+  const onScroll = (content: HTMLIonContentElement) =>
+    void content.getScrollElement().then((element) =>
+      state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }),
+    );
+  return (
+    <AppBarPage title={state.kind.title} onContentScroll={onScroll}>
+      <div className="incident-list" data-page={state.kind.name}>
+        <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
+        <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
+      </div>
+    </AppBarPage>
+  );
+}
+
+function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; model: M }) {
+  const body = state._buildList(model);
+  if (body.kind === "message") return <div className="incident-message" data-testid="incident-message">
+      {body.text}
+    </div>;
+  return (
+    <div className="incident-rows">
+      {body.rows.map((row, index) => (
+        <Row key={`${index}-${row.id}`} row={row} onOpen={() => void state.openDetail(row.id)} />
+      ))}
+      {state._showLoadingInfiniteScroll && (
+        <div className="velmora-center incident-more" data-testid="incident-loading-more">
+          <IonSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Row({ row, onOpen }: { row: IncidentRowTexts; onOpen: () => void }) {
+  return (
+    <button type="button" className="incident-row" onClick={onOpen} data-testid="incident-row">
+      <div className="incident-strip" />
+      <div className="incident-card">
+        <FitText className="incident-line incident-line1" text={row.line1} testId="incident-line1" />
+        <FitText className="incident-line incident-line2" text={row.line2} testId="incident-line2" />
+        <FitText className="incident-line incident-line3" text={row.line3} testId="incident-line3" />
+      </div>
+    </button>
+  );
+}
