@@ -3,7 +3,6 @@ import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
 import { PageState } from "../../platform/page_state";
-import { toast } from "../../platform/toast";
 import type { DetailTable, GeneralPerson, GeneralServices } from "./detail_tables";
 
 export type Tab = "all" | "marked";
@@ -26,9 +25,7 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
   /** The second tab's list of the same replies. */
   readonly markedList: PagedRows;
   /** One mark at a time; a mark that ends after the page closed shows nothing. */
-  readonly marking = new WriteGuard(this, (text) => {
-    if (this.mounted) void toast.show(text);
-  });
+  readonly marking = new WriteGuard(this);
   allPeopleSearchText = "";
   markedSearchText = "";
   tab: Tab = "all";
@@ -180,6 +177,7 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
         underWay: `${value ? "Menandai" : "Menghapus tanda di"} ${nameOf(person)} ...`,
         done: value ? "Berhasil ditandai" : "Berhasil menghapus tanda",
         failed: failedMark,
+        quietAfterClose: true,
       },
     );
   }
