@@ -52,6 +52,8 @@ export class StandIn {
   requests = async () => ((await this.control("GET", "requests")) as { data: LoggedRequest[] }).data;
   clearRequests = () => this.control("DELETE", "requests");
   revokeTokens = () => this.control("POST", "revoke-tokens");
+  /** The password-reset codes the stand-in "sent", oldest first. */
+  outbox = async () => ((await this.control("GET", "outbox")) as { data: Array<{ email: string; code: string }> }).data;
 
   /** The logged requests to one path of the REST service. */
   async requestsTo(path: string, method?: string): Promise<LoggedRequest[]> {
@@ -64,7 +66,7 @@ export class StandIn {
 }
 
 /** Settings of the worker's stand-in; a file sets them with `test.use({ standInOptions: ... })`. */
-export type StandInOptions = Pick<AppOptions, "tokenIdleMs" | "failedAttempts">;
+export type StandInOptions = Pick<AppOptions, "tokenIdleMs" | "failedAttempts" | "resetCodeLifetimeMs">;
 
 type WorkerFixtures = { standIn: StandIn; standInOptions: StandInOptions };
 type TestFixtures = { guards: void; tokens: Set<string> };
@@ -113,7 +115,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on("pageerror", (error) => errors.push(error.message));
       page.on("console", (message) => lines.push(message.text()));
       page.on("response", async (response) => {
-        if (!response.url().includes("/api/v1/login")) return;
+        // Both sign in: the sign-in and the new password after a reset.
+        if (!["/api/v1/login", "/api/v1/change_password"].some((path) => response.url().includes(path))) return;
         try {
           const body = (await response.json()) as { data?: { user?: { api_token?: unknown } } };
           const token = body.data?.user?.api_token;

@@ -23,7 +23,9 @@ import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { uploadRoutes } from "./routes/uploads.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
-import { DEFAULT_FAILED_ATTEMPTS, DEFAULT_TOKEN_IDLE_MS, type FailedAttemptLimits } from "./settings.js";
+import { passwordResetRoutes } from "./routes/password_reset.js";
+import { profileRoutes } from "./routes/profile.js";
+import { DEFAULT_FAILED_ATTEMPTS, DEFAULT_RESET_CODE_LIFETIME_MS, DEFAULT_TOKEN_IDLE_MS, type FailedAttemptLimits } from "./settings.js";
 
 export interface AppOptions {
   dataDir: string;
@@ -35,6 +37,7 @@ export interface AppOptions {
   logger?: boolean;
   failedAttempts?: FailedAttemptLimits;
   tokenIdleMs?: number;
+  resetCodeLifetimeMs?: number;
   /** The clock of token lifetimes, in milliseconds since the epoch. */
   now?: () => number;
   /** Time for a whole request (headers and body) to arrive. */
@@ -82,9 +85,18 @@ function contentSecurityPolicy(serviceOrigins: readonly string[]) {
   };
 }
 
-const apiRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (api, { db, uploadsDir }, done) => {
+interface ApiOptions {
+  db: Repositories;
+  uploadsDir: string;
+  resetCodeLifetimeMs: number;
+  now: () => number;
+}
+
+const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now }, done) => {
   installTokenCheck(api, db);
   void api.register(authRoutes, { db });
+  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now });
+  void api.register(profileRoutes, { db, uploadsDir });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(generalDataRoutes, { db });
@@ -117,7 +129,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     throw error;
   }
 
-  const db = repositories(store, { idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS, now: options.now ?? Date.now });
+  const now = options.now ?? Date.now;
+  const db = repositories(store, { idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS, now });
   db.tokens.purgeExpired();
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
@@ -164,7 +177,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, db, seedOptions, failedAttempts);
 
-  await app.register(apiRoutes, { prefix: "/api/v1", db, uploadsDir });
+  await app.register(apiRoutes, {
+    prefix: "/api/v1",
+    db,
+    uploadsDir,
+    resetCodeLifetimeMs: options.resetCodeLifetimeMs ?? DEFAULT_RESET_CODE_LIFETIME_MS,
+    now,
+  });
 
   await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

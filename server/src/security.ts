@@ -52,3 +52,15 @@ export function isLoopback(address: string | undefined): boolean {
   const v4 = address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
   return v4 === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
+
+/** A five-digit code for an e-mail, leading zeros included. */
+export function newResetCode(): string {
+  return String(crypto.randomInt(0, 100_000)).padStart(5, "0");
+}
+
+/** Compares a typed secret with a stored SHA-256 hash in time that does not depend on where they differ. */
+export function matchesHash(typed: string, storedHash: string): boolean {
+  const stored = Buffer.from(storedHash, "hex");
+  const given = crypto.createHash("sha256").update(typed, "utf8").digest();
+  return stored.length === given.length && crypto.timingSafeEqual(stored, given);
+}

@@ -11,6 +11,7 @@ const app = await buildApp({
   logger: true,
   failedAttempts: settings.failedAttempts,
   tokenIdleMs: settings.tokenIdleMs,
+  resetCodeLifetimeMs: settings.resetCodeLifetimeMs,
 });
 
 const address = await app.listen({ port: settings.port, host: settings.host });

@@ -8,6 +8,8 @@ export interface FailedAttemptLimits {
 }
 
 export const DEFAULT_FAILED_ATTEMPTS: FailedAttemptLimits = { perAccount: 5, perAddress: 20, windowMs: 15 * 60 * 1000 };
+/** A password-reset code, and its token, stop working this long after they were sent. */
+export const DEFAULT_RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 /** A token unused for a week signs its officer out. */
 export const DEFAULT_TOKEN_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -20,6 +22,7 @@ export interface Settings {
   staticDir: string;
   failedAttempts: FailedAttemptLimits;
   tokenIdleMs: number;
+  resetCodeLifetimeMs: number;
   serviceOrigins: string[];
 }
 
@@ -67,6 +70,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd: string =
       windowMs: seconds("FAILED_ATTEMPTS_WINDOW_SECONDS", DEFAULT_FAILED_ATTEMPTS.windowMs),
     },
     tokenIdleMs: seconds("TOKEN_IDLE_SECONDS", DEFAULT_TOKEN_IDLE_MS),
+    resetCodeLifetimeMs: seconds("RESET_CODE_LIFETIME_SECONDS", DEFAULT_RESET_CODE_LIFETIME_MS),
     serviceOrigins: serviceOrigins(env),
   };
 }

@@ -17,9 +17,13 @@ export type TextFieldProps = {
   name?: string;
   /** The page's own class for the field's block, to place it. */
   className?: string;
+  /** Characters beyond it cannot be typed. */
+  maxLength?: number;
+  /** The keyboard a phone opens, e.g. "numeric" for digits. */
+  inputMode?: "text" | "numeric" | "email" | "tel";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name, className }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name, className, maxLength, inputMode }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -42,7 +46,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
         {multiline === true || lines !== undefined ? (
           <textarea {...common} rows={Math.max(lines ?? 1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
         ) : (
-          <input {...common} type={type} onChange={(e) => onChange?.(e.target.value)} />
+          <input {...common} type={type} maxLength={maxLength} inputMode={inputMode} onChange={(e) => onChange?.(e.target.value)} />
         )}
         {decoration.suffixIcon !== undefined && <span className="velmora-field-suffix">{decoration.suffixIcon}</span>}
       </div>

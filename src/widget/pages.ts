@@ -1,7 +1,10 @@
 // Every page is its own chunk, loaded when it is first opened (sign-in and Home while the splash shows).
 import { lazyPage } from "../platform/lazy_page";
 import activity from "./activity/activity?chunk";
+import forgotPassword from "./authentication/forgot_password?chunk";
+import inputResetPasswordCode from "./authentication/input_reset_password_code?chunk";
 import login from "./authentication/login?chunk";
+import resetPassword from "./authentication/reset_password?chunk";
 import educationGeneralData from "./general_data/education_general_data?chunk";
 import educationGeneralDataDetail from "./general_data/education_general_data_detail?chunk";
 import educationGeneralDataDetailDropout from "./general_data/education_general_data_detail_dropout?chunk";
@@ -28,6 +31,12 @@ import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
+export const ForgotPassword = lazyPage(forgotPassword, (m: typeof import("./authentication/forgot_password")) => m.ForgotPassword);
+export const InputResetPasswordCode = lazyPage(
+  inputResetPasswordCode,
+  (m: typeof import("./authentication/input_reset_password_code")) => m.InputResetPasswordCode,
+);
+export const ResetPassword = lazyPage(resetPassword, (m: typeof import("./authentication/reset_password")) => m.ResetPassword);
 export const Home = lazyPage(home, (m: typeof import("./home/home")) => m.Home);
 export const Profile = lazyPage(profile, (m: typeof import("./profile/profile")) => m.Profile);
 export const PeopleData = lazyPage(peopleData, (m: typeof import("./people_data/people_data")) => m.PeopleData);

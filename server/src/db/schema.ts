@@ -76,7 +76,10 @@ CREATE TABLE IF NOT EXISTS officers (
   rt_code TEXT,
   -- Sends the RT and RW numbers of the sign-in reply as JSON numbers, as some
   -- accounts of the real service do; the app must show both forms alike.
-  area_numbers_as_numbers INTEGER NOT NULL DEFAULT 0
+  area_numbers_as_numbers INTEGER NOT NULL DEFAULT 0,
+  -- Where the password-reset codes go; empty means the officer cannot reset by e-mail.
+  email TEXT NOT NULL DEFAULT '',
+  secretary_name TEXT
 );
 CREATE INDEX IF NOT EXISTS officers_phone_key ON officers (phone_key);
 
@@ -147,6 +150,18 @@ CREATE TABLE IF NOT EXISTS segments (
 CREATE UNIQUE INDEX IF NOT EXISTS segments_code ON segments (id_submenu, segment_code COLLATE NOCASE);
 CREATE UNIQUE INDEX IF NOT EXISTS resident_other_info_mark ON resident_other_info (resident_id, category, segment_name)
   WHERE category IN ('health', 'education', 'social');
+
+-- A password reset: the token the app holds, the hash of its e-mailed code, and how far it
+-- got. A newer reset of the same officer replaces the older one; a token is spent by one
+-- password change.
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash TEXT PRIMARY KEY,
+  officer_id INTEGER NOT NULL REFERENCES officers (id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('sent', 'verified', 'spent', 'replaced'))
+);
+CREATE INDEX IF NOT EXISTS password_resets_officer ON password_resets (officer_id);
 -- Territory incidents. A record belongs to its resident's RT; rt_code keeps the RT of a
 -- record without a victim, and of one whose resident has since been deleted.
 CREATE TABLE IF NOT EXISTS incident_types (
@@ -209,6 +224,7 @@ CREATE TABLE IF NOT EXISTS outbox (
 const TABLE_NAMES = [
   "outbox",
   "segments",
+  "password_resets",
   "economic_photos",
   "economic_potentials",
   "criminals",
@@ -239,9 +255,20 @@ function addTokenLastUse(db: BetterSqlite3.Database): void {
   db.exec("UPDATE api_tokens SET last_used_at = created_at");
 }
 
+// A database from before officers had e-mail addresses gives each the demo address it
+// would have been seeded with.
+function addOfficerContact(db: BetterSqlite3.Database): void {
+  const columns = db.prepare("PRAGMA table_info(officers)").all() as { name: string }[];
+  if (columns.some((column) => column.name === "email")) return;
+  db.exec("ALTER TABLE officers ADD COLUMN email TEXT NOT NULL DEFAULT ''");
+  db.exec("ALTER TABLE officers ADD COLUMN secretary_name TEXT");
+  db.exec("UPDATE officers SET email = username || '@lindaro.example'");
+}
+
 export function createSchema(db: BetterSqlite3.Database): void {
   db.exec(TABLES);
   addTokenLastUse(db);
+  addOfficerContact(db);
 }
 
 export function dropSchema(db: BetterSqlite3.Database): void {

@@ -3,6 +3,7 @@ import { GeneralDataRepository } from "./general_data.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
+import { PasswordResetRepository } from "./password_resets.js";
 import { ReferenceListRepository } from "./reference_lists.js";
 import { RegionRepository } from "./regions.js";
 import { ResidentRecordRepository, ResidentRepository } from "./residents.js";
@@ -20,6 +21,7 @@ export interface Repositories {
   regions: RegionRepository;
   referenceLists: ReferenceListRepository;
   residentRecords: ResidentRecordRepository;
+  passwordResets: PasswordResetRepository;
   incidentTypes: IncidentTypeRepository;
   disasters: IncidentRepository;
   criminals: IncidentRepository;
@@ -36,6 +38,7 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     regions: new RegionRepository(store),
     referenceLists: new ReferenceListRepository(store),
     residentRecords: new ResidentRecordRepository(store),
+    passwordResets: new PasswordResetRepository(store),
     incidentTypes: new IncidentTypeRepository(store),
     disasters: new IncidentRepository(store, "disasters"),
     criminals: new IncidentRepository(store, "criminals"),

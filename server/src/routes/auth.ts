@@ -41,6 +41,24 @@ export function profilePictureList(officer: Officer): { photo: string }[] {
   return officer.profile_photo === null ? [] : [{ photo: officer.profile_photo }];
 }
 
+/** A new API token for the officer, with the data of a sign-in reply. */
+export function startSession(db: Repositories, officer: Officer) {
+  // Each sign-in adds a token, so this is where the expired ones are cleared away.
+  db.tokens.purgeExpired();
+  const token = newApiToken();
+  db.tokens.add(hashToken(token), officer.id);
+  return {
+    user: {
+      api_token: token,
+      users_code: officer.users_code,
+      users_name: officer.display_name,
+      position_code: officer.position_code,
+      profile_picture: profilePictureList(officer),
+    },
+    homebase: homebaseOf(db, officer),
+  };
+}
+
 const WRONG_ACCOUNT = "Akun tidak ditemukan";
 
 // The app sends all three keys; the unused account key arrives empty.
@@ -78,20 +96,7 @@ export const authRoutes: ServiceRoutes = (app, { db }, done) => {
       return envelope(reply, 401, WRONG_ACCOUNT);
     }
 
-    // Each sign-in adds a token, so this is where the expired ones are cleared away.
-    db.tokens.purgeExpired();
-    const token = newApiToken();
-    db.tokens.add(hashToken(token), account.id);
-    return envelope(reply, 200, "Login berhasil", {
-      user: {
-        api_token: token,
-        users_code: account.users_code,
-        users_name: account.display_name,
-        position_code: account.position_code,
-        profile_picture: profilePictureList(account),
-      },
-      homebase: homebaseOf(db, account),
-    });
+    return envelope(reply, 200, "Login berhasil", startSession(db, account));
   });
   done();
 };

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
 import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
+import { seedOfficerProfiles } from "./officer_profiles.js";
 import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
 import { insertSegments } from "./general_data.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
@@ -131,6 +132,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
         ],
       );
     });
+    seedOfficerProfiles(store);
     for (const r of residents) {
       const result = store.run(
         `INSERT INTO residents (populations_code, populations_name, place_of_birth, date_of_birth, gender_code,

@@ -38,7 +38,7 @@ describe("saving", () => {
     ["12345", "Tidak sah"],
     ["1234", null],
   ])("asks a field's own rule only once it is not empty: %j", (typed, message) => {
-    const { state } = form({ checks: { name: (value) => (value.length === 4 ? null : "Tidak sah") } });
+    const { state } = form({ rules: { name: (value) => (value.length === 4 ? null : "Tidak sah") } });
     state.set("name", typed);
     state.validate();
     expect(state.error("name")).toBe(message);
@@ -53,6 +53,25 @@ describe("saving", () => {
     expect(state.error("name")).toBe("Harus diisi");
     state.validate();
     expect(state.error("name")).toBeNull();
+  });
+});
+
+describe("a field's own rule", () => {
+  const rules: FormOptions<Fields>["rules"] = {
+    name: (name) => (name.length < 3 ? "too short" : null),
+    note: (note, values) => (note !== values.name ? "not the same" : null),
+  };
+
+  it.each<[string, Partial<Fields>, Partial<Record<keyof Fields, string>>]>([
+    ["an empty required field keeps Harus diisi", { province: "32", types: ["A"], note: "x" }, { name: "Harus diisi", note: "not the same" }],
+    ["a rule reads the other values", { name: "Bu", province: "32", types: ["A"], note: "Bu" }, { name: "too short" }],
+    ["every rule passing", { name: "Budi", province: "32", types: ["A"], note: "Budi" }, {}],
+  ])("%s", (_name, typed, messages) => {
+    const { state } = form({ rules });
+    for (const [key, value] of Object.entries(typed)) state.set(key as keyof Fields, value as never);
+    expect(state.validate()).toBe(Object.keys(messages).length === 0);
+    const shown = Object.fromEntries((Object.keys(empty) as Array<keyof Fields>).flatMap((key) => (state.error(key) === null ? [] : [[key, state.error(key)]])));
+    expect(shown).toEqual(messages);
   });
 });
 

@@ -14,8 +14,8 @@ export type FormOptions<V> = {
   dependents?: { readonly [K in keyof V]?: ReadonlyArray<keyof V> };
   /** The form shows a stored record, so it waits for it before anything can be typed. */
   loads?: boolean;
-  /** A field's own rule, asked on save once the field is not empty: its message, or null when it passes. */
-  checks?: { readonly [K in keyof V]?: (value: V[K]) => string | null };
+  /** A field's own check on save, after "Harus diisi": its message, or null when the value passes. */
+  rules?: { readonly [K in keyof V]?: (value: V[K], values: Readonly<V>) => string | null };
 };
 
 /** Empty text, no value or an empty list: what "Harus diisi" stands for. */
@@ -101,15 +101,14 @@ export class FormState<V extends Record<string, unknown>> {
     return true;
   }
 
-  /** The save press: "Harus diisi" under every empty required field; true when none is empty. */
+  /** The save press: "Harus diisi" under every empty required field, then each field's rule; true when all pass. */
   validate(): boolean {
     this.owner.setState(() => {
       this._errors.clear();
       for (const key of this.options.required ?? []) if (isEmptyValue(this.current[key])) this._errors.set(key, requiredText);
-      const checks: NonNullable<FormOptions<V>["checks"]> = this.options.checks ?? {};
-      for (const key of Object.keys(checks) as Array<keyof V>) {
-        if (this._errors.has(key) || isEmptyValue(this.current[key])) continue;
-        const message = checks[key]?.(this.current[key]) ?? null;
+      const rules: NonNullable<FormOptions<V>["rules"]> = this.options.rules ?? {};
+      for (const key of Object.keys(rules) as Array<keyof V>) {
+        const message = this._errors.has(key) ? null : (rules[key]?.(this.current[key], this.current) ?? null);
         if (message !== null) this._errors.set(key, message);
       }
     });

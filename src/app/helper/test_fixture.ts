@@ -70,8 +70,12 @@ export function fakeRoute({ onTop = true }: { onTop?: boolean } = {}) {
     pushed.push({ page, ...deferred<unknown>() });
     return Promise.resolve(undefined);
   });
-  const route = { popIfCurrent, isCurrent: onTop, navigator: { push, pushReplacement } } as unknown as Route;
-  return { route, pushed, popIfCurrent, push, pushReplacement };
+  const pushAndRemoveUntil = vi.fn((page: unknown) => {
+    pushed.push({ page, ...deferred<unknown>() });
+    return Promise.resolve(undefined);
+  });
+  const route = { popIfCurrent, isCurrent: onTop, navigator: { push, pushReplacement, pushAndRemoveUntil } } as unknown as Route;
+  return { route, pushed, popIfCurrent, push, pushReplacement, pushAndRemoveUntil };
 }
 
 export type Mounted<S extends PageState> = {

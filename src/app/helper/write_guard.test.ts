@@ -120,4 +120,19 @@ describe("a write", () => {
     vi.advanceTimersByTime(10_000);
     expect(guard.busy).toBe(true);
   });
+
+  it.each([
+    ["on top", true, 1],
+    ["under another page", false, 0],
+  ])("closes its page its own way %s, with long toasts when asked", async (_name, onTop, closes) => {
+    const page = new Page();
+    page.route = fakeRoute({ onTop }).route;
+    page.attach(() => undefined);
+    const shown: Array<[string, string | undefined]> = [];
+    const guard = new WriteGuard(page, (text, length) => shown.push([text, length]));
+    const closeBy = vi.fn();
+    await guard.write(() => Promise.resolve({ code: 200 }), { done: "Selesai", closeAfterMs: 3000, closeBy, long: true });
+    vi.advanceTimersByTime(3000);
+    expect([closeBy.mock.calls.length, shown]).toEqual([closes, [["Selesai", "long"]]]);
+  });
 });

@@ -1,8 +1,9 @@
 // One write at a time per page: a save, delete, mark or upload, its toasts, and the delayed close of
 // its own page. A press while a write or its close is under way does nothing.
 import { isObject, type Json, type JsonObject } from "./json_read";
+import type { Route } from "../../platform/navigator";
 import type { PageState } from "../../platform/page_state";
-import { toast } from "../../platform/toast";
+import { toast, type ToastLength } from "../../platform/toast";
 
 export const failedToast = "Oops, sepertinya ada yang salah";
 
@@ -17,15 +18,19 @@ export type WriteSteps = {
   closeAfterMs?: number;
   /** What the delayed close hands back. */
   closeResult?: unknown;
+  /** The delayed close, done some other way than popping (a page that replaces itself); only while on top. */
+  closeBy?: (route: Route) => void;
+  /** Every toast of the write shows for the long time. */
+  long?: boolean;
   /** After a done write the guard stays busy: the page is being replaced. */
   holdWhenDone?: boolean;
   /** A reply that lands after the page closed changes nothing: no toast, no result. */
   quietAfterClose?: boolean;
 };
 
-export type ShowToast = (text: string) => void;
+export type ShowToast = (text: string, length?: ToastLength) => void;
 
-const showToast: ShowToast = (text) => void toast.show(text);
+const showToast: ShowToast = (text, length) => void toast.show(text, length);
 
 export class WriteGuard {
   private _busy = false;
@@ -49,28 +54,36 @@ export class WriteGuard {
   async write(request: () => Promise<Json | null>, steps: WriteSteps = {}): Promise<JsonObject | null> {
     if (this._busy) return null;
     this.setBusy(true);
-    if (steps.underWay !== undefined) this.showText(steps.underWay);
+    const length: ToastLength = steps.long === true ? "long" : "short";
+    if (steps.underWay !== undefined) this.showText(steps.underWay, length);
     const reply = await request().catch(() => null);
     if (this.closed && steps.quietAfterClose === true) return null;
     const object = isObject(reply) ? reply : null;
     if (object?.code !== 200) {
       const failed = steps.failed ?? failedToast;
-      this.showText(typeof failed === "function" ? failed(object) : failed);
+      this.showText(typeof failed === "function" ? failed(object) : failed, length);
       this.setBusy(false);
       return null;
     }
-    if (steps.done !== undefined) this.showText(steps.done);
+    if (steps.done !== undefined) this.showText(steps.done, length);
     if (steps.holdWhenDone === true) return object;
     if (steps.closeAfterMs !== undefined && this.owner.mounted) {
       this.closeTimer = setTimeout(() => {
         this.closeTimer = null;
-        this.owner.popIfCurrent(steps.closeResult);
+        const route = this.owner.route;
+        if (steps.closeBy === undefined) this.owner.popIfCurrent(steps.closeResult);
+        else if (route?.isCurrent === true) steps.closeBy(route);
         this.setBusy(false);
       }, steps.closeAfterMs);
       return object;
     }
     this.setBusy(false);
     return object;
+  }
+
+  /** A guard held after a done write (`holdWhenDone`) is free again: the page stays after all. */
+  release(): void {
+    if (this.closeTimer === null) this.setBusy(false);
   }
 
   /** The page's closing step: no close after it, and the guard is free again. */

@@ -6,7 +6,7 @@ import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { Velmora } from "../../constant/velmora_style";
 import { PageState, usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
-import { Home } from "../pages";
+import { ForgotPassword, Home } from "../pages";
 import { splitUserText } from "./login_split";
 import "./login.css";
 
@@ -55,6 +55,11 @@ export class _LoginState extends PageState {
     this.setState(() => (this.showPassword = !this.showPassword));
   }
 
+  /** Open also while a sign-in runs. */
+  _openForgotPassword(): void {
+    void this.route?.navigator.push(<ForgotPassword />);
+  }
+
   /** Validates only on press; a press while a sign-in runs does nothing. */
   async _processLogin(): Promise<void> {
     if (this.signIn.busy || !this.form.validate()) return;
@@ -71,7 +76,10 @@ export class _LoginState extends PageState {
         holdWhenDone: true,
       },
     );
-    if (signedIn !== null && this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
+    if (signedIn === null) return;
+    if (this.route?.isCurrent === true) void this.route.navigator.pushReplacement(<Home />);
+    // The officer went on to the password reset meanwhile: this page is ready again on the way back.
+    else this.signIn.release();
   }
 }
 
@@ -132,6 +140,12 @@ export function Login() {
           <button type="submit" className={state.isProcessing ? "velmora-button login-submit login-submit--busy" : "velmora-button login-submit"}>
             {state.isProcessing ? "Memproses ..." : "Masuk"}
           </button>
+          <div className="login-forgot">
+            <span className="login-forgot-question">Lupa kata sandi?</span>
+            <button type="button" className="velmora-text-button login-forgot-link" onClick={() => state._openForgotPassword()}>
+              Klik disini!
+            </button>
+          </div>
         </form>
       </div>
     </IonContent>

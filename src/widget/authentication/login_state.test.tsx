@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
 import type { AuthServices } from "../../app/services/auth/auth_services";
+import { fakeRoute } from "../../app/helper/test_fixture";
 import { toast } from "../../platform/toast";
 import { _LoginState } from "./login";
 
@@ -58,5 +59,21 @@ describe("_LoginState", () => {
     answer(null);
     await first;
     expect(service.login).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the password reset, also while a sign-in runs, and is ready again when that sign-in ends under it", async () => {
+    let answer: (value: JsonObject | null) => void = () => undefined;
+    const { state } = login(new Promise((resolve) => (answer = resolve)));
+    const opened = fakeRoute({ onTop: false });
+    state.route = opened.route;
+    state.attach(() => undefined);
+    state.setUser("rt01");
+    state.setPassword("pw");
+    const signingIn = state._processLogin();
+    state._openForgotPassword();
+    expect(opened.push).toHaveBeenCalledTimes(1);
+    answer({ code: 200 });
+    await signingIn;
+    expect([opened.pushReplacement.mock.calls.length, state.isProcessing]).toEqual([0, false]);
   });
 });

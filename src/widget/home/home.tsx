@@ -1,24 +1,18 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import { useEffect, useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { at, displayText, isObject, type Json } from "../../app/helper/json_read";
 import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
+import { Avatar } from "../../platform/avatar";
 import { _HomeState } from "./home_state";
 import "./home.css";
 
-function usePictureUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" })), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
-}
-
 export function Home() {
   const state = usePageState(() => new _HomeState());
-  const defaultPicture = usePictureUrl(state.defaultPicture);
 
   const header = (
     <div className="home-header">
@@ -36,11 +30,11 @@ export function Home() {
           <div className="velmora-heading" data-testid="officer-name">
             {state.name}
           </div>
-          <button type="button" className="velmora-text-button home-profile-link" onClick={() => void state.openProfile(<Profile />)}>
+          <button type="button" className="velmora-text-button home-profile-link" onClick={() => void state.openProfile(<Profile profilePicture={state.profilePicture} />)}>
             Lihat profil lengkap <IonIcon icon={chevronForward} />
           </button>
         </div>
-        <img className="home-avatar" src={state.profilePicture !== "" ? state.profilePicture : defaultPicture} alt="Foto profil" />
+        <Avatar address={state.profilePicture} fallback={state.defaultPicture} />
       </div>
     </div>
   );

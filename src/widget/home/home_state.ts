@@ -1,10 +1,10 @@
 import { AuthServices } from "../../app/services/auth/auth_services";
+import { SignOut } from "../../app/helper/sign_out";
 import { displayText, type Json } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
 import { ProfilePict } from "../../constant/profile_picture";
 import { Role } from "../../constant/role";
-import { dialog } from "../../platform/dialog";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
@@ -29,10 +29,11 @@ export class _HomeState extends PageState {
   _homebaseTitle = "";
   profilePicture = "";
   readonly _myDashboardData = new PendingResult<Json>(this);
-  private signingOut = false;
+  private readonly signOut: SignOut;
 
   constructor(private readonly services: HomeServices = realServices) {
     super();
+    this.signOut = new SignOut(this, () => this.services.logout());
   }
 
   override initState(): void {
@@ -82,27 +83,11 @@ export class _HomeState extends PageState {
     if (this.mounted) await this._initiateName();
   }
 
-  /** "Keluar" signs out with the dialog still open; the sign-out then clears it with everything else. */
   _logOutConfirmation(login: React.ReactNode): void {
-    void dialog.confirm({
-      over: this.route,
-      title: "Konfirmasi",
-      message: "Yakin keluar?",
-      cancelText: "Batal",
-      confirmText: "Keluar",
-      onConfirm: () => void this._logOut(login),
-    });
+    this.signOut.confirm(login);
   }
 
-  /** Leaves only the sign-in page, also when clearing the store failed. */
-  async _logOut(login: React.ReactNode): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    try {
-      await this.services.logout();
-    } catch (error) {
-      console.log(`[LOGOUT] ERROR : ${String(error)}`);
-    }
-    void this.route?.navigator.pushAndRemoveUntil(login);
+  _logOut(login: React.ReactNode): Promise<void> {
+    return this.signOut.run(login);
   }
 }

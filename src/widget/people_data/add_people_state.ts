@@ -85,7 +85,7 @@ export class _AddPeopleState extends PageState {
 
   constructor(private readonly deps: AddPeopleServices = defaultServices) {
     super();
-    this.form = new FormState(this, emptyPeopleForm, { required: requiredFields, checks: { nikController: nikCheck }, dependents: addressDependents });
+    this.form = new FormState(this, emptyPeopleForm, { required: requiredFields, rules: { nikController: nikCheck }, dependents: addressDependents });
     this.save = new WriteGuard(this);
     this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: deps.masterData, toast: showToast }, "add");
     this._addPeopleData = new PendingResult(this);

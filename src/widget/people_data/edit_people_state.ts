@@ -121,7 +121,7 @@ export class _EditPeopleState extends PageState {
     this.form = new FormState(
       this,
       { ...emptyPeopleForm, isDeadCode: "" },
-      { loads: true, required: [...requiredFields, "isDeadCode"], checks: { nikController: nikCheck }, dependents: addressDependents },
+      { loads: true, required: [...requiredFields, "isDeadCode"], rules: { nikController: nikCheck }, dependents: addressDependents },
     );
     this.save = new WriteGuard(this);
     this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: deps.masterData, toast: showToast }, "edit");

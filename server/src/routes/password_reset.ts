@@ -1,0 +1,87 @@
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { Repositories } from "../repositories/index.js";
+import type { PasswordReset } from "../repositories/password_resets.js";
+import { hashPassword, hashToken, matchesHash, newApiToken, newResetCode } from "../security.js";
+import { startSession } from "./auth.js";
+import { envelope, type Envelope } from "./envelope.js";
+import { fields, text, type Infer } from "./schema.js";
+
+export interface PasswordResetOptions {
+  db: Repositories;
+  /** How long a code and its token work after they were sent. */
+  lifetimeMs: number;
+  now: () => number;
+}
+
+const resetBody = fields({ email: text() });
+const verifyBody = fields({ token: text(), code: text() });
+const changeBody = fields({ token: text(), password: text({ min: 8, message: "Paling sedikit 8 karakter" }) });
+type VerifyBody = Infer<typeof verifyBody>;
+
+/**
+ * An ended reset is told to the app as code 401 inside an HTTP 200: an HTTP 401 would make
+ * the app sign out and leave the reset pages, on which nobody is signed in.
+ */
+function ended(reply: FastifyReply): Envelope {
+  reply.code(200);
+  return { message: "Kode telah kadaluarsa", code: 401 };
+}
+
+const iso = (ms: number): string => new Date(ms).toISOString();
+
+export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now }, done) => {
+  /** The reset of a token, unless it was replaced, has expired or never existed. */
+  const openReset = (token: string): PasswordReset | undefined => {
+    const reset = db.passwordResets.byToken(hashToken(token));
+    if (reset === undefined || reset.state === "replaced" || reset.expires_at <= iso(now())) return undefined;
+    return reset;
+  };
+
+  app.post<{ Body: Infer<typeof resetBody> }>("/reset_password", { config: { public: true }, schema: { body: resetBody } }, (request, reply) => {
+    db.passwordResets.purgeExpired(iso(now()));
+    const officer = db.officers.byEmail(request.body.email);
+    if (officer === undefined) return envelope(reply, 400, "Email tidak terdaftar");
+    const token = newApiToken();
+    const code = newResetCode();
+    db.passwordResets.start(hashToken(token), officer.id, hashToken(code), iso(now() + lifetimeMs));
+    // The stand-in's mail: the code goes to the outbox, never to the log.
+    db.outbox.add({ email: request.body.email, code, created_at: iso(now()) });
+    return envelope(reply, 200, "Kode reset sudah dikirim ke email Anda", { token });
+  });
+
+  // Wrong codes count against the officer whose reset it is, from any address.
+  const verifyConfig = {
+    public: true,
+    failedAttempts: (request: FastifyRequest) => {
+      const reset = db.passwordResets.byToken(hashToken((request.body as VerifyBody).token));
+      return reset === undefined ? "reset unknown" : `officer ${reset.officer_id}`;
+    },
+  };
+  app.post<{ Body: VerifyBody }>("/reset_password/verify_code", { config: verifyConfig, schema: { body: verifyBody } }, (request, reply) => {
+    const { token, code } = request.body;
+    const reset = openReset(token);
+    if (reset === undefined) return ended(reply);
+    if (!matchesHash(code, reset.code_hash)) return envelope(reply, 400, "Kode salah");
+    if (reset.state !== "sent" || !db.passwordResets.advance(hashToken(token), "sent", "verified")) {
+      return envelope(reply, 422, "Kode sudah pernah digunakan");
+    }
+    return envelope(reply, 200, "Kode benar");
+  });
+
+  app.post<{ Body: Infer<typeof changeBody> }>("/change_password", { config: { public: true }, schema: { body: changeBody } }, async (request, reply) => {
+    const { token, password } = request.body;
+    const reset = openReset(token);
+    if (reset === undefined) return ended(reply);
+    if (reset.state === "sent") return envelope(reply, 403, "Kode reset belum diperiksa");
+    const officer = db.officers.byId(reset.officer_id);
+    const hash = await hashPassword(password);
+    // Spent before the password is written: of two changes with one token, only one gets here.
+    if (officer === undefined || !db.passwordResets.advance(hashToken(token), "verified", "spent")) {
+      return envelope(reply, 422, "Token sudah digunakan");
+    }
+    db.officers.setPassword(officer.id, hash.salt, hash.hash);
+    return envelope(reply, 200, "Password berhasil diubah", startSession(db, officer));
+  });
+
+  done();
+};

@@ -1,0 +1,121 @@
+import path from "node:path";
+import type { FastifyPluginCallback } from "fastify";
+import type { Repositories } from "../repositories/index.js";
+import type { AreaNames } from "../repositories/area_names.js";
+import { PROFILE_UPLOADS } from "../seed/index.js";
+import { hashPassword, phoneKey } from "../security.js";
+import { envelope, invalid } from "./envelope.js";
+import { signedInOfficer, type Officer } from "./guard.js";
+import { fields, file, filled, text, type Infer, type UploadedFile } from "./schema.js";
+import { imageExtension, storeFile } from "../uploads.js";
+import { UPLOADS_PREFIX } from "./uploads.js";
+
+export interface ProfileOptions {
+  db: Repositories;
+  uploadsDir: string;
+}
+
+const POSITION_NAMES: Readonly<Record<string, string>> = {
+  "1": "Administrator",
+  "2": "Ketua RT",
+  "3": "Ketua RT",
+  "4": "Ketua RW",
+  "5": "Ketua RW",
+  "6": "Lurah",
+  "7": "Camat",
+  "8": "Ketua LPMK Kelurahan",
+  "9": "Ketua LPMK Kecamatan",
+  "10": "Ketua LPMK Kota",
+  "11": "Wali Kota",
+};
+
+/** The home area in words, from the officer's own level up to the city. */
+function homebaseText(names: AreaNames): string {
+  const parts = [
+    names.rt === null ? null : `RT ${names.rt}`,
+    names.rw === null ? null : `RW ${names.rw}`,
+    names.sub_district === null ? null : `Kelurahan ${names.sub_district}`,
+    names.district === null ? null : `Kecamatan ${names.district}`,
+    names.city,
+  ];
+  return parts.filter((part): part is string => part !== null).join(", ");
+}
+
+/** The institution the officer's area belongs to. */
+function lpmText(names: AreaNames): string {
+  if (names.sub_district !== null) return `LPMK Kelurahan ${names.sub_district}`;
+  if (names.district !== null) return `LPMK Kecamatan ${names.district}`;
+  return `LPMK ${names.city ?? "-"}`;
+}
+
+// An empty password keeps the old one; a new one has at least 8 characters.
+const changeBody = fields({
+  name: filled(),
+  username: text(),
+  email: text({ max: 254 }),
+  phone_number: text({ max: 32 }),
+  secretary_name: filled(),
+  password: text({ pattern: "^(|.{8,})$", message: "Paling sedikit 8 karakter" }),
+});
+
+// The app sends the picture as plain bytes; what it is comes from the bytes themselves.
+const IMAGE_MESSAGE = "Harus berupa berkas gambar (JPEG atau PNG)";
+const uploadBody = fields({
+  profile_photos: file(["application/octet-stream", "image/jpeg", "image/png"], IMAGE_MESSAGE),
+});
+
+export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, uploadsDir }, done) => {
+  const profileDir = path.join(uploadsDir, PROFILE_UPLOADS);
+
+  app.get("/profile", (request, reply) => {
+    const officer: Officer = signedInOfficer(request);
+    const contact = db.officers.contactOf(officer.id);
+    const names = db.officers.homeAreaNames(officer.id);
+    return envelope(reply, 200, "Berhasil", {
+      user: {
+        name: officer.display_name,
+        username: officer.username,
+        email: contact?.email ?? "",
+        nomor_telepon: contact?.phone_number ?? "",
+        lpm: lpmText(names),
+        jabatan: POSITION_NAMES[officer.position_code] ?? "-",
+        homebase: homebaseText(names),
+        secretary_name: contact?.secretary_name ?? null,
+      },
+    });
+  });
+
+  app.post<{ Body: Infer<typeof changeBody> }>("/profile/change", { schema: { body: changeBody } }, async (request, reply) => {
+    const officer = signedInOfficer(request);
+    const body = request.body;
+    if (body.username !== officer.username) return invalid(reply, { username: ["Nama pengguna tidak dapat diubah"] });
+    // One address, one officer: a reset code must reach the officer it belongs to.
+    if (body.email !== "" && db.officers.emailTaken(body.email, officer.id)) {
+      return invalid(reply, { email: ["Email sudah dipakai petugas lain"] });
+    }
+    const hash = body.password === "" ? null : await hashPassword(body.password);
+    db.officers.changeProfile(officer.id, {
+      displayName: body.name,
+      email: body.email,
+      phoneNumber: body.phone_number,
+      phoneKey: phoneKey(body.phone_number),
+      secretaryName: body.secretary_name,
+    });
+    if (hash !== null) db.officers.setPassword(officer.id, hash.salt, hash.hash);
+    return envelope(reply, 200, "Profil berhasil diperbarui");
+  });
+
+  app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    // A JSON body can imitate a file part, but not its bytes.
+    const data: unknown = request.body.profile_photos.data;
+    const extension = Buffer.isBuffer(data) ? imageExtension(data) : null;
+    if (!Buffer.isBuffer(data) || extension === null) return invalid(reply, { profile_photos: [IMAGE_MESSAGE] });
+    // The officer's file name is never used: the stored name is the server's own.
+    const address = `${UPLOADS_PREFIX}${PROFILE_UPLOADS}/${storeFile(profileDir, data, extension)}`;
+    db.officers.setPhoto(officer.id, address);
+    return envelope(reply, 200, "Foto profil berhasil diubah", { filepath: address });
+  });
+
+  done();
+};

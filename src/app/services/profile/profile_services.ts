@@ -1,0 +1,50 @@
+import { Endpoint } from "../../../constant/endpoint";
+import { preferences } from "../../../platform/preferences";
+import { at, type JsonObject } from "../../helper/json_read";
+import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { SessionKey } from "../auth/session";
+import { ProfileModel } from "./model/profile_model";
+
+export type ProfileChange = {
+  email: string;
+  name: string;
+  password: string;
+  phoneNumber: string;
+  secretaryName: string;
+  username: string;
+};
+
+export class ProfileServices {
+  getProfile(): Promise<ProfileModel | null> {
+    return serviceCall.getRecord("[GET][PROFILE]", Endpoint.profileGet, ProfileModel.fromJson, { query: {} });
+  }
+
+  /** An empty password keeps the old one. */
+  async changeProfile({ email, name, password, phoneNumber, secretaryName, username }: ProfileChange): Promise<JsonObject | null> {
+    return asReply(
+      await serviceCall.post("[POST][CHANGE PROFILE]", Endpoint.profileChange, {
+        name,
+        username,
+        email,
+        phone_number: phoneNumber,
+        secretary_name: secretaryName,
+        password,
+      }),
+    );
+  }
+
+  /**
+   * Counts only with "code" 200 and the new picture's address, which then becomes the stored
+   * picture the home page shows; anything else stores nothing and ends with nothing.
+   */
+  async uploadProfilePicture(file: File): Promise<JsonObject | null> {
+    const tag = "[POST][UPLOAD PROFILE PICT]";
+    const reply = asReply(await serviceCall.post(tag, Endpoint.profileUploadPhoto, multipartBody([], [{ field: "profile_photos", path: file.name, bytes: file }])));
+    const address = at(reply ?? undefined, "data", "filepath");
+    if (reply?.code !== 200 || typeof address !== "string") return null;
+    console.log(`${tag} updating cache photo path to : ${address}`);
+    // A failed device write is already logged by the store; the value stays readable from its cache.
+    preferences().setString(SessionKey.usersProfilePicture, address).catch(() => undefined);
+    return reply;
+  }
+}

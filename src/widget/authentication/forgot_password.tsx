@@ -1,0 +1,35 @@
+import { Velmora } from "../../constant/velmora_style";
+import { usePageState } from "../../platform/page_state";
+import { TextField } from "../../platform/text_field";
+import { _ForgotPasswordState } from "./forgot_password_state";
+import { buttonClass, ResetFrame } from "./reset_frame";
+
+export function ForgotPassword() {
+  const state = usePageState(() => new _ForgotPasswordState());
+  return (
+    <ResetFrame page="forgot-password" heading="Lupa Kata Sandi!" line="Masukkan email Anda, kode reset sandi akan dikirim ke email yang terdaftar">
+      <form
+        className="reset-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state._sendPasswordResetRequest();
+        }}
+      >
+        <label className="velmora-heading reset-label">Email</label>
+        <TextField
+          className="reset-field"
+          name="email"
+          label="Email"
+          value={state.emailController}
+          onChange={(text) => state.setEmail(text)}
+          error={state.emailError}
+          decoration={Velmora.primaryFormDecoration()}
+        />
+        <button type="submit" className={buttonClass(state.isProcessing)}>
+          {state.isProcessing ? "Memproses ..." : "Atur Ulang Sandi"}
+        </button>
+      </form>
+    </ResetFrame>
+  );
+}

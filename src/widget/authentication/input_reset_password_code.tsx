@@ -1,0 +1,44 @@
+import { Velmora } from "../../constant/velmora_style";
+import { usePageState } from "../../platform/page_state";
+import { TextField } from "../../platform/text_field";
+import { _InputResetPasswordCodeState, resetCodeLength } from "./input_reset_password_code_state";
+import { buttonClass, ResetFrame } from "./reset_frame";
+
+export function InputResetPasswordCode({ token, email }: { token: string; email: string }) {
+  const state = usePageState(() => new _InputResetPasswordCodeState(token, email));
+  return (
+    <ResetFrame page="reset-code" heading="Reset Kata Sandi!" line="Masukkan kode reset kata sandi yang dikirim ke email Anda">
+      <form
+        className="reset-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state._processPasswordReset();
+        }}
+      >
+        <label className="velmora-heading reset-label">Kode Reset</label>
+        <TextField
+          className="reset-field"
+          name="code"
+          label="Kode Reset"
+          inputMode="numeric"
+          maxLength={resetCodeLength}
+          value={state.codeController}
+          onChange={(text) => state.setCode(text)}
+          error={state.codeError}
+          decoration={Velmora.primaryFormDecoration()}
+        />
+        <button type="submit" className={buttonClass(state.isChecking)}>
+          {state.isChecking ? "Memproses ..." : "Submit"}
+        </button>
+        <button
+          type="button"
+          className={`velmora-button ${state.countdown > 0 ? "is-waiting" : "is-alert"}`}
+          onClick={() => void state._resendPasswordResetRequest()}
+        >
+          {state.resendLabel}
+        </button>
+      </form>
+    </ResetFrame>
+  );
+}
