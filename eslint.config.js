@@ -4,6 +4,9 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 import noImportCycle from "./eslint/no_import_cycle.js";
 
+// The icon set's own element brings a second copy of the toolkit's element runtime into start-up.
+const bannedImports = [{ name: "@ionic/react", importNames: ["IonIcon"], message: "Draw icons with Icon from src/platform/icon.tsx." }];
+
 const noRawHtml = { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Text is rendered through React only." };
 
 // Imports run one way: widget -> app -> platform -> constant (main.tsx, the root, may import any of
@@ -22,7 +25,7 @@ const layerRules = Object.entries(layersAbove).map(([files, above]) => {
   return {
     files: [files],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ regex, message }] }],
+      "no-restricted-imports": ["error", { paths: bannedImports, patterns: [{ regex, message }] }],
       // A selector's regular expression ends at its first "/", so the slashes are written as \x2F.
       "no-restricted-syntax": ["error", noRawHtml, { selector: `ImportExpression > Literal[value=/${regex.replaceAll("/", "\\x2F")}/]`, message }],
     },
@@ -47,6 +50,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/unbound-method": "off",
       "no-restricted-syntax": ["error", noRawHtml],
+      "no-restricted-imports": ["error", { paths: bannedImports }],
     },
   },
   ...layerRules,

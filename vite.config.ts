@@ -43,21 +43,80 @@ function chunkAddresses(): Plugin {
 }
 
 /**
+ * The app draws every element in the "md" mode (nav_view.tsx sets it before any element is drawn),
+ * so each element's style sheet for the "ios" mode is never applied: it is left empty.
+ */
+function withoutIosStyles(code: string): string {
+  const marker = "static get style(){return{ios:";
+  let out = "";
+  let from = 0;
+  for (;;) {
+    const at = code.indexOf(marker, from);
+    if (at < 0) return out + code.slice(from);
+    const start = at + marker.length;
+    const quote = code[start];
+    if (quote !== '"' && quote !== "'") {
+      out += code.slice(from, start);
+      from = start;
+      continue;
+    }
+    let end = start + 1;
+    while (end < code.length && code[end] !== quote) end += code[end] === "\\" ? 2 : 1;
+    out += `${code.slice(from, start)}""`;
+    from = end + 1;
+  }
+}
+
+/**
  * Ionic's packages are written so that importing a component only makes it available; treating them as
- * free of side effects lets the bundle keep only the components the app draws. The React wrappers
- * that Ionic builds with its forward-ref helper are marked as the pure calls they are, so that unused
- * ones (the router outlet) drop out with their elements. Style sheets are imported for their effect
- * and stay as they are.
+ * free of side effects lets the bundle keep only the components the app draws. Calls that only build
+ * a value are marked as the pure calls they are, so that what nothing uses drops out with the elements
+ * it names: the React wrappers made with the forward-ref helper or `React.memo` and their contexts
+ * (router outlet, tab bar), and in the components' files of Ionic and of its icon set each element
+ * class that the element helper wraps (`const b=d(class extends ...)`), kept otherwise wherever its
+ * file is imported for something else (the back button beside the buttons, the icon element beside
+ * the wrappers). Style sheets are imported for their effect and stay as they are.
+ *
+ * The React wrapper of the modal would define its element where the wrapper is built, which puts
+ * the modal's code wherever the wrappers are; the modal is defined instead by the one module that
+ * draws sheets (src/platform/overlay_host.tsx), so that it arrives with the first sheet.
  */
 function ionicWithoutSideEffects(): Plugin {
-  const wrapperFactory = /^(const \w+ = )(createForwardRef)\(/gm;
+  const wrapperFactory = /^(const \w+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm;
+  const modalWrapper = /(createInlineOverlayComponent\('ion-modal', )defineCustomElement\$\w+(, true\))/;
+  const elementClass = /([=,]\s*)([A-Za-z_$][\w$]*\(class extends )/g;
   return {
     name: "velmora:ionic-without-side-effects",
     transform: {
       filter: { id: /\/node_modules\/(@ionic\/(core|react)|ionicons|@stencil\/core)\/.*\.m?js$/ },
       handler(code, id) {
-        if (!id.includes("/@ionic/react/")) return { code, moduleSideEffects: false };
-        return { code: code.replace(wrapperFactory, "$1/*@__PURE__*/ $2("), moduleSideEffects: false, map: null };
+        if (id.includes("/@ionic/react/")) {
+          const wrappers = code.replace(wrapperFactory, "$1/*@__PURE__*/ $2(").replace(modalWrapper, "$1undefined$2");
+          if (!modalWrapper.test(code)) this.error("@ionic/react: the modal wrapper is no longer built as expected");
+          return { code: wrappers, moduleSideEffects: false, map: null };
+        }
+        if (/\/(@ionic\/core|ionicons)\/components\//.test(id)) {
+          return { code: withoutIosStyles(code.replace(elementClass, "$1/*@__PURE__*/ $2")), moduleSideEffects: false, map: null };
+        }
+        return { code, moduleSideEffects: false };
+      },
+    },
+  };
+}
+
+/**
+ * Capacitor's core registers its own plugins (cookies, HTTP, system bars) when it is imported. The app
+ * calls none of them; a registration only builds the plugin's proxy, so it is marked as the pure call
+ * it is and a plugin nothing calls drops out with its web implementation.
+ */
+function capacitorPluginsOnUse(): Plugin {
+  const registration = /^(const \w+ = )(registerPlugin\()/gm;
+  return {
+    name: "velmora:capacitor-plugins-on-use",
+    transform: {
+      filter: { id: /\/node_modules\/@capacitor\/core\/dist\/index\.js$/ },
+      handler(code) {
+        return { code: code.replace(registration, "$1/*@__PURE__*/ $2"), map: null };
       },
     },
   };
@@ -88,6 +147,7 @@ export default defineConfig({
     splashFirst(),
     chunkAddresses(),
     ionicWithoutSideEffects(),
+    capacitorPluginsOnUse(),
     VitePWA({
       // The app registers the worker itself, so that an update is taken in only at start-up.
       injectRegister: false,

@@ -105,13 +105,17 @@ function sizes(received, distDir) {
   let gzip = 0;
   let wire = 0;
   let headers = 0;
+  let home = 0;
   for (const request of received) {
-    const file = join(distDir, decodeURIComponent(new URL(request.url).pathname));
-    gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+    const path = decodeURIComponent(new URL(request.url).pathname);
+    const size = gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
+    gzip += size;
+    // Home's page chunk arrives during the splash so that "Masuk" waits for no code; it is counted.
+    if (/\/home-[^/]*\.js$/.test(path)) home += size;
     wire += request.wire;
     headers += request.headers;
   }
-  return { gzip, wire, headers, files: received.length };
+  return { gzip, wire, headers, home, files: received.length };
 }
 
 /**
@@ -227,6 +231,7 @@ async function main() {
       formAt: pick(velmoraRuns, "formAt"),
       signIn: pick(velmoraRuns, "signIn"),
       files: pick(velmoraRuns, "files"),
+      home: pick(velmoraRuns, "home"),
     };
     const goals = [
       velmora.gzip <= stock.gzip / 2,
@@ -255,7 +260,8 @@ async function main() {
     console.log(line(rows[0]));
     console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
     for (const row of rows.slice(1)) console.log(line(row));
-    console.log(`\nruns (form ms / counts ms): ${velmoraRuns.map((r) => `${Math.round(r.formAt)}/${Math.round(r.signIn)}`).join(", ")}; stock page ms: ${stockRuns.map((r) => Math.round(r.formAt)).join(", ")}`);
+    console.log(`\ncounted: every script and style sheet that had arrived when the form was usable, Home's page chunk fetched during the splash included (${kb(velmora.home)})`);
+    console.log(`runs (form ms / counts ms): ${velmoraRuns.map((r) => `${Math.round(r.formAt)}/${Math.round(r.signIn)}`).join(", ")}; stock page ms: ${stockRuns.map((r) => Math.round(r.formAt)).join(", ")}`);
   } finally {
     await browser.close();
     velmoraServer.stop();

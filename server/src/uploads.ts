@@ -6,6 +6,9 @@ import path from "node:path";
 /** The folder under uploads/ that holds the economic-potential photos. */
 export const ECONOMY_UPLOADS = "economy";
 
+/** The folder under uploads/ that holds the activity photos. */
+export const ACTIVITY_UPLOADS = "activity";
+
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 /** JPEG or PNG by the file's own bytes; whatever type the part claims does not count. */

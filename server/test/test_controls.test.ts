@@ -197,10 +197,11 @@ describe("test controls", () => {
 });
 
 describe("the request log", () => {
+  // A path no route answers: the body is logged before any token check could refuse it.
   const server = useStandIn();
   const log = async () => (await call(server.app, { method: "GET", url: "/__test/requests" })).json.data as Array<Record<string, unknown>>;
   const post = (payload: string, remoteAddress = "127.0.0.1") =>
-    server.app.inject({ method: "POST", url: "/api/v1/activity/create", remoteAddress, headers: { "content-type": "application/json" }, payload });
+    server.app.inject({ method: "POST", url: "/api/v1/no_such_route", remoteAddress, headers: { "content-type": "application/json" }, payload });
 
   it("keeps only this machine's requests", async () => {
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
@@ -222,17 +223,17 @@ describe("the request log", () => {
     expect(res.status).toBe(200);
     expect(res.text.length).toBeLessThan(20 * 1024);
     const [big, after] = res.json.data as Array<Record<string, unknown>>;
-    expect(big).toMatchObject({ method: "POST", path: "/api/v1/activity/create", truncated: true });
+    expect(big).toMatchObject({ method: "POST", path: "/api/v1/no_such_route", truncated: true });
     expect(String(big?.body).startsWith(start)).toBe(true);
     expect(String(big?.body).length).toBeLessThanOrEqual(8 * 1024);
-    expect(after).toEqual({ method: "POST", path: "/api/v1/activity/create", query: {}, body: { after: 1 }, authorization: null });
+    expect(after).toEqual({ method: "POST", path: "/api/v1/no_such_route", query: {}, body: { after: 1 }, authorization: null });
   });
 
   it("keeps a body of the usual size and depth whole", async () => {
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
     const body = { name: "Kerja bakti", nested: [[[{ a: [1, 2, { b: null }] }]]], flag: true, note: "ü\u0000\"\\" };
     await post(JSON.stringify(body));
-    expect(await log()).toEqual([{ method: "POST", path: "/api/v1/activity/create", query: {}, body, authorization: null }]);
+    expect(await log()).toEqual([{ method: "POST", path: "/api/v1/no_such_route", query: {}, body, authorization: null }]);
   });
 });
 

@@ -1,7 +1,6 @@
 // The searchable single-choice field: closed, a field with the owner's text and an arrow; tapped, a
 // dialog with a search box, the matching options and "Tutup". The owner keeps the choice and shows
 // it through `displayText`.
-import { IonIcon } from "@ionic/react";
 import { caretDown, search } from "ionicons/icons";
 import { useLayoutEffect, useReducer, useState, type ReactNode } from "react";
 import type { FieldDecoration } from "../constant/velmora_style";
@@ -9,6 +8,7 @@ import { useRoute } from "../platform/route_frame";
 import { sheet, type SheetClose } from "../platform/sheet";
 import { _PelvaroState, visibleText, type PelvaroSettings } from "./pelvaro_state";
 import "./pelvaro.css";
+import { Icon } from "../platform/icon";
 
 /** The palette colours a dropdown can be tinted with; absent leaves the control's own. */
 export type PelvaroColor = "primary" | "white" | "background";
@@ -45,7 +45,7 @@ export function Pelvaro<T>(props: PelvaroProps<T>) {
     <button type="button" className={field.join(" ")} onClick={() => void open()}>
       {props.prefixIcon !== undefined && <span className="velmora-field-prefix pelvaro-prefix">{props.prefixIcon}</span>}
       <span className={state._selectedLabel === "" ? "pelvaro-text pelvaro-text--unchosen" : "pelvaro-text"}>{String(props.displayText)}</span>
-      <IonIcon className="pelvaro-arrow" icon={caretDown} aria-hidden="true" />
+      <Icon className="pelvaro-arrow" icon={caretDown} aria-hidden="true" />
     </button>
   );
 }
@@ -67,7 +67,7 @@ function PelvaroDialog<T>({ state, settings, close }: { state: _PelvaroState<T>;
             redraw();
           }}
         />
-        <IonIcon className="pelvaro-search-icon" icon={search} aria-hidden="true" />
+        <Icon className="pelvaro-search-icon" icon={search} aria-hidden="true" />
       </label>
       <div className={`pelvaro-list ${tint("pelvaro-list", settings.dropdownBackgroundColor)}`} role="listbox">
         {state._shownEntries.map((entry, row) => (

@@ -1,7 +1,8 @@
 // The frame of every page with an app bar: the back arrow closes the page, the title is centred.
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { Icon } from "./icon";
 import { useRoute } from "./route_frame";
 
 export function AppBarPage({
@@ -28,7 +29,7 @@ export function AppBarPage({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={() => route?.popIfCurrent()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>

@@ -23,8 +23,8 @@ const real: Dialog = {
   async confirm(options) {
     const navigator = navigatorKey.currentState;
     if (navigator === null) return;
-    const { alertController } = await import("@ionic/core/components");
-    await importChunk<typeof import("./overlay_elements")>(overlayElements).then((m) => m.defineAlert());
+    const { alertController, defineAlert } = await importChunk<typeof import("./overlay_elements")>(overlayElements);
+    defineAlert();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,

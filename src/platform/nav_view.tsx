@@ -1,5 +1,6 @@
 // The ion-nav view of the page stack, with the Ionic styles. Loaded after the splash.
 import { mdTransitionAnimation } from "@ionic/core/components";
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -10,9 +11,12 @@ import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { AppBarPage } from "./app_bar_page";
 import type { Route, StackView } from "./navigator";
 import { RouteFrame } from "./route_frame";
-import { OverlayHost } from "./overlay_host";
+import { Overlays, overlayPrefetchDelayMs, prefetchOverlays } from "./overlays";
 
 setupIonicReact({ mode: "md" });
+// The React button defines only the button itself; the element's own definition brings the parts it
+// draws (the ripple a tap sets off).
+defineButton();
 
 const pageFallback = (
   <div className="velmora-center">
@@ -72,11 +76,15 @@ export function NavView({ first, offline, onReady }: NavViewProps) {
     if (nav === null) return;
     void customElements.whenDefined("ion-nav").then(() => onReady(new IonNavStack(nav, [first], failed)));
   }, [first, failed, onReady]);
+  useEffect(() => {
+    const prefetch = setTimeout(prefetchOverlays, overlayPrefetchDelayMs);
+    return () => clearTimeout(prefetch);
+  }, []);
   return (
     <IonApp>
       {/* Given here, the transition is part of this chunk instead of a load of its own on the first push. */}
       <IonNav ref={ref} root={builderOf(first, failed)} animated={true} animation={mdTransitionAnimation} />
-      <OverlayHost />
+      <Overlays />
     </IonApp>
   );
 }

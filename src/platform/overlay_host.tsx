@@ -1,7 +1,11 @@
-// Draws the open bottom sheets above the pages.
+// Draws the open bottom sheets above the pages. Loaded with the first sheet (overlays.tsx), and with
+// it the modal element, which the toolkit's React wrapper leaves to be defined here.
+import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { IonModal } from "@ionic/react";
 import { useSyncExternalStore } from "react";
 import { sheet } from "./sheet";
+
+defineModal();
 
 let shown: readonly unknown[] = [];
 const snapshot = () => {

@@ -1,7 +1,7 @@
 // A text field drawn with one of the app's decorations, with its validation message under it.
-import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { FieldDecoration } from "../constant/velmora_style";
+import { Icon } from "./icon";
 
 export type TextFieldProps = {
   value: string;
@@ -14,6 +14,8 @@ export type TextFieldProps = {
   multiline?: boolean;
   /** A field this many lines high at least (a multiline one). */
   lines?: number;
+  /** The phone's keyboard starts each sentence with a capital. */
+  capitalizeSentences?: boolean;
   name?: string;
   /** The page's own class for the field's block, to place it. */
   className?: string;
@@ -23,7 +25,7 @@ export type TextFieldProps = {
   inputMode?: "text" | "numeric" | "email" | "tel";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, name, className, maxLength, inputMode }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, capitalizeSentences, name, className, maxLength, inputMode }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -33,13 +35,14 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     "aria-label": label ?? decoration.hint,
     "aria-invalid": error ? true : undefined,
     placeholder: decoration.hint,
+    autoCapitalize: capitalizeSentences === true ? "sentences" : undefined,
   };
   return (
     <div className={className === undefined ? "velmora-field-block" : `velmora-field-block ${className}`}>
       <div className={classes.join(" ")}>
         {decoration.searchIcon === true && (
           <span className="velmora-field-prefix">
-            <IonIcon icon={search} />
+            <Icon icon={search} />
           </span>
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}

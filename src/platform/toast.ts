@@ -12,8 +12,8 @@ const durations: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 const real: Toast = {
   async show(message, length = "short") {
-    const { toastController } = await import("@ionic/core/components");
-    await importChunk<typeof import("./overlay_elements")>(overlayElements).then((m) => m.defineToast());
+    const { toastController, defineToast } = await importChunk<typeof import("./overlay_elements")>(overlayElements);
+    defineToast();
     const element = await toastController.create({ message, duration: durations[length], position: "bottom" });
     await element.present();
   },

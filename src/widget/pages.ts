@@ -1,6 +1,9 @@
 // Every page is its own chunk, loaded when it is first opened (sign-in and Home while the splash shows).
 import { lazyPage } from "../platform/lazy_page";
 import activity from "./activity/activity?chunk";
+import addActivity from "./activity/add_activity?chunk";
+import detailActivity from "./activity/detail_activity?chunk";
+import editActivity from "./activity/edit_activity?chunk";
 import forgotPassword from "./authentication/forgot_password?chunk";
 import inputResetPasswordCode from "./authentication/input_reset_password_code?chunk";
 import login from "./authentication/login?chunk";
@@ -77,6 +80,9 @@ export const SocialGeneralDataDetailReceiver = lazyPage(
   socialGeneralDataDetailReceiver,
   (m: typeof import("./general_data/social_general_data_detail_receiver")) => m.SocialGeneralDataDetailReceiver,
 );
+export const DetailActivity = lazyPage(detailActivity, (m: typeof import("./activity/detail_activity")) => m.DetailActivity);
+export const AddActivity = lazyPage(addActivity, (m: typeof import("./activity/add_activity")) => m.AddActivity);
+export const EditActivity = lazyPage(editActivity, (m: typeof import("./activity/edit_activity")) => m.EditActivity);
 export const Disaster = lazyPage(disaster, (m: typeof import("./territory/disaster/disaster")) => m.Disaster);
 export const Criminal = lazyPage(criminal, (m: typeof import("./territory/kamtibmas/criminal")) => m.Criminal);
 export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/economy")) => m.Economy);

@@ -81,3 +81,24 @@ export function areaScope(positionCode: string, area: HomeArea, on: "residents" 
   if (code === null || code === "") return NOTHING;
   return { clause: (on === "residents" ? CLAUSE_OF_LEVEL : CLAUSE_OF_LEVEL_ON_RT)[level], params: { scope_code: code } };
 }
+
+const OFFICER_CLAUSE_OF_LEVEL: Readonly<Record<Exclude<AreaLevel, "all">, string>> = {
+  city: "o.city_code = @scope_code",
+  district: "o.district_code = @scope_code",
+  sub_district: "o.sub_district_code = @scope_code",
+  rw: "o.rw_code = @scope_code",
+  rt: "o.rt_code = @scope_code",
+};
+
+/**
+ * Which officers' home areas lie in an officer's area: the same rule as for residents, as an
+ * SQL condition on the officers table (alias "o"), for records that belong to their author's area.
+ */
+export function officerAreaScope(positionCode: string, area: HomeArea): AreaScope {
+  const level = levelOfPosition(positionCode);
+  if (level === null) return NOTHING;
+  if (level === "all") return { clause: "1 = 1", params: {} };
+  const code = area[`${level}_code`];
+  if (code === null || code === "") return NOTHING;
+  return { clause: OFFICER_CLAUSE_OF_LEVEL[level], params: { scope_code: code } };
+}

@@ -151,6 +151,42 @@ CREATE UNIQUE INDEX IF NOT EXISTS segments_code ON segments (id_submenu, segment
 CREATE UNIQUE INDEX IF NOT EXISTS resident_other_info_mark ON resident_other_info (resident_id, category, segment_name)
   WHERE category IN ('health', 'education', 'social');
 
+-- Activities belong to their author's home area; an edit keeps the author.
+CREATE TABLE IF NOT EXISTS description_activities (
+  description_activity_code TEXT PRIMARY KEY,
+  description_activity_name TEXT NOT NULL,
+  sort_order INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS activities (
+  id INTEGER PRIMARY KEY,
+  activity_code TEXT NOT NULL UNIQUE,
+  description_activity_code TEXT NOT NULL REFERENCES description_activities (description_activity_code),
+  place TEXT NOT NULL,
+  time TEXT NOT NULL,
+  date TEXT NOT NULL,
+  details TEXT NOT NULL,
+  notes TEXT,
+  created_date TEXT NOT NULL,
+  created_by INTEGER NOT NULL REFERENCES officers (id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS activities_created_by ON activities (created_by);
+-- The file name is made by the server; the name a phone sent is never kept.
+CREATE TABLE IF NOT EXISTS activity_photos (
+  id INTEGER PRIMARY KEY,
+  activity_id INTEGER NOT NULL REFERENCES activities (id) ON DELETE CASCADE,
+  file_name TEXT NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS activity_photos_activity ON activity_photos (activity_id);
+-- The system log: what officers did, with the moment in WIB as "YYYY-MM-DD HH:MM:SS".
+CREATE TABLE IF NOT EXISTS log_entries (
+  id INTEGER PRIMARY KEY,
+  log_code TEXT NOT NULL UNIQUE,
+  details TEXT NOT NULL,
+  created_date TEXT NOT NULL,
+  officer_id INTEGER NOT NULL REFERENCES officers (id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS log_entries_officer ON log_entries (officer_id);
+
 -- A password reset: the token the app holds, the hash of its e-mailed code, and how far it
 -- got. A newer reset of the same officer replaces the older one; a token is spent by one
 -- password change.
@@ -224,6 +260,10 @@ CREATE TABLE IF NOT EXISTS outbox (
 const TABLE_NAMES = [
   "outbox",
   "segments",
+  "log_entries",
+  "activity_photos",
+  "activities",
+  "description_activities",
   "password_resets",
   "economic_photos",
   "economic_potentials",

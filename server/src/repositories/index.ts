@@ -1,5 +1,6 @@
 import type { Store } from "../db/database.js";
 import { GeneralDataRepository } from "./general_data.js";
+import { ActivityRepository } from "./activities.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
 import { OutboxRepository } from "./outbox.js";
@@ -18,6 +19,7 @@ export interface Repositories {
   residents: ResidentRepository;
   outbox: OutboxRepository;
   generalData: GeneralDataRepository;
+  activities: ActivityRepository;
   regions: RegionRepository;
   referenceLists: ReferenceListRepository;
   residentRecords: ResidentRecordRepository;
@@ -35,6 +37,7 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
     generalData: new GeneralDataRepository(store),
+    activities: new ActivityRepository(store),
     regions: new RegionRepository(store),
     referenceLists: new ReferenceListRepository(store),
     residentRecords: new ResidentRecordRepository(store),

@@ -60,3 +60,11 @@ export function onlyLevels(levels: readonly AreaLevel[], message: string): preVa
     reply.send(envelope(reply, 403, message));
   };
 }
+
+/** A preValidation hook that lets only the given position codes through; 403 otherwise. */
+export function onlyPositions(codes: readonly string[], message: string): preValidationHookHandler {
+  return (request, reply, done) => {
+    if (codes.includes(signedInOfficer(request).position_code)) return done();
+    reply.send(envelope(reply, 403, message));
+  };
+}

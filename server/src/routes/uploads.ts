@@ -23,6 +23,11 @@ const WEBP: ImageType = { mimetype: "image/webp", starts: (head) => startsWith(h
 const TYPE_OF_EXTENSION: Readonly<Record<string, ImageType>> = { ".png": PNG, ".jpg": JPEG, ".jpeg": JPEG, ".gif": GIF, ".webp": WEBP };
 const HEAD_BYTES = 12;
 
+/** The extension, of those accepted, under which these bytes are served as the image they are; null for none. */
+export function imageExtensionOf(bytes: Buffer, accepted: readonly string[]): string | null {
+  return accepted.find((extension) => TYPE_OF_EXTENSION[extension]?.starts(bytes) === true) ?? null;
+}
+
 /** The file a request under the prefix names, when it lies inside the folder. */
 function fileOf(root: string, url: string): string | null {
   const pathname = url.split("?", 1)[0] ?? "";

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
 import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
+import { seedActivities } from "./activities.js";
 import { seedOfficerProfiles } from "./officer_profiles.js";
 import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
 import { insertSegments } from "./general_data.js";
@@ -179,6 +180,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
         ]);
       }
     }
+    seedActivities(store, options.uploadsDir);
     seedTerritory(store, options.uploadsDir);
   });
   return { officers: OFFICERS.length, residents: residents.length };

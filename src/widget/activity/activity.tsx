@@ -1,5 +1,160 @@
+import { IonFab, IonFabButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from "@ionic/react";
+import { add, close } from "ionicons/icons";
+import { useRef, useState, type TouchEvent } from "react";
+import type { ScrollPosition } from "../../app/helper/paged_list";
+import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
+import { FitText } from "../../platform/fit_text";
+import { usePageState } from "../../platform/page_state";
+import { PendingView } from "../../app/helper/widget/pending_view";
+import { TextField } from "../../platform/text_field";
+import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
+import { AddActivity, DetailActivity } from "../pages";
+import { opensLogSheet, type ActivityRow, type TabBody } from "./activity_rows";
+import { _ActivityState } from "./activity_state";
+import "./activity.css";
+
+type Tab = "mine" | "system";
 
 export function Activity() {
-  return <AppBarPage title="Aktivitas" />;
+  const state = usePageState(() => new _ActivityState());
+  const [tab, setTab] = useState<Tab>("mine");
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Each tab keeps its own scroll position, as if it had its own scroll view.
+  const scrollTops = useRef<Record<Tab, number>>({ mine: 0, system: 0 });
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const switchTo = async (next: Tab) => {
+    if (next === tab) return;
+    const content = pageRef.current?.closest("ion-content") ?? null;
+    const scroller = content === null ? null : await content.getScrollElement();
+    if (scroller !== null) scrollTops.current[tab] = scroller.scrollTop;
+    setTab(next);
+    requestAnimationFrame(() => void content?.scrollToPoint(0, scrollTops.current[next], 0));
+  };
+  // A sideways swipe over the list goes to the other tab.
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = null;
+    if (start === null || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    void switchTo(dx < 0 ? "system" : "mine");
+  };
+  const onScroll = (content: HTMLIonContentElement) =>
+    void content.getScrollElement().then((element) => {
+      const position: ScrollPosition = { pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight };
+      if (tab === "mine") state._activityScrollListener(position);
+      else state._logScrollListener(position);
+    });
+  const tabs = (
+    <IonSegment
+      className="activity-tabs"
+      value={tab}
+      onIonChange={(event) => void switchTo(event.detail.value === "system" ? "system" : "mine")}
+    >
+      <IonSegmentButton value="mine">
+        <IonLabel>Aktivitas</IonLabel>
+      </IonSegmentButton>
+      <IonSegmentButton value="system">
+        <IonLabel>Aktivitas Sistem</IonLabel>
+      </IonSegmentButton>
+    </IonSegment>
+  );
+  const open = (row: ActivityRow) => {
+    if (opensLogSheet(row.code)) void state._showDetailLog((done) => <LogSheet row={row} close={done} />);
+    else void state.openPage(<DetailActivity activityCode={row.code} />);
+  };
+  return (
+    <AppBarPage title="Aktivitas" below={tabs} onContentScroll={onScroll}>
+      <div className="activity-page" data-page="activity" data-tab={tab} ref={pageRef} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tab === "mine" ? (
+          <>
+            <div className="activity-search">
+              <TextField value={state.searchText} onChange={(text) => state.searchWithThrottle(text)} decoration={Velmora.ternaryFormDecoration()} />
+            </div>
+            <PendingView pending={state.myActivityFuture.view}>
+              {(model) => <TabContent body={state._buildMyActivity(model)} loading={state._showLoadingInfiniteScroll} onOpen={open} />}
+            </PendingView>
+          </>
+        ) : (
+          <PendingView pending={state.logActivityFuture.view}>
+            {(model) => <TabContent body={state._buildSystemActivity(model)} loading={state._showLoadingInfiniteScroll} onOpen={open} />}
+          </PendingView>
+        )}
+      </div>
+      {state.showAddButton && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="activity-fab" aria-label="Tambah Aktivitas" onClick={() => void state.openPage(<AddActivity />)}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      )}
+    </AppBarPage>
+  );
+}
+
+function TabContent({ body, loading, onOpen }: { body: TabBody; loading: boolean; onOpen: (row: ActivityRow) => void }) {
+  if (body.kind === "offline") return <YouAreOffline />;
+  if (body.kind === "message") return <div className="activity-message">{body.text}</div>;
+  return (
+    <div className="activity-rows" data-testid="activity-rows">
+      {body.rows.map((row, index) => (
+        <Row key={`${index}-${row.code}`} row={row} onOpen={() => onOpen(row)} />
+      ))}
+      {loading && (
+        <div className="velmora-center activity-more" data-testid="activity-loading-more">
+          <IonSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Row({ row, onOpen }: { row: ActivityRow; onOpen: () => void }) {
+  return (
+    <button type="button" className="activity-row" onClick={onOpen} data-testid="activity-row">
+      <div className="activity-strip" />
+      <div className="activity-card">
+        {row.photo === null ? (
+          <div className="activity-placeholder" data-testid="activity-placeholder" />
+        ) : (
+          <img className="activity-thumb" src={row.photo} alt="" width={50} data-testid="activity-thumb" />
+        )}
+        <div className="activity-lines">
+          <FitText className="activity-line" text={row.firstLine} testId="activity-first-line" />
+          <FitText className="activity-line activity-title" text={row.title} testId="activity-title" />
+          <div className="activity-line activity-ellipsis" data-testid="activity-third-line">
+            {row.thirdLine}
+          </div>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+function LogSheet({ row, close: done }: { row: ActivityRow; close: () => void }) {
+  return (
+    <div className="activity-log-sheet" data-testid="log-sheet">
+      <div className="activity-log-header">
+        <div className="velmora-heading" data-testid="log-sheet-title">
+          {row.title}
+        </div>
+        <button type="button" className="velmora-icon-button" aria-label="Tutup" onClick={done}>
+          <IonIcon icon={close} />
+        </button>
+      </div>
+      <div className="activity-log-date" data-testid="log-sheet-date">
+        {row.firstLine}
+      </div>
+      <div className="activity-log-details" data-testid="log-sheet-details">
+        {row.thirdLine}
+      </div>
+    </div>
+  );
 }

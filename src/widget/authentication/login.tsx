@@ -1,9 +1,10 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { eye, eyeOff } from "ionicons/icons";
 import { FormState } from "../../app/helper/form_state";
 import { failedToast, WriteGuard } from "../../app/helper/write_guard";
 import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { Velmora } from "../../constant/velmora_style";
+import { Icon } from "../../platform/icon";
 import { PageState, usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
 import { ForgotPassword, Home } from "../pages";
@@ -132,7 +133,7 @@ export function Login() {
                   aria-label={state.showPassword ? "Sembunyikan kata sandi" : "Tampilkan kata sandi"}
                   onClick={() => state.toggleShowPassword()}
                 >
-                  <IonIcon icon={state.showPassword ? eye : eyeOff} />
+                  <Icon icon={state.showPassword ? eye : eyeOff} />
                 </button>
               ),
             })}

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { at, displayText, isObject, type Json } from "../../app/helper/json_read";
 import { FitText } from "../../platform/fit_text";
+import { Icon } from "../../platform/icon";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
@@ -31,7 +32,7 @@ export function Home() {
             {state.name}
           </div>
           <button type="button" className="velmora-text-button home-profile-link" onClick={() => void state.openProfile(<Profile profilePicture={state.profilePicture} />)}>
-            Lihat profil lengkap <IonIcon icon={chevronForward} />
+            Lihat profil lengkap <Icon icon={chevronForward} />
           </button>
         </div>
         <Avatar address={state.profilePicture} fallback={state.defaultPicture} />

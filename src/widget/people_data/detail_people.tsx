@@ -1,8 +1,9 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { checkboxOutline, ellipsisVertical, warning } from "ionicons/icons";
 import { Fragment } from "react";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { Velmora } from "../../constant/velmora_style";
+import { Icon } from "../../platform/icon";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
@@ -22,7 +23,7 @@ export function DetailPeople({ populationsCode }: { populationsCode: string }) {
   const state = usePageState(() => new _DetailPeopleState(populationsCode, pageDeps));
   const actions = state.showOptionsButton ? (
     <IonButton aria-label="Opsi" onClick={() => void state._showOptions()}>
-      <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      <Icon slot="icon-only" icon={ellipsisVertical} />
     </IonButton>
   ) : null;
   const sectionButton = (text: string, selected: boolean) => (
@@ -97,7 +98,7 @@ function OtherInformationSection({ detail }: { detail: PeopleDetail }) {
   return (
     <div className="detail-section" data-testid="detail-other">
       <div className="detail-banner">
-        <IonIcon className="detail-banner-icon" icon={warning} />
+        <Icon className="detail-banner-icon" icon={warning} />
         <span>Anda dapat mengubah data ini hanya di menu data umum dan kewilayahan.</span>
       </div>
       {detail.otherInformation.map((category) => (
@@ -122,7 +123,7 @@ function Category({ category }: { category: OtherCategory }) {
         <div>
           {category.entries.map((entry, index) => (
             <div key={index} className="detail-entry">
-              <IonIcon className="detail-entry-icon" icon={checkboxOutline} />
+              <Icon className="detail-entry-icon" icon={checkboxOutline} />
               <span>{entry}</span>
             </div>
           ))}

@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
+import { IonFab, IonFabButton, IonSpinner } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
 import { Velmora } from "../../constant/velmora_style";
@@ -10,6 +10,7 @@ import { AppBarPage } from "../../platform/app_bar_page";
 import { AddPeople, DetailPeople } from "../pages";
 import { _PeopleDataState, type ListRow } from "./people_data_state";
 import "./people_data.css";
+import { Icon } from "../../platform/icon";
 
 export function PeopleData() {
   const state = usePageState(() => new _PeopleDataState());
@@ -31,7 +32,7 @@ export function PeopleData() {
       {state.showAddButton && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="people-fab" aria-label="Tambah Data Warga" onClick={() => void state.openPage(<AddPeople />)}>
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </IonFabButton>
         </IonFab>
       )}

@@ -1,6 +1,6 @@
 // The pieces the add and the edit resident pages draw alike: labels, the locked domicile address,
 // the KTP address section, the choice fields, the overlay and the bottom bar.
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { lockClosed } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { FormState } from "../../app/helper/form_state";
@@ -11,6 +11,7 @@ import { TextField } from "../../platform/text_field";
 import type { KtpAddressSection, RegionLists } from "./ktp_address_state";
 import { regionLevels, shownText, type PeopleFormValues, type RegionEntry } from "./people_form";
 import "./people_form.css";
+import { Icon } from "../../platform/icon";
 
 type Form = FormState<PeopleFormValues>;
 type TextKey = "nameController" | "nikController" | "domicileAddressController" | "ktpAddressController" | "placeOfBirthController";
@@ -127,7 +128,7 @@ export function DomicileAddress({ form, countries, lists, note }: { form: Form; 
             label={`Domisili ${level.label}`}
             readOnly
             error={form.error(level.domicile)}
-            decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <IonIcon icon={lockClosed} /> })}
+            decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <Icon icon={lockClosed} /> })}
           />
         </div>
       ))}

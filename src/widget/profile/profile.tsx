@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { eye, eyeOff, lockClosed } from "ionicons/icons";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
@@ -10,13 +9,14 @@ import { TextField } from "../../platform/text_field";
 import { Login } from "../pages";
 import { _ProfileState, type ProfileFields } from "./profile_state";
 import "./profile.css";
+import { Icon } from "../../platform/icon";
 
-const lock = <IonIcon className="profile-lock" icon={lockClosed} aria-hidden="true" />;
+const lock = <Icon className="profile-lock" icon={lockClosed} aria-hidden="true" />;
 
 function EyeButton({ shown, onPress, label }: { shown: boolean; onPress: () => void; label: string }) {
   return (
     <button type="button" className="velmora-icon-button" aria-label={shown ? `Sembunyikan ${label}` : `Tampilkan ${label}`} onClick={onPress}>
-      <IonIcon icon={shown ? eye : eyeOff} />
+      <Icon icon={shown ? eye : eyeOff} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
 import { Fragment } from "react";
 import { Velmora } from "../../constant/velmora_style";
@@ -11,13 +11,14 @@ import { TextField } from "../../platform/text_field";
 import type { _IncidentDetailState } from "./incident_detail_state";
 import type { IncidentDetail } from "./incident_texts";
 import "./incident.css";
+import { Icon } from "../../platform/icon";
 
 /** The page of one record, for the state its kind's page made. */
 export function IncidentDetailPage({ create }: { create: () => _IncidentDetailState }) {
   const state = usePageState(create);
   const actions = (
     <IonButton aria-label="Opsi" onClick={() => void state._showOptions()}>
-      <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      <Icon slot="icon-only" icon={ellipsisVertical} />
     </IonButton>
   );
   return (

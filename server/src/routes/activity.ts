@@ -1,0 +1,263 @@
+import path from "node:path";
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import { officerAreaScope } from "../db/area_scope.js";
+import type { ActivityFields, ActivityRow, PhotoRow } from "../repositories/activities.js";
+import type { Repositories } from "../repositories/index.js";
+import { ACTIVITY_UPLOADS, removeFile, storeFile } from "../uploads.js";
+import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.js";
+import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
+import { imageExtensionOf } from "./uploads.js";
+import { digits, fields, file, filled, oneOf, text, type Infer } from "./schema.js";
+
+const PAGE_SIZE = 20;
+const SEARCH_LIMIT = 100;
+const MAX_CODE = 64;
+const MAX_PHOTO_IDS = 100;
+
+const NOT_FOUND = "Aktivitas tidak ditemukan";
+const NOT_ALLOWED = "Anda tidak berhak mengubah aktivitas";
+const OUTSIDE_AREA = "Aktivitas ini berada di luar wilayah Anda";
+const NOT_YOUR_CODE = "Pembuat aktivitas harus akun Anda sendiri";
+const NOT_AN_IMAGE = "Harus berupa gambar JPEG, PNG atau WebP";
+const NOT_A_DATE = "Harus berupa tanggal YYYY-MM-DD";
+/** What an activity photo may be, by its bytes. */
+const PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
+
+// Administrators, RT, RW and the LPMK of every level record activities; the offices of the
+// sub-district, district and city only read them.
+const WRITING_POSITIONS = ["1", "2", "3", "4", "5", "8", "9", "10"];
+
+/** The moment in WIB (UTC+7), as "YYYY-MM-DD HH:MM:SS". */
+export function wibNow(now: Date = new Date()): string {
+  return new Date(now.getTime() + 7 * 60 * 60 * 1000).toISOString().slice(0, 19).replace("T", " ");
+}
+
+/** A real calendar day written as YYYY-MM-DD. */
+export function isCalendarDate(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** HH:MM, optionally with :SS and .mmm, every part in range. */
+const TIME_OF_DAY = "^([01][0-9]|2[0-3]):[0-5][0-9](:[0-5][0-9](\\.[0-9]{3})?)?$";
+
+const activityFields = {
+  description_activity_code: filled({ max: MAX_CODE }),
+  place: filled({ max: 200 }),
+  time: filled({ pattern: TIME_OF_DAY, message: "Harus berupa jam HH:MM" }),
+  date: filled({ pattern: "^[0-9]{4}-[0-9]{2}-[0-9]{2}$", message: NOT_A_DATE }),
+  activity_details: filled({ max: 2000 }),
+  activities_created_by: filled({ max: MAX_CODE }),
+};
+const notes = { activity_notes: text({ max: 1000 }) };
+
+const listQuery = fields({}, { only_show_my_activity: oneOf(["0", "1"]), offset: digits() });
+const searchQuery = fields({}, { find: text() });
+const detailQuery = fields({ activity_code: filled() });
+const createBody = fields(activityFields, notes);
+const editBody = fields({ ...activityFields, activities_code: filled({ max: MAX_CODE }) }, notes);
+const uploadBody = fields({
+  activity_code: filled({ max: MAX_CODE }),
+  // Phones declare every file as octet-stream; the bytes decide what it is.
+  activity_photos: file(["application/octet-stream", "image/jpeg", "image/png", "image/webp"], NOT_AN_IMAGE),
+});
+const deletePhotosBody = fields({ photos: text({ max: 2000 }), activity_code: filled({ max: MAX_CODE }) });
+const deleteBody = fields({ activity_code: filled({ max: MAX_CODE }) });
+
+/**
+ * Photo addresses name the host as "localhost" and the port the request came in on, as the real
+ * service does; the app puts its own host in. The Host header is the caller's and never used.
+ */
+function photoUrl(request: FastifyRequest, fileName: string): string {
+  const port = request.socket.localPort ?? 80;
+  return `http://localhost:${port}/uploads/${ACTIVITY_UPLOADS}/${fileName}`;
+}
+
+function photosById(photos: readonly PhotoRow[]): Map<number, PhotoRow[]> {
+  const map = new Map<number, PhotoRow[]>();
+  for (const photo of photos) map.set(photo.activity_id, [...(map.get(photo.activity_id) ?? []), photo]);
+  return map;
+}
+
+const isRefusal = (value: object): value is Envelope => Object.hasOwn(value, "code") && Object.hasOwn(value, "message");
+
+type ActivityBody = Infer<typeof createBody>;
+
+function fieldsOf(body: ActivityBody): ActivityFields {
+  return {
+    descriptionActivityCode: body.description_activity_code,
+    place: body.place,
+    time: body.time,
+    date: body.date,
+    details: body.activity_details,
+  };
+}
+
+export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
+  const repository = db.activities;
+  const photoDir = path.join(uploadsDir, ACTIVITY_UPLOADS);
+  const writer = onlyPositions(WRITING_POSITIONS, NOT_ALLOWED);
+
+  const listItem = (request: FastifyRequest, row: ActivityRow, photos: readonly PhotoRow[]) => ({
+    activity_id: row.id,
+    activity_code: row.activity_code,
+    description_activity_code: row.description_activity_code,
+    activity_place: row.place,
+    activity_time: row.time,
+    activity_date: row.date,
+    activity_details: row.details,
+    activity_photos: photos.map((photo) => ({
+      id: photo.id,
+      photo: photoUrl(request, photo.file_name),
+      path: `uploads/${ACTIVITY_UPLOADS}/${photo.file_name}`,
+    })),
+    activity_created_date: row.created_date,
+    activity_created_by: row.author_code,
+    activities_created_by_name: row.author_name,
+    description_activity_code_name: row.description_activity_name,
+  });
+
+  const listReply = (request: FastifyRequest, reply: FastifyReply, rows: ActivityRow[]) => {
+    const photos = photosById(repository.photosOf(rows.map((row) => row.id)));
+    return envelope(reply, 200, "Berhasil", { activity: rows.map((row) => listItem(request, row, photos.get(row.id) ?? [])) });
+  };
+
+  /** The activity a write names, when the officer may change it; otherwise the refusal to send. */
+  const writableActivity = (reply: FastifyReply, officer: Officer, code: string): ActivityRow | Envelope => {
+    const row = repository.byCode(code);
+    if (row === undefined) return envelope(reply, 404, NOT_FOUND);
+    if (!repository.inScope(row.id, officerAreaScope(officer.position_code, officer))) return envelope(reply, 403, OUTSIDE_AREA);
+    return row;
+  };
+
+  /** What the schema cannot check of a create or an edit. */
+  const checkActivity = (reply: FastifyReply, officer: Officer, body: ActivityBody): Envelope | null => {
+    const errors: FieldErrors = {};
+    if (!repository.kindExists(body.description_activity_code)) errors.description_activity_code = ["Uraian aktivitas tidak dikenal"];
+    if (!isCalendarDate(body.date)) errors.date = [NOT_A_DATE];
+    if (Object.keys(errors).length > 0) return invalid(reply, errors);
+    if (body.activities_created_by !== officer.users_code) return envelope(reply, 403, NOT_YOUR_CODE);
+    return null;
+  };
+
+  const logChange = (officer: Officer, verb: string, kind: string, place: string) =>
+    repository.addLog(officer.id, `${verb} aktivitas ${kind} di ${place}`, wibNow());
+
+  // The app always asks for its own activities ("only_show_my_activity" 1); the list is the
+  // signed-in officer's own whatever the flag says.
+  app.get<{ Querystring: Infer<typeof listQuery> }>("/activity", { schema: { querystring: listQuery } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const offset = Number(request.query.offset ?? "0");
+    return listReply(request, reply, repository.ownPage(officer.id, PAGE_SIZE, offset));
+  });
+
+  app.get<{ Querystring: Infer<typeof searchQuery> }>("/activity/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const find = request.query.find ?? "";
+    if (find === "") return envelope(reply, 200, "Berhasil", { activity: [] });
+    return listReply(request, reply, repository.searchOwn(officer.id, find, SEARCH_LIMIT));
+  });
+
+  app.get("/activity/description_activity", (_request, reply) =>
+    envelope(reply, 200, "Berhasil", { description_activity: repository.kinds() }),
+  );
+
+  app.get<{ Querystring: Infer<typeof detailQuery> }>("/activity/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    // Outside the area answers like an unknown code, so the reply does not tell which codes exist.
+    const row = repository.byCodeInScope(request.query.activity_code, officerAreaScope(officer.position_code, officer));
+    if (row === undefined) return envelope(reply, 404, NOT_FOUND);
+    return envelope(reply, 200, "Berhasil", {
+      activity: {
+        description_activity_name: row.description_activity_name,
+        description_activity_code: row.description_activity_code,
+        activity_place: row.place,
+        activity_time: row.time,
+        activity_date: row.date,
+        activity_details: row.details,
+        activity_notes: row.notes === null || row.notes === "" ? null : row.notes,
+        activities_created_by_name: row.author_name,
+        activity_photos: repository.photosOf([row.id]).map((photo) => ({ id: photo.id, photo: photoUrl(request, photo.file_name) })),
+      },
+      description_activity: repository.kinds(),
+    });
+  });
+
+  app.post<{ Body: Infer<typeof createBody> }>("/activity/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const body = request.body;
+    const refused = checkActivity(reply, officer, body);
+    if (refused !== null) return refused;
+    const note = body.activity_notes === undefined || body.activity_notes === "" ? null : body.activity_notes;
+    const code = repository.create(officer.id, fieldsOf(body), note, wibNow());
+    logChange(officer, "Menambahkan", repository.byCode(code)?.description_activity_name ?? body.description_activity_code, body.place);
+    return envelope(reply, 200, "Aktivitas berhasil ditambahkan", { activity_code: code });
+  });
+
+  app.post<{ Body: Infer<typeof editBody> }>("/activity/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const body = request.body;
+    const row = writableActivity(reply, officer, body.activities_code);
+    if (isRefusal(row)) return row;
+    const refused = checkActivity(reply, officer, body);
+    if (refused !== null) return refused;
+    // An edit without a note keeps the stored one; the author never changes.
+    repository.update(row.id, fieldsOf(body), body.activity_notes === "" ? null : body.activity_notes);
+    logChange(officer, "Mengubah", repository.byCode(row.activity_code)?.description_activity_name ?? body.description_activity_code, body.place);
+    return envelope(reply, 200, "Aktivitas berhasil diubah", { activity_code: row.activity_code });
+  });
+
+  app.post<{ Body: Infer<typeof uploadBody> }>(
+    "/activity/upload_photos",
+    { preValidation: writer, schema: { body: uploadBody } },
+    (request, reply) => {
+      const officer = signedInOfficer(request);
+      const row = writableActivity(reply, officer, request.body.activity_code);
+      if (isRefusal(row)) return row;
+      const bytes = request.body.activity_photos.data;
+      const extension = imageExtensionOf(bytes, PHOTO_EXTENSIONS);
+      if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
+      const fileName = storeFile(photoDir, bytes, extension);
+      const id = repository.addPhoto(row.id, fileName);
+      return envelope(reply, 200, "Foto berhasil diunggah", { id, photo: photoUrl(request, fileName) });
+    },
+  );
+
+  app.post<{ Body: Infer<typeof deletePhotosBody> }>(
+    "/activity/delete_photos",
+    { preValidation: writer, schema: { body: deletePhotosBody } },
+    (request, reply) => {
+      const officer = signedInOfficer(request);
+      const row = writableActivity(reply, officer, request.body.activity_code);
+      if (isRefusal(row)) return row;
+      const photosText = request.body.photos;
+      if (photosText === "") return envelope(reply, 200, "Tidak ada foto yang dihapus");
+      const pieces = photosText.split(",");
+      const ownPhotos = new Map(repository.photosOf([row.id]).map((photo) => [photo.id, photo]));
+      const chosen = pieces.map((piece) => (/^[0-9]{1,15}$/.test(piece) ? ownPhotos.get(Number(piece)) : undefined));
+      if (pieces.length > MAX_PHOTO_IDS || chosen.some((photo) => photo === undefined)) {
+        return invalid(reply, { photos: ["Harus berupa id foto aktivitas ini, dipisah koma"] });
+      }
+      const photos = [...new Set(chosen as PhotoRow[])];
+      repository.removePhotos(photos.map((photo) => photo.id));
+      for (const photo of photos) removeFile(photoDir, photo.file_name);
+      return envelope(reply, 200, "Foto berhasil dihapus");
+    },
+  );
+
+  app.post<{ Body: Infer<typeof deleteBody> }>("/activity/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const row = writableActivity(reply, officer, request.body.activity_code);
+    if (isRefusal(row)) return row;
+    const files = repository.photosOf([row.id]).map((photo) => photo.file_name);
+    repository.remove(row.id);
+    for (const file of files) removeFile(photoDir, file);
+    logChange(officer, "Menghapus", row.description_activity_name, row.place);
+    return envelope(reply, 200, "Aktivitas dihapus");
+  });
+
+  done();
+};

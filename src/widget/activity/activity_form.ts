@@ -1,0 +1,191 @@
+// What the add and edit forms hold and send: the text forms of picked dates and times, the filling
+// of the edit form from its detail reply, and the request sequences of the two saves.
+import { DateFormat } from "../../app/helper/date_format";
+import { at, isObject } from "../../app/helper/json_read";
+import { photoAddress } from "../../app/helper/photo_address";
+import type { Json, JsonObject } from "../../app/helper/json_read";
+import type { ActivityServices, PhotoFile } from "../../app/services/activity/activity_services";
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+/** A picked day as sent (YYYY-MM-DD, from the local calendar, never shifted by the time zone) and as shown. */
+export function pickedDate(picked: Date): { sent: string; shown: string } {
+  const sent = `${picked.getFullYear()}-${two(picked.getMonth() + 1)}-${two(picked.getDate())}`;
+  return { sent, shown: DateFormat.toID(sent) };
+}
+
+/** The time as shown: its first two ":"-separated parts. */
+export function shownTime(sent: string): string {
+  return sent.split(":").slice(0, 2).join(":");
+}
+
+/**
+ * A picked hour and minute as sent (HH:MM:SS.mmm) and shown (HH:MM). The picker offers no seconds,
+ * so they are those of the moment it opened, as the service has always received them.
+ */
+export function pickedTime(picked: { hour: number; minute: number }, openedAt: Date): { sent: string; shown: string } {
+  const sent = `${two(picked.hour)}:${two(picked.minute)}:${two(openedAt.getSeconds())}.000`;
+  return { sent, shown: shownTime(sent) };
+}
+
+/** The day a date picker opens on: the date sent when it reads as one, else today. */
+export function openingDate(sent: string, today: Date = new Date()): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(sent);
+  if (match === null) return today;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3]) ? today : date;
+}
+
+export type DescriptionOption = { code: string; name: string };
+
+/** The entries of a "description_activity" list; entries without a text code are left out. */
+export function descriptionOptions(list: Json | undefined): DescriptionOption[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => {
+    const code = at(entry, "description_activity_code");
+    const name = at(entry, "description_activity_name");
+    return typeof code === "string" ? [{ code, name: typeof name === "string" ? name : "" }] : [];
+  });
+}
+
+export type ActivityTexts = {
+  descriptionActivityCode: string;
+  place: string;
+  timeValue: string;
+  timeShown: string;
+  dateValue: string;
+  dateShown: string;
+  details: string;
+};
+
+/** A stored photo of the edit form; its id is held as decimal text, whether it came as number or text. */
+export type StoredPhoto = { id: string; photo: string };
+
+export type EditFill = { texts: ActivityTexts; existingPhotos: StoredPhoto[]; options: DescriptionOption[] };
+
+const textOf = (value: Json | undefined): string => (typeof value === "string" ? value : "");
+
+/** The edit form's first values, or null when the reply holds no "data"."activity". */
+export function editFill(reply: Json): EditFill | null {
+  const activity = at(reply, "data", "activity");
+  if (!isObject(activity)) return null;
+  const time = textOf(activity.activity_time);
+  const date = textOf(activity.activity_date);
+  const photos = Array.isArray(activity.activity_photos) ? activity.activity_photos : [];
+  return {
+    texts: {
+      descriptionActivityCode: textOf(activity.description_activity_code),
+      place: textOf(activity.activity_place),
+      timeValue: time,
+      timeShown: shownTime(time),
+      dateValue: date,
+      dateShown: date === "" ? "" : DateFormat.toID(date),
+      details: textOf(activity.activity_details),
+    },
+    existingPhotos: photos.flatMap((entry) => {
+      const id = at(entry, "id");
+      const photo = at(entry, "photo");
+      const idText = typeof id === "number" && Number.isInteger(id) ? String(id) : typeof id === "string" ? id : null;
+      return idText !== null && typeof photo === "string" ? [{ id: idText, photo: photoAddress(photo) }] : [];
+    }),
+    options: descriptionOptions(at(reply, "data", "description_activity")),
+  };
+}
+
+export type SaveServices = Pick<ActivityServices, "createNewActivity" | "editActivity" | "uploadPhoto" | "deletePhoto">;
+
+const succeeded = (reply: JsonObject | null): boolean => reply?.code === 200;
+
+/** The code a create or edit reply names, when it names one as text. */
+const codeOf = (reply: JsonObject | null): string | null => {
+  const code = at(reply ?? undefined, "data", "activity_code");
+  return typeof code === "string" && code !== "" ? code : null;
+};
+
+export type AddTexts = { descriptionActivityCode: string; place: string; time: string; date: string; details: string; notes: string };
+
+/**
+ * The add form's save. A create that went through but whose photo did not is remembered, so that
+ * the next save changes that activity and uploads again, and never records a second one.
+ */
+export class AddActivitySave {
+  private createdCode: string | null = null;
+
+  constructor(private readonly services: () => SaveServices) {}
+
+  /** The last reply when every request was done; null after the first that was not. */
+  async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<JsonObject | null> {
+    const common = {
+      activitiesCreatedBy: usersCode,
+      activityDetails: texts.details,
+      date: texts.date,
+      descriptionActivityCode: texts.descriptionActivityCode,
+      place: texts.place,
+      time: texts.time,
+    };
+    let code = this.createdCode;
+    let reply: JsonObject | null;
+    if (code === null) {
+      reply = await this.services().createNewActivity({ ...common, activityNotes: texts.notes });
+      if (!succeeded(reply)) return null;
+      if (photo === null) return reply;
+      code = codeOf(reply);
+      if (code === null) return null;
+      this.createdCode = code;
+    } else {
+      reply = await this.services().editActivity({ ...common, activitiesCode: code });
+      if (!succeeded(reply)) return null;
+    }
+    if (photo === null) return reply;
+    console.log("[ACTIVITY CREATE] UPLOADING IMG 1");
+    const uploaded = await this.services().uploadPhoto(code, photo);
+    return succeeded(uploaded) ? uploaded : null;
+  }
+}
+
+export type EditTexts = Omit<AddTexts, "notes">;
+
+/**
+ * The edit form's save: the edit, each new photo, then the deletion of the removed stored photos
+ * (sent on every save, empty when none was removed). A photo that went up is not sent again by
+ * the next save after a failure.
+ */
+export class EditActivitySave {
+  private readonly uploaded = new WeakSet<PhotoFile>();
+
+  constructor(
+    private readonly activityCode: string,
+    private readonly services: () => SaveServices,
+  ) {}
+
+  /** The last reply when every request was done; null after the first that was not. */
+  async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<JsonObject | null> {
+    const reply = await this.services().editActivity({
+      activitiesCode: this.activityCode,
+      // The saver's own code, as the service expects; the author of the activity stays as it was.
+      activitiesCreatedBy: usersCode,
+      activityDetails: texts.details,
+      date: texts.date,
+      descriptionActivityCode: texts.descriptionActivityCode,
+      place: texts.place,
+      time: texts.time,
+    });
+    if (!succeeded(reply)) return null;
+    if (photos.length > 0) {
+      const code = codeOf(reply);
+      if (code === null) return null;
+      for (const [index, photo] of photos.entries()) {
+        if (this.uploaded.has(photo)) continue;
+        console.log(`[ACTIVITY EDIT] UPLOADING IMG ${index + 1}`);
+        if (!succeeded(await this.services().uploadPhoto(code, photo))) return null;
+        this.uploaded.add(photo);
+      }
+    }
+    removedPhotoIds.forEach((id, index) => {
+      console.log(`[ACTIVITY EDIT] DELETING EXISTING IMG ${index + 1}`);
+      console.log(`[ACTIVITY EDIT] DELETING EXISTING IMG ${index + 1}${id}`);
+    });
+    const deleted = await this.services().deletePhoto(this.activityCode, removedPhotoIds.join(","));
+    return succeeded(deleted) ? deleted : null;
+  }
+}

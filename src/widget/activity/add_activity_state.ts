@@ -1,0 +1,39 @@
+import { at } from "../../app/helper/json_read";
+import type { JsonObject } from "../../app/helper/json_read";
+import { PendingResult } from "../../platform/pending";
+import { AddActivitySave, descriptionOptions, type DescriptionOption } from "./activity_form";
+import { ActivityFormState, type FormValues, type ShownPhoto } from "./activity_form_state";
+
+export class _AddActivityState extends ActivityFormState {
+  /** The description list; nothing when it could not be fetched. */
+  readonly _uraianAktivitasDropdown = new PendingResult<DescriptionOption[]>(this);
+  private readonly save = new AddActivitySave(() => this.services());
+
+  override initState(): void {
+    const request = this.services().getDescriptionActivity();
+    void this._uraianAktivitasDropdown
+      .follow(request.then((reply) => (reply === null ? null : descriptionOptions(at(reply, "data", "description_activity")))))
+      .then((options) => this.setState(() => (this.options = options ?? [])));
+  }
+
+  override get formShown(): boolean {
+    const view = this._uraianAktivitasDropdown.view;
+    return view.done && view.value !== null;
+  }
+
+  override get hasNotes(): boolean {
+    return true;
+  }
+
+  override get shownPhotos(): ShownPhoto[] {
+    return this.images.map((file) => ({ kind: "picked", file }));
+  }
+
+  protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
+    return this.save.run(
+      { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details, notes: values.notes },
+      usersCode,
+      this.images[0] ?? null,
+    );
+  }
+}

@@ -1,0 +1,73 @@
+import type { JsonObject } from "../../app/helper/json_read";
+import { PendingResult } from "../../platform/pending";
+import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
+import { ActivityFormState, type FormServices, type FormValues, type ShownPhoto } from "./activity_form_state";
+
+export class _EditActivityState extends ActivityFormState {
+  readonly _detailActivity = new PendingResult<EditFill>(this);
+  /** The stored photos still kept. */
+  existingPhotos: StoredPhoto[] = [];
+  /** Ids of stored photos removed on this page, in the order removed; deleted only by a save. */
+  removedPhotoIds: string[] = [];
+  inputInitialised = false;
+  private readonly save: EditActivitySave;
+
+  constructor(
+    readonly activityCode: string,
+    services?: () => FormServices,
+  ) {
+    super(services, { loads: true });
+    this.save = new EditActivitySave(activityCode, () => this.services());
+  }
+
+  override initState(): void {
+    const request = this.services().getActivityDetail(this.activityCode);
+    const fill = this._detailActivity.follow(request.then((reply) => (reply === null ? null : editFill(reply))));
+    // Filled once; what was typed meanwhile stays as it is.
+    void this.form.loadFrom(
+      fill.then((loaded) => {
+        if (loaded === null || this.inputInitialised) return null;
+        this.inputInitialised = true;
+        this.options = loaded.options;
+        this.existingPhotos = loaded.existingPhotos;
+        const { texts } = loaded;
+        return {
+          descriptionActivityCode: texts.descriptionActivityCode,
+          place: texts.place,
+          time: texts.timeShown,
+          timeValue: texts.timeValue,
+          date: texts.dateShown,
+          dateValue: texts.dateValue,
+          details: texts.details,
+        };
+      }),
+    );
+  }
+
+  override get formShown(): boolean {
+    const view = this._detailActivity.view;
+    return view.done && view.value !== null;
+  }
+
+  override get hasNotes(): boolean {
+    return false;
+  }
+
+  override get shownPhotos(): ShownPhoto[] {
+    return [...this.existingPhotos.map((photo): ShownPhoto => ({ kind: "stored", ...photo })), ...this.images.map((file): ShownPhoto => ({ kind: "picked", file }))];
+  }
+
+  protected override removeStored(id: string): void {
+    this.existingPhotos = this.existingPhotos.filter((photo) => photo.id !== id);
+    this.removedPhotoIds = [...this.removedPhotoIds, id];
+  }
+
+  protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
+    return this.save.run(
+      { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details },
+      usersCode,
+      this.images,
+      this.removedPhotoIds,
+    );
+  }
+}
