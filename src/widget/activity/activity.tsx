@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from "@ionic/react";
+import { IonFab, IonFabButton, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from "@ionic/react";
 import { add, close } from "ionicons/icons";
 import { useRef, useState, type TouchEvent } from "react";
 import type { ScrollPosition } from "../../app/helper/paged_list";
@@ -13,6 +13,7 @@ import { AddActivity, DetailActivity } from "../pages";
 import { opensLogSheet, type ActivityRow, type TabBody } from "./activity_rows";
 import { _ActivityState } from "./activity_state";
 import "./activity.css";
+import { Icon } from "../../platform/icon";
 
 type Tab = "mine" | "system";
 
@@ -91,7 +92,7 @@ export function Activity() {
       {state.showAddButton && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="activity-fab" aria-label="Tambah Aktivitas" onClick={() => void state.openPage(<AddActivity />)}>
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </IonFabButton>
         </IonFab>
       )}
@@ -146,7 +147,7 @@ function LogSheet({ row, close: done }: { row: ActivityRow; close: () => void })
           {row.title}
         </div>
         <button type="button" className="velmora-icon-button" aria-label="Tutup" onClick={done}>
-          <IonIcon icon={close} />
+          <Icon icon={close} />
         </button>
       </div>
       <div className="activity-log-date" data-testid="log-sheet-date">

@@ -1,11 +1,11 @@
 // The body and bottom bar that the add and the edit form of an activity share.
-import { IonIcon } from "@ionic/react";
 import { add, calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Velmora } from "../../constant/velmora_style";
 import { FileImage } from "../../platform/file_image";
 import { TextField } from "../../platform/text_field";
 import type { ActivityFormState, ShownPhoto } from "./activity_form_state";
+import { Icon } from "../../platform/icon";
 
 function Label({ text }: { text: string }) {
   return <div className="velmora-heading activity-label">{text}</div>;
@@ -48,7 +48,7 @@ function PickerField({ label, value, error, onOpen, prefixIcon }: { label: strin
 export function ActivityFormBody({ state }: { state: ActivityFormState }) {
   const { values, form } = state;
   const error = (field: "descriptionActivityCode" | "place" | "time" | "date" | "details") => form.error(field) ?? undefined;
-  const calendar = <IonIcon icon={calendarOutline} className="activity-calendar" />;
+  const calendar = <Icon icon={calendarOutline} className="activity-calendar" />;
   return (
     <div className="activity-form" data-testid="activity-form">
       <Label text="Uraian Aktivitas" />
@@ -107,7 +107,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
         ))}
         {state.canAddPhoto && (
           <button type="button" className="activity-add-photo" onClick={() => void state._pickImage()}>
-            <IonIcon icon={add} />
+            <Icon icon={add} />
             Tambah
           </button>
         )}

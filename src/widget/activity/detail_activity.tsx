@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { calendarOutline, ellipsisVertical } from "ionicons/icons";
 import { Fragment } from "react";
 import { Velmora } from "../../constant/velmora_style";
@@ -10,12 +10,13 @@ import { EditActivity } from "../pages";
 import { _DetailActivityState } from "./detail_activity_state";
 import type { ActivityDetail } from "./detail_activity_read";
 import "./activity.css";
+import { Icon } from "../../platform/icon";
 
 export function DetailActivity({ activityCode }: { activityCode: string }) {
   const state = usePageState(() => new _DetailActivityState(activityCode, () => <EditActivity activityCode={activityCode} />));
   const actions = (
     <IonButton aria-label="Opsi" onClick={() => void state._showOptions()}>
-      <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      <Icon slot="icon-only" icon={ellipsisVertical} />
     </IonButton>
   );
   return (
@@ -28,7 +29,7 @@ export function DetailActivity({ activityCode }: { activityCode: string }) {
 }
 
 function DetailContent({ detail }: { detail: ActivityDetail }) {
-  const calendar = <IonIcon icon={calendarOutline} className="activity-calendar" />;
+  const calendar = <Icon icon={calendarOutline} className="activity-calendar" />;
   return (
     <div className="activity-detail">
       {detail.fields.map((field) => (
