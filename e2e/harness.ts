@@ -25,6 +25,8 @@ export type LoggedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it was sent. */
+  rawQuery: string;
   body: unknown;
   authorization: string | null;
 };
@@ -150,4 +152,4 @@ export async function signIn(page: Page, user: string, password = demoPassword):
 }
 
 /** The toast on screen with the given text. */
-export const toastWith = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+export const toastWith = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });

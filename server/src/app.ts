@@ -21,6 +21,7 @@ import { masterDataRoutes } from "./routes/master_data.js";
 import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { peopleFormRoutes } from "./routes/people_forms.js";
+import { reportRoutes } from "./routes/report.js";
 import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { uploadRoutes } from "./routes/uploads.js";
@@ -188,6 +189,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     resetCodeLifetimeMs: options.resetCodeLifetimeMs ?? DEFAULT_RESET_CODE_LIFETIME_MS,
     now,
   });
+  // The report host shares the process but not the service's token check.
+  await app.register(reportRoutes, { db });
 
   await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

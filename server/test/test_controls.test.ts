@@ -134,7 +134,7 @@ describe("test controls", () => {
     expect(res.json.errors).toHaveProperty(field);
   });
 
-  it("logs the service's requests with the token redacted, and only those", async () => {
+  it("logs the service's and the report host's requests with the token redacted, and only those", async () => {
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
     const login = { username: "rt01", password: "wrong", phone_number: "" };
     await call(server.app, { method: "POST", url: "/api/v1/login", payload: login, headers: { authorization: "Bearer " } });
@@ -142,6 +142,7 @@ describe("test controls", () => {
     await call(server.app, { method: "GET", url: "/api/v1/people?only_show_my_people=0&offset=20", token });
     await call(server.app, { method: "GET", url: "/api/v1/mydashboard" });
     await call(server.app, { method: "GET", url: "/uploads/profile/rt01.png" });
+    await call(server.app, { method: "GET", url: "/pages/laporan/kecamatan/export_kecamatan.php?district_code=327101&x=a%26b+c" });
 
     const form = new FormData();
     form.append("activities_name", "Kerja bakti");
@@ -158,11 +159,26 @@ describe("test controls", () => {
     expect(log.text).not.toContain(token);
     expect(log.text).not.toContain('"wrong"');
     expect(log.json.data).toEqual([
-      { method: "POST", path: "/api/v1/login", query: {}, body: { ...login, password: "<redacted>" }, authorization: "Bearer " },
-      { method: "POST", path: "/api/v1/login", query: {}, body: { username: "rt01", password: "<redacted>", phone_number: "" }, authorization: null },
-      { method: "GET", path: "/api/v1/people", query: { only_show_my_people: "0", offset: "20" }, body: null, authorization: "Bearer <redacted>" },
-      { method: "GET", path: "/api/v1/mydashboard", query: {}, body: null, authorization: null },
-      { method: "POST", path: "/api/v1/activity/create", query: {}, body: { activities_name: "Kerja bakti" }, authorization: "Bearer <redacted>" },
+      { method: "POST", path: "/api/v1/login", query: {}, rawQuery: "", body: { ...login, password: "<redacted>" }, authorization: "Bearer " },
+      { method: "POST", path: "/api/v1/login", query: {}, rawQuery: "", body: { username: "rt01", password: "<redacted>", phone_number: "" }, authorization: null },
+      {
+        method: "GET",
+        path: "/api/v1/people",
+        query: { only_show_my_people: "0", offset: "20" },
+        rawQuery: "only_show_my_people=0&offset=20",
+        body: null,
+        authorization: "Bearer <redacted>",
+      },
+      { method: "GET", path: "/api/v1/mydashboard", query: {}, rawQuery: "", body: null, authorization: null },
+      {
+        method: "GET",
+        path: "/pages/laporan/kecamatan/export_kecamatan.php",
+        query: { district_code: "327101", x: "a&b c" },
+        rawQuery: "district_code=327101&x=a%26b+c",
+        body: null,
+        authorization: null,
+      },
+      { method: "POST", path: "/api/v1/activity/create", query: {}, rawQuery: "", body: { activities_name: "Kerja bakti" }, authorization: "Bearer <redacted>" },
     ]);
 
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
@@ -226,14 +242,14 @@ describe("the request log", () => {
     expect(big).toMatchObject({ method: "POST", path: "/api/v1/no_such_route", truncated: true });
     expect(String(big?.body).startsWith(start)).toBe(true);
     expect(String(big?.body).length).toBeLessThanOrEqual(8 * 1024);
-    expect(after).toEqual({ method: "POST", path: "/api/v1/no_such_route", query: {}, body: { after: 1 }, authorization: null });
+    expect(after).toEqual({ method: "POST", path: "/api/v1/no_such_route", query: {}, rawQuery: "", body: { after: 1 }, authorization: null });
   });
 
   it("keeps a body of the usual size and depth whole", async () => {
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
     const body = { name: "Kerja bakti", nested: [[[{ a: [1, 2, { b: null }] }]]], flag: true, note: "ü\u0000\"\\" };
     await post(JSON.stringify(body));
-    expect(await log()).toEqual([{ method: "POST", path: "/api/v1/no_such_route", query: {}, body, authorization: null }]);
+    expect(await log()).toEqual([{ method: "POST", path: "/api/v1/no_such_route", query: {}, rawQuery: "", body, authorization: null }]);
   });
 });
 

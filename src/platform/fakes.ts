@@ -2,10 +2,12 @@
 // the test answer, at once (queued answers) or later (while the question stays open).
 import { setConfirmSheetForTests, type ConfirmRequest } from "./confirm_sheet";
 import { setDialogForTests, type Confirmation } from "./dialog";
+import { memoryDocuments, setDocumentsForTests } from "./documents";
 import { setImagePickerForTests } from "./image_picker";
 import type { Route } from "./navigator";
 import { setOptionsSheetForTests } from "./options_sheet";
 import { setPickersForTests, type PickerKind, type PickerRequest } from "./pickers";
+import { setShareSheetForTests } from "./share";
 import { setToastForTests, type ToastLength } from "./toast";
 
 /** One kind of question a page asks the officer. */
@@ -54,6 +56,14 @@ export type OptionsAsked = Over & { options: readonly string[] };
 export type ConfirmAsked = Over & ConfirmRequest;
 export type PickerAsked = Over & PickerRequest & { kind: PickerKind };
 
+/** What the share sheet was given: shared texts, and files offered for download. */
+export type FakeShare = {
+  /** Whether this platform can share a text; true unless a test says otherwise. */
+  canShare: boolean;
+  shared: string[];
+  offered: Array<{ fileName: string; type: string; bytes: Uint8Array }>;
+};
+
 export type PlatformFakes = {
   options: FakeAsks<OptionsAsked, string | null>;
   confirm: FakeAsks<ConfirmAsked, boolean>;
@@ -63,6 +73,9 @@ export type PlatformFakes = {
   /** Every toast shown, oldest first. */
   toasts: string[];
   toastLengths: ToastLength[];
+  /** The documents directory, in memory. */
+  documents: ReturnType<typeof memoryDocuments>;
+  share: FakeShare;
 };
 
 /** Replaces every platform service with a fresh fake; call it in a test's set-up. */
@@ -75,6 +88,8 @@ export function fakePlatform(): PlatformFakes {
     dialog: new FakeAsks<Confirmation, void>(undefined),
     toasts: [],
     toastLengths: [],
+    documents: memoryDocuments(),
+    share: { canShare: true, shared: [], offered: [] },
   };
   setOptionsSheetForTests({
     show: <T extends string>(over: Route | null, options: readonly T[]) => fakes.options.ask({ over, options }) as Promise<T | null>,
@@ -91,6 +106,12 @@ export function fakePlatform(): PlatformFakes {
       return Promise.resolve();
     },
   });
+  setDocumentsForTests(fakes.documents);
+  setShareSheetForTests({
+    canShare: () => Promise.resolve(fakes.share.canShare),
+    shareText: (text) => Promise.resolve(void fakes.share.shared.push(text)),
+    offerDownload: (bytes, fileName, type) => void fakes.share.offered.push({ fileName, type, bytes: bytes.slice() }),
+  });
   return fakes;
 }
 
@@ -102,4 +123,6 @@ export function realPlatform(): void {
   setImagePickerForTests(null);
   setDialogForTests(null);
   setToastForTests(null);
+  setDocumentsForTests(null);
+  setShareSheetForTests(null);
 }

@@ -24,7 +24,9 @@ import detailPeople from "./people_data/detail_people?chunk";
 import editPeople from "./people_data/edit_people?chunk";
 import peopleData from "./people_data/people_data?chunk";
 import profile from "./profile/profile?chunk";
+import chooseReport from "./report/choose_report?chunk";
 import report from "./report/report?chunk";
+import reportDetail from "./report/report_detail?chunk";
 import detailDisaster from "./territory/disaster/detail_disaster?chunk";
 import disaster from "./territory/disaster/disaster?chunk";
 import detailEconomy from "./territory/economy/detail_economy?chunk";
@@ -83,6 +85,8 @@ export const SocialGeneralDataDetailReceiver = lazyPage(
 export const DetailActivity = lazyPage(detailActivity, (m: typeof import("./activity/detail_activity")) => m.DetailActivity);
 export const AddActivity = lazyPage(addActivity, (m: typeof import("./activity/add_activity")) => m.AddActivity);
 export const EditActivity = lazyPage(editActivity, (m: typeof import("./activity/edit_activity")) => m.EditActivity);
+export const ChooseReport = lazyPage(chooseReport, (m: typeof import("./report/choose_report")) => m.ChooseReport);
+export const ReportDetail = lazyPage(reportDetail, (m: typeof import("./report/report_detail")) => m.ReportDetail);
 export const Disaster = lazyPage(disaster, (m: typeof import("./territory/disaster/disaster")) => m.Disaster);
 export const Criminal = lazyPage(criminal, (m: typeof import("./territory/kamtibmas/criminal")) => m.Criminal);
 export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/economy")) => m.Economy);

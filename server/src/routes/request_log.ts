@@ -1,10 +1,13 @@
 import type { FastifyRequest } from "fastify";
+import { rawQueryOf } from "./paths.js";
 
 /** One logged request as the test controls hand it out. */
 export interface LoggedRequest {
   method: string;
   path: string;
   query: unknown;
+  /** The query as it was sent, for addresses whose exact encoding matters (the report pages'). */
+  rawQuery: string;
   body: unknown;
   authorization: string | null;
   /** Present when the query or the body was too large or too deep: that part is then the start of its JSON text. */
@@ -68,6 +71,7 @@ interface Entry {
   method: string;
   path: string;
   query: Kept;
+  rawQuery: Kept;
   body: Kept;
   authorization: string | null;
 }
@@ -75,7 +79,7 @@ interface Entry {
 const NO_BODY = keepJson(null);
 
 /**
- * The service's requests, oldest first, at most MAX_LOGGED of them. Queries and bodies
+ * The service's and the report pages' requests, oldest first, at most MAX_LOGGED of them. Queries and bodies
  * are kept as bounded JSON texts, so no shape of body can break or swell the log.
  */
 export class RequestLog {
@@ -83,7 +87,15 @@ export class RequestLog {
   private readonly pending = new WeakMap<FastifyRequest, Entry>();
 
   add(request: FastifyRequest, path: string, authorization: string | null): void {
-    const entry: Entry = { method: request.method, path, query: keepJson(request.query ?? {}), body: NO_BODY, authorization };
+    const rawQuery = rawQueryOf(request.url);
+    const entry: Entry = {
+      method: request.method,
+      path,
+      query: keepJson(request.query ?? {}),
+      rawQuery: { text: rawQuery.slice(0, MAX_LOGGED_CHARS), cut: rawQuery.length > MAX_LOGGED_CHARS },
+      body: NO_BODY,
+      authorization,
+    };
     if (this.entries.length >= MAX_LOGGED) this.entries.shift();
     this.entries.push(entry);
     this.pending.set(request, entry);
@@ -96,9 +108,9 @@ export class RequestLog {
   }
 
   list(): LoggedRequest[] {
-    return this.entries.map(({ method, path, query, body, authorization }) => {
-      const logged: LoggedRequest = { method, path, query: given(query), body: given(body), authorization };
-      if (query.cut || body.cut) logged.truncated = true;
+    return this.entries.map(({ method, path, query, rawQuery, body, authorization }) => {
+      const logged: LoggedRequest = { method, path, query: given(query), rawQuery: rawQuery.text, body: given(body), authorization };
+      if (query.cut || rawQuery.cut || body.cut) logged.truncated = true;
       return logged;
     });
   }

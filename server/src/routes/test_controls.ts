@@ -6,7 +6,7 @@ import { reseed, type SeedOptions } from "../seed/index.js";
 import { isLoopback } from "../security.js";
 import { envelope } from "./envelope.js";
 import type { FailedAttemptLimit } from "./failed_attempts.js";
-import { isControlPath, isServicePath, pathOf } from "./paths.js";
+import { isControlPath, isReportPath, isServicePath, pathOf } from "./paths.js";
 import { RequestLog } from "./request_log.js";
 import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "./schema.js";
 
@@ -154,7 +154,7 @@ function installRequestHooks(app: FastifyInstance, state: TestState): void {
   // Only the tests' own requests: callers from elsewhere would only fill the log.
   app.addHook("onRequest", (request, _reply, done) => {
     const path = pathOf(request.url);
-    if (isServicePath(path) && isLoopback(request.socket.remoteAddress)) {
+    if ((isServicePath(path) || isReportPath(path)) && isLoopback(request.socket.remoteAddress)) {
       state.requests.add(request, path, redactAuthorization(request.headers.authorization));
     }
     done();

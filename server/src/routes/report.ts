@@ -1,0 +1,154 @@
+import type { FastifyPluginCallback, FastifyReply } from "fastify";
+import type { Repositories } from "../repositories/index.js";
+import type { CountLevel, Region, RegionRepository } from "../repositories/regions.js";
+import { indonesianDate, renderReport, type ReportDocument, type ReportPage } from "./report_pdf.js";
+
+// The report host serves the one seeded city; its reports never name it in the query.
+export const REPORT_CITY_CODE = "3271";
+
+const REPORT_LEVELS = ["rt", "rw", "kelurahan", "kecamatan", "kota"] as const;
+type ReportLevel = (typeof REPORT_LEVELS)[number];
+
+const TITLES: Readonly<Record<ReportLevel, string>> = {
+  rt: "Laporan Lembaga Kemasyarakatan RT",
+  rw: "Laporan Lembaga Kemasyarakatan RW",
+  kelurahan: "Laporan Lembaga Kemasyarakatan Kelurahan",
+  kecamatan: "Laporan Lembaga Kemasyarakatan Kecamatan",
+  kota: "Laporan Lembaga Kemasyarakatan Kota",
+};
+
+const CODE_KEYS = ["district_code", "sub_district_code", "rw_code", "rt_code"] as const;
+type CodeKey = (typeof CODE_KEYS)[number];
+
+/** How many of the codes, from the district down, each level's query carries. */
+const DEPTH: Readonly<Record<ReportLevel, number>> = { kota: 0, kecamatan: 1, kelurahan: 2, rw: 3, rt: 4 };
+
+const PATH = /^\/pages\/laporan\/([a-z]+)\/export_([a-z]+)\.php$/;
+
+function reportLevel(path: string): ReportLevel | null {
+  const match = PATH.exec(path);
+  if (match === null || match[1] !== match[2]) return null;
+  return (REPORT_LEVELS as readonly string[]).includes(match[1] ?? "") ? (match[1] as ReportLevel) : null;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+
+/**
+ * The host answers on the app's origin, so its pages may run nothing and are never sniffed into
+ * something else. The reason is a fixed text of ours: nothing of the request is repeated.
+ */
+function refuse(reply: FastifyReply, status: 400 | 404, reason: string): FastifyReply {
+  return reply
+    .code(status)
+    .header("content-security-policy", "default-src 'none'")
+    .header("x-content-type-options", "nosniff")
+    .header("cache-control", "no-store")
+    .type("text/html; charset=utf-8")
+    .send(
+      `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Laporan tidak tersedia</title></head>` +
+        `<body><h1>Laporan tidak tersedia</h1><p>${escapeHtml(reason)}</p></body></html>`,
+    );
+}
+
+type Codes = Record<CodeKey, string>;
+
+/** A query value: absent, one text, or null for a key sent more than once. */
+function queryValue(query: unknown, key: string): string | undefined | null {
+  if (typeof query !== "object" || query === null || !Object.hasOwn(query, key)) return undefined;
+  const value = (query as Record<string, unknown>)[key];
+  return typeof value === "string" ? value : null;
+}
+
+type CodesRead = { ok: true; codes: Codes } | { ok: false; reason: string };
+
+/** Every key the level needs, each once and not empty; other keys are no business of the report. */
+function readCodes(query: unknown, level: ReportLevel): CodesRead {
+  const codes: Codes = { district_code: "", sub_district_code: "", rw_code: "", rt_code: "" };
+  for (const key of CODE_KEYS.slice(0, DEPTH[level])) {
+    const value = queryValue(query, key);
+    if (value === undefined || value === "") return { ok: false, reason: `Kode ${key} harus diisi.` };
+    if (value === null) return { ok: false, reason: `Kode ${key} hanya boleh dikirim satu kali.` };
+    codes[key] = value;
+  }
+  return { ok: true, codes };
+}
+
+class ReportBuilder {
+  constructor(private readonly regions: RegionRepository) {}
+
+  private row(level: CountLevel, region: Region, label: string) {
+    return { label, counts: this.regions.residentCounts(level, region.code) };
+  }
+
+  /** The pages of a report, or null when an area is unknown or outside its parent. */
+  pages(level: ReportLevel, codes: Codes): ReportPage[] | null {
+    const city = this.regions.city(REPORT_CITY_CODE);
+    if (city === undefined) return null;
+    if (level === "kota") {
+      const districts = this.regions.children("district", city.code);
+      const cityPage = this.page(level, [city.name], city.code, "Kecamatan", districts.map((d) => this.row("district", d, `Kecamatan ${d.name}`)));
+      return [cityPage, ...districts.map((district) => this.districtPage(level, district, city))];
+    }
+    const district = this.regions.within("district", codes.district_code, city.code);
+    if (district === undefined) return null;
+    if (level === "kecamatan") return [this.districtPage(level, district, city)];
+
+    const subDistrict = this.regions.within("sub_district", codes.sub_district_code, district.code);
+    if (subDistrict === undefined) return null;
+    const above = [`Kecamatan ${district.name}`, city.name];
+    if (level === "kelurahan") {
+      const rws = this.regions.children("rw", subDistrict.code);
+      return [this.page(level, [`Kelurahan ${subDistrict.name}`, ...above], subDistrict.code, "RW", rws.map((rw) => this.row("rw", rw, `RW ${rw.name}`)))];
+    }
+
+    const rw = this.regions.within("rw", codes.rw_code, subDistrict.code);
+    if (rw === undefined) return null;
+    const rwArea = [`RW ${rw.name}`, `Kelurahan ${subDistrict.name}`, ...above];
+    if (level === "rw") {
+      const rts = this.regions.children("rt", rw.code);
+      return [this.page(level, rwArea, rw.code, "RT", rts.map((rt) => this.row("rt", rt, `RT ${rt.name}`)))];
+    }
+
+    const rt = this.regions.within("rt", codes.rt_code, rw.code);
+    if (rt === undefined) return null;
+    return [this.page(level, [`RT ${rt.name}`, ...rwArea], rt.code, "RT", [this.row("rt", rt, `RT ${rt.name}`)])];
+  }
+
+  private districtPage(level: ReportLevel, district: Region, city: Region): ReportPage {
+    const subDistricts = this.regions.children("sub_district", district.code);
+    return this.page(
+      level,
+      [`Kecamatan ${district.name}`, city.name],
+      district.code,
+      "Kelurahan",
+      subDistricts.map((s) => this.row("sub_district", s, `Kelurahan ${s.name}`)),
+    );
+  }
+
+  private page(level: ReportLevel, area: string[], areaCode: string, unitHeading: string, rows: ReportPage["rows"]): ReportPage {
+    return { heading: TITLES[level], area: area.join(", "), areaCode, unitHeading, rows };
+  }
+}
+
+/**
+ * The report host, outside the REST service and its token check: like the real host it asks for
+ * no credentials, so its documents hold counts only, never a name or an NIK.
+ */
+export const reportRoutes: FastifyPluginCallback<{ db: Repositories; now?: () => Date }> = (app, { db, now = () => new Date() }, done) => {
+  const builder = new ReportBuilder(db.regions);
+
+  app.get("/pages/*", async (request, reply) => {
+    const level = reportLevel(request.url.split("?", 1)[0] ?? "");
+    if (level === null) return refuse(reply, 404, "Halaman laporan ini tidak ada.");
+    const read = readCodes(request.query, level);
+    if (!read.ok) return refuse(reply, 400, read.reason);
+    const pages = builder.pages(level, read.codes);
+    if (pages === null) return refuse(reply, 404, "Wilayah laporan tidak ditemukan di kota ini.");
+    const report: ReportDocument = { title: TITLES[level], madeOn: indonesianDate(now()), pages };
+    const pdf = await renderReport(report);
+    return reply.code(200).header("cache-control", "no-store").header("x-content-type-options", "nosniff").type("application/pdf").send(pdf);
+  });
+
+  done();
+};

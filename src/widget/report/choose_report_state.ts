@@ -1,0 +1,239 @@
+import type { ReactNode } from "react";
+import { isObject, jsonText, type Json } from "../../app/helper/json_read";
+import { parseHomebase, SessionKey } from "../../app/services/auth/session";
+import { MasterDataServices } from "../../app/services/master_data/master_data_services";
+import { PageState } from "../../platform/page_state";
+import { PendingResult } from "../../platform/pending";
+import { preferences } from "../../platform/preferences";
+import { homeCode } from "./report_state";
+import { exportAddress, reportTitle, type ReportLevel } from "./report_address";
+
+export type Section = "kecamatan" | "kelurahan" | "rw" | "rt";
+
+/** The sections top down, each with its prompt and the keys of its reply. */
+export const sections: ReadonlyArray<{ section: Section; label: string; list: string; code: string; name: string }> = [
+  { section: "kecamatan", label: "Pilih Kecamatan", list: "district_list", code: "district_code", name: "district_name" },
+  { section: "kelurahan", label: "Pilih Kelurahan", list: "sub_district_list", code: "sub_district_code", name: "sub_district_name" },
+  { section: "rw", label: "Pilih RW", list: "rw_list", code: "rw_code", name: "rw_number" },
+  { section: "rt", label: "Pilih RT", list: "rt_list", code: "rt_code", name: "rt_number" },
+];
+
+/** The code that stands in for a parent not chosen yet, so every section has a list from the start. */
+export const JUST_FOR_INITIATION = "JUST_FOR_INITIATION";
+
+export type RegionEntry = { code: string; label: string };
+
+const depth: Readonly<Record<ReportLevel, number>> = { kota: 0, kecamatan: 1, kelurahan: 2, rw: 3, rt: 4 };
+
+/** The sections from the level below the officer's own down to the report's, top down. */
+export function shownSections(userLevel: ReportLevel, reportKind: ReportLevel): Section[] {
+  return sections.filter((_, index) => index >= depth[userLevel] && index < depth[reportKind]).map((s) => s.section);
+}
+
+const valueText = (value: Json): string => (typeof value === "string" ? value : jsonText(value));
+
+/**
+ * The entries of a list reply, or null when the reply lacks its list or holds an entry that is not
+ * an object with a text or number code. A missing name shows as "-"; entries sharing a code all
+ * show the first one's name.
+ */
+export function readRegionList(reply: Json, section: Section): RegionEntry[] | null {
+  const keys = sections.find((s) => s.section === section)!;
+  const data = isObject(reply) ? reply.data : undefined;
+  const list = isObject(data) ? data[keys.list] : undefined;
+  if (!Array.isArray(list)) return null;
+  const labels = new Map<string, string>();
+  const entries: RegionEntry[] = [];
+  for (const item of list) {
+    if (!isObject(item)) return null;
+    const code = item[keys.code];
+    if (typeof code !== "string" && typeof code !== "number") return null;
+    const name = item[keys.name];
+    const codeText = valueText(code);
+    if (!labels.has(codeText)) labels.set(codeText, name === undefined || name === null ? "-" : valueText(name));
+    entries.push({ code: codeText, label: labels.get(codeText)! });
+  }
+  return entries;
+}
+
+export type ChooseReportDeps = {
+  services: () => Pick<MasterDataServices, "getDistrictList" | "getSubDistrictList" | "getRWList" | "getRTList">;
+  reportDetail: (reportUrl: string, reportTitle: string) => ReactNode;
+};
+
+export class _ChooseReportState extends PageState {
+  selectedDistrictCode = "";
+  selectedSubDistrictCode = "";
+  selectedRwCode = "";
+  selectedRtCode = "";
+  readonly _getKecamatanList = new PendingResult<RegionEntry[]>(this);
+  readonly _getKelurahanList = new PendingResult<RegionEntry[]>(this);
+  readonly _getRWList = new PendingResult<RegionEntry[]>(this);
+  readonly _getRTList = new PendingResult<RegionEntry[]>(this);
+  showKecamatanSection = false;
+  showKelurahanSection = false;
+  showRwSection = false;
+  showRtSection = false;
+  /** Once the officer chose, the stored home area no longer sets any code. */
+  private chosen = false;
+
+  constructor(
+    readonly reportKind: ReportLevel,
+    readonly userLevel: ReportLevel,
+    readonly userAreaCode: string,
+    private readonly deps: ChooseReportDeps,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    switch (this.userLevel) {
+      case "kota":
+        this.load("kecamatan", this.userAreaCode);
+        this.load("kelurahan", JUST_FOR_INITIATION);
+        this.load("rw", JUST_FOR_INITIATION);
+        this.load("rt", JUST_FOR_INITIATION);
+        break;
+      case "kecamatan":
+        this.load("kelurahan", this.userAreaCode);
+        this.load("rw", JUST_FOR_INITIATION);
+        this.load("rt", JUST_FOR_INITIATION);
+        break;
+      case "kelurahan":
+        this.load("rw", this.userAreaCode);
+        this.load("rt", JUST_FOR_INITIATION);
+        break;
+      case "rw":
+        this.load("rt", this.userAreaCode);
+        break;
+      case "rt":
+        break;
+    }
+    const shown = new Set(shownSections(this.userLevel, this.reportKind));
+    this.showKecamatanSection = shown.has("kecamatan");
+    this.showKelurahanSection = shown.has("kelurahan");
+    this.showRwSection = shown.has("rw");
+    this.showRtSection = shown.has("rt");
+  }
+
+  override afterFirstLayout(): void {
+    void this.takeHomeArea();
+  }
+
+  /** The report of the officer's own level opens at once, in place of this page while it is on top. */
+  async takeHomeArea(): Promise<void> {
+    const homebase = parseHomebase(await preferences().getString(SessionKey.homebase)) ?? {};
+    if (!this.mounted) return;
+    // Drawn at once, so that a list that came first shows the home code as chosen.
+    if (!this.chosen) {
+      this.setState(() => {
+        this.selectedDistrictCode = homeCode(homebase, "district_code");
+        this.selectedSubDistrictCode = homeCode(homebase, "sub_district_code");
+        this.selectedRwCode = homeCode(homebase, "rw_code");
+        this.selectedRtCode = homeCode(homebase, "rt_code");
+      });
+    }
+    if (this.reportKind !== this.userLevel) return;
+    const route = this.route;
+    if (route === null || !route.isCurrent) return;
+    void route.navigator.pushReplacement(this.deps.reportDetail(this.exportAddress(), reportTitle(this.reportKind)));
+  }
+
+  pending(section: Section): PendingResult<RegionEntry[]> {
+    const bySection: Record<Section, PendingResult<RegionEntry[]>> = {
+      kecamatan: this._getKecamatanList,
+      kelurahan: this._getKelurahanList,
+      rw: this._getRWList,
+      rt: this._getRTList,
+    };
+    return bySection[section];
+  }
+
+  isShown(section: Section): boolean {
+    const flags: Record<Section, boolean> = {
+      kecamatan: this.showKecamatanSection,
+      kelurahan: this.showKelurahanSection,
+      rw: this.showRwSection,
+      rt: this.showRtSection,
+    };
+    return flags[section];
+  }
+
+  selected(section: Section): string {
+    const codes: Record<Section, string> = {
+      kecamatan: this.selectedDistrictCode,
+      kelurahan: this.selectedSubDistrictCode,
+      rw: this.selectedRwCode,
+      rt: this.selectedRtCode,
+    };
+    return codes[section];
+  }
+
+  private load(section: Section, parentCode: string): void {
+    const services = this.deps.services();
+    const request: Record<Section, () => Promise<Json | null>> = {
+      kecamatan: () => services.getDistrictList(parentCode),
+      kelurahan: () => services.getSubDistrictList(parentCode),
+      rw: () => services.getRWList(parentCode),
+      rt: () => services.getRTList(parentCode),
+    };
+    void this.pending(section).follow(request[section]().then((reply) => (reply === null ? null : readRegionList(reply, section))));
+  }
+
+  /** A list whose parent is not chosen shows only its prompt; a reply still under way for it is dropped. */
+  private clear(section: Section): void {
+    void this.pending(section).follow(Promise.resolve([]));
+  }
+
+  /**
+   * A choice (the prompt included, as "") sets its level and empties the codes below it; the next
+   * level's list is asked for with the code, and the lists further down show only their prompt.
+   */
+  choose(section: Section, code: string): void {
+    this.chosen = true;
+    this.setState(() => {
+      switch (section) {
+        case "kecamatan":
+          this.selectedDistrictCode = code;
+          this.selectedSubDistrictCode = "";
+          this.selectedRwCode = "";
+          this.selectedRtCode = "";
+          this.load("kelurahan", code);
+          this.clear("rw");
+          this.clear("rt");
+          break;
+        case "kelurahan":
+          this.selectedSubDistrictCode = code;
+          this.selectedRwCode = "";
+          this.selectedRtCode = "";
+          this.load("rw", code);
+          this.clear("rt");
+          break;
+        case "rw":
+          this.selectedRwCode = code;
+          this.selectedRtCode = "";
+          this.load("rt", code);
+          break;
+        case "rt":
+          this.selectedRtCode = code;
+          break;
+      }
+    });
+  }
+
+  exportAddress(): string {
+    return exportAddress(this.reportKind, {
+      districtCode: this.selectedDistrictCode,
+      subDistrictCode: this.selectedSubDistrictCode,
+      rwCode: this.selectedRwCode,
+      rtCode: this.selectedRtCode,
+    });
+  }
+
+  /** "Unduh": nothing checks the choices; one press opens one report. */
+  download(): void {
+    const route = this.route;
+    if (route === null || !route.isCurrent) return;
+    void route.navigator.push(this.deps.reportDetail(this.exportAddress(), reportTitle(this.reportKind)));
+  }
+}
