@@ -208,7 +208,7 @@ test.describe("deleting", () => {
     await expect(detail(page, "disaster").getByLabel("Korban")).toHaveValue("Agus Lestari");
 
     await page.getByRole("button", { name: "Opsi" }).click();
-    await expect(page.getByTestId("options-sheet").getByRole("button")).toHaveText(["Hapus"]);
+    await expect(page.getByTestId("options-sheet").getByRole("button")).toHaveText(["Edit", "Hapus"]);
     await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
     const confirm = page.getByTestId("confirm-sheet");
     await expect(confirm.getByText("Konfirmasi")).toBeVisible();

@@ -27,12 +27,18 @@ import profile from "./profile/profile?chunk";
 import chooseReport from "./report/choose_report?chunk";
 import report from "./report/report?chunk";
 import reportDetail from "./report/report_detail?chunk";
+import addDisaster from "./territory/disaster/add_disaster?chunk";
 import detailDisaster from "./territory/disaster/detail_disaster?chunk";
+import editDisaster from "./territory/disaster/edit_disaster?chunk";
 import disaster from "./territory/disaster/disaster?chunk";
+import addEconomy from "./territory/economy/add_economy?chunk";
 import detailEconomy from "./territory/economy/detail_economy?chunk";
+import editEconomy from "./territory/economy/edit_economy?chunk";
 import economy from "./territory/economy/economy?chunk";
+import addCriminal from "./territory/kamtibmas/add_criminal?chunk";
 import criminal from "./territory/kamtibmas/criminal?chunk";
 import detailCriminal from "./territory/kamtibmas/detail_criminal?chunk";
+import editCriminal from "./territory/kamtibmas/edit_criminal?chunk";
 import territory from "./territory/territory?chunk";
 
 export const Login = lazyPage(login, (m: typeof import("./authentication/login")) => m.Login);
@@ -93,3 +99,9 @@ export const Economy = lazyPage(economy, (m: typeof import("./territory/economy/
 export const DetailDisaster = lazyPage(detailDisaster, (m: typeof import("./territory/disaster/detail_disaster")) => m.DetailDisaster);
 export const DetailCriminal = lazyPage(detailCriminal, (m: typeof import("./territory/kamtibmas/detail_criminal")) => m.DetailCriminal);
 export const DetailEconomy = lazyPage(detailEconomy, (m: typeof import("./territory/economy/detail_economy")) => m.DetailEconomy);
+export const AddDisaster = lazyPage(addDisaster, (m: typeof import("./territory/disaster/add_disaster")) => m.AddDisaster);
+export const EditDisaster = lazyPage(editDisaster, (m: typeof import("./territory/disaster/edit_disaster")) => m.EditDisaster);
+export const AddCriminal = lazyPage(addCriminal, (m: typeof import("./territory/kamtibmas/add_criminal")) => m.AddCriminal);
+export const EditCriminal = lazyPage(editCriminal, (m: typeof import("./territory/kamtibmas/edit_criminal")) => m.EditCriminal);
+export const AddEconomy = lazyPage(addEconomy, (m: typeof import("./territory/economy/add_economy")) => m.AddEconomy);
+export const EditEconomy = lazyPage(editEconomy, (m: typeof import("./territory/economy/edit_economy")) => m.EditEconomy);

@@ -1,8 +1,9 @@
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
+import { FormBar, FormOverlay } from "../../app/helper/widget/form_bar";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { _AddPeopleState } from "./add_people_state";
-import { BirthDateField, DomicileAddress, FormBar, FormOverlay, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
+import { BirthDateField, DomicileAddress, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
 
 export function AddPeople() {
   const state = usePageState(() => new _AddPeopleState());

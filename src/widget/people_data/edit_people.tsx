@@ -3,9 +3,10 @@ import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { FormState } from "../../app/helper/form_state";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
+import { FormBar, FormOverlay } from "../../app/helper/widget/form_bar";
 import { _EditPeopleState, livingStatus } from "./edit_people_state";
 import { choosePrompt, type PeopleFormValues, type RegionEntry } from "./people_form";
-import { BirthDateField, ChoiceField, DomicileAddress, FormBar, FormOverlay, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
+import { BirthDateField, ChoiceField, DomicileAddress, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
 
 export function EditPeople({ populationCode }: { populationCode: string }) {
   const state = usePageState(() => new _EditPeopleState(populationCode));

@@ -1,6 +1,5 @@
 // The pieces the add and the edit resident pages draw alike: labels, the locked domicile address,
-// the KTP address section, the choice fields, the overlay and the bottom bar.
-import { IonSpinner } from "@ionic/react";
+// the KTP address section and the choice fields; the overlay and the bottom bar are every form's.
 import { lockClosed } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { FormState } from "../../app/helper/form_state";
@@ -165,29 +164,6 @@ export function KtpAddress<V extends PeopleFormValues>({ section, form, checkbox
         );
       })}
       <FormText form={form} field="ktpAddressController" label="Alamat Lengkap" note="Isi sesuai KTP" multiline />
-    </div>
-  );
-}
-
-/** Covers the form while any of the page's work runs; the app bar and the bottom bar stay free. */
-export function FormOverlay({ shown }: { shown: boolean }) {
-  if (!shown) return null;
-  return (
-    <div className="people-form-overlay velmora-center" slot="fixed" data-testid="form-overlay">
-      <IonSpinner className="people-form-overlay-spinner" />
-    </div>
-  );
-}
-
-export function FormBar({ busy, onSave, onCancel }: { busy: boolean; onSave: () => void; onCancel: () => void }) {
-  return (
-    <div className="people-form-bar">
-      <button type="button" className={busy ? "velmora-button people-form-save people-form-save--busy" : "velmora-button people-form-save"} onClick={onSave}>
-        {busy ? "Menyimpan..." : "Simpan"}
-      </button>
-      <button type="button" className="velmora-button velmora-button--danger" onClick={onCancel}>
-        Batal
-      </button>
     </div>
   );
 }

@@ -19,7 +19,7 @@ export class _IncidentDetailState extends PageState {
     super();
   }
 
-  override initState(): void {
+  private loadDetail(): void {
     const kind = this.kind.name;
     void this.detail.follow(this.kind.getDetail(this.id).then((reply) => readIncidentDetail(kind, reply)));
   }
@@ -28,11 +28,25 @@ export class _IncidentDetailState extends PageState {
     this.deletion.dispose();
   }
 
-  /** Offered whatever the load brought: "Hapus" deletes by id. */
+  override initState(): void {
+    this.loadDetail();
+  }
+
+  /** Offered whatever the load brought: "Edit" opens the edit page and "Hapus" deletes, both by id. */
   async _showOptions(): Promise<void> {
     if (this.deletion.busy) return;
-    const choice = await optionsSheet.show(this.route, ["Hapus"]);
-    if (choice === "Hapus" && this.mounted) await this._confirmDelete();
+    const choice = await optionsSheet.show(this.route, ["Edit", "Hapus"]);
+    if (!this.mounted) return;
+    if (choice === "Edit") await this._openEdit();
+    if (choice === "Hapus") await this._confirmDelete();
+  }
+
+  /** However the edit page closes, the record is fetched again and every field refilled from it. */
+  async _openEdit(): Promise<void> {
+    const route = this.route;
+    if (route === null) return;
+    await route.navigator.push(this.kind.edit(this.id));
+    if (this.mounted) this.loadDetail();
   }
 
   async _confirmDelete(): Promise<void> {

@@ -8,7 +8,7 @@ import type * as economy_model from "../../app/services/economy/model/economy_mo
 import { CriminalServices } from "../../app/services/criminal/criminal_services";
 import { DisasterServices } from "../../app/services/disaster/disaster_services";
 import { EconomyServices } from "../../app/services/economy/economy_services";
-import { DetailCriminal, DetailDisaster, DetailEconomy } from "../pages";
+import { AddCriminal, AddDisaster, AddEconomy, DetailCriminal, DetailDisaster, DetailEconomy, EditCriminal, EditDisaster, EditEconomy } from "../pages";
 import { criminalRow, disasterRow, economyRow, type IncidentKindName, type IncidentRowTexts } from "./incident_texts";
 
 export interface IncidentDetailKind {
@@ -16,6 +16,8 @@ export interface IncidentDetailKind {
   title: string;
   getDetail(id: string): Promise<JsonObject | null>;
   delete(id: string): Promise<JsonObject | null>;
+  /** The kind's edit page for the record. */
+  edit(id: string): ReactNode;
 }
 
 export const disasterDetailKind: IncidentDetailKind = {
@@ -23,6 +25,7 @@ export const disasterDetailKind: IncidentDetailKind = {
   title: "Detail Kejadian Bencana",
   getDetail: (id) => new DisasterServices().getDisasterDetail(id),
   delete: (id) => new DisasterServices().delete(id),
+  edit: (id) => <EditDisaster disasterId={id} />,
 };
 
 export const criminalDetailKind: IncidentDetailKind = {
@@ -30,6 +33,7 @@ export const criminalDetailKind: IncidentDetailKind = {
   title: "Detail Kriminal",
   getDetail: (id) => new CriminalServices().getCriminalDetail(id),
   delete: (id) => new CriminalServices().delete(id),
+  edit: (id) => <EditCriminal criminalId={id} />,
 };
 
 export const economyDetailKind: IncidentDetailKind = {
@@ -37,6 +41,7 @@ export const economyDetailKind: IncidentDetailKind = {
   title: "Detail Ekonomi",
   getDetail: (id) => new EconomyServices().getEconomyDetail(id),
   delete: (id) => new EconomyServices().delete(id),
+  edit: (id) => <EditEconomy economicPotentialId={id} />,
 };
 
 /** One kind's list: its title, where its pages come from, and what a row shows and opens. */
@@ -51,6 +56,8 @@ export interface IncidentListKind<M, R> {
   rows(model: M): R[] | undefined;
   texts(row: R): IncidentRowTexts;
   detail(id: string): ReactNode;
+  /** The kind's add page. */
+  add(): ReactNode;
 }
 
 export const disasterListKind: IncidentListKind<disaster_model.DisasterModel, disaster_model.Disaster> = {
@@ -63,6 +70,7 @@ export const disasterListKind: IncidentListKind<disaster_model.DisasterModel, di
   rows: (model) => model.data?.list,
   texts: disasterRow,
   detail: (id) => <DetailDisaster disasterId={id} />,
+  add: () => <AddDisaster />,
 };
 
 export const criminalListKind: IncidentListKind<criminal_model.CriminalModel, criminal_model.Criminal> = {
@@ -75,6 +83,7 @@ export const criminalListKind: IncidentListKind<criminal_model.CriminalModel, cr
   rows: (model) => model.data?.list,
   texts: criminalRow,
   detail: (id) => <DetailCriminal criminalId={id} />,
+  add: () => <AddCriminal />,
 };
 
 export const economyListKind: IncidentListKind<economy_model.EconomyModel, economy_model.Economy> = {
@@ -87,4 +96,5 @@ export const economyListKind: IncidentListKind<economy_model.EconomyModel, econo
   rows: (model) => model.data?.economy,
   texts: economyRow,
   detail: (id) => <DetailEconomy economicPotentialId={id} />,
+  add: () => <AddEconomy />,
 };

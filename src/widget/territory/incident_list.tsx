@@ -1,4 +1,5 @@
-import { IonSpinner } from "@ionic/react";
+import { IonFab, IonFabButton, IonSpinner } from "@ionic/react";
+import { add } from "ionicons/icons";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { FitText } from "../../platform/fit_text";
@@ -8,6 +9,7 @@ import { TextField } from "../../platform/text_field";
 import type { _IncidentListState } from "./incident_list_state";
 import type { IncidentRowTexts } from "./incident_texts";
 import "./incident.css";
+import { Icon } from "../../platform/icon";
 
 /** The list page of one kind, for the state its kind's page made. */
 export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
@@ -22,6 +24,13 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
         <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
         <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
       </div>
+      {state.showAddButton && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="incident-fab" aria-label="Tambah" data-testid="incident-add" onClick={() => void state.openAdd()}>
+            <Icon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      )}
     </AppBarPage>
   );
 }

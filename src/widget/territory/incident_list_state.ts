@@ -1,6 +1,9 @@
 import { failedToast } from "../../app/helper/write_guard";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
+import { SessionKey } from "../../app/services/auth/session";
+import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
+import { preferences } from "../../platform/preferences";
 import type { IncidentListKind } from "./incident_kinds";
 import type { IncidentRowTexts } from "./incident_texts";
 
@@ -12,6 +15,8 @@ export class _IncidentListState<M, R> extends PageState {
   readonly list: PagedList<M, R>;
   /** The text in the search field; a return from another page leaves it as it is. */
   searchText = "";
+  /** Administrators and RT officers add records; the position is read once, when the page opens. */
+  showAddButton = false;
 
   constructor(readonly kind: IncidentListKind<M, R>) {
     super();
@@ -39,6 +44,19 @@ export class _IncidentListState<M, R> extends PageState {
 
   override initState(): void {
     this.list.reload();
+    void this.readPosition();
+  }
+
+  private async readPosition(): Promise<void> {
+    const position = await preferences()
+      .getString(SessionKey.usersPosition)
+      .catch(() => null);
+    if (Role.isAdministrator(position) || Role.isRT(position)) this.setState(() => (this.showAddButton = true));
+  }
+
+  /** The add form; the first page loads again when it closes. */
+  openAdd(): Promise<void> {
+    return this.list.openThenReload(this.kind.add());
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { Disaster, Data, DisasterModel } from "../../app/services/disaster/model/disaster_model";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
 import { _IncidentDetailState } from "./incident_detail_state";
@@ -45,6 +45,26 @@ describe("an incident list", () => {
     expect(state._buildList(model)).toEqual(body);
   });
 
+  it.each([
+    ["1", true],
+    ["2", true],
+    ["3", true],
+    ["4", false],
+    ["11", false],
+    [null, false],
+  ])("shows the add button for position %s: %s, and reloads the first page when the add form closes", async (position, shown) => {
+    storeWith(position === null ? {} : { usersPosition: position });
+    const { state, pushed } = openList();
+    pages.last().resolve(reply([banjir]));
+    await settle();
+    expect(state.showAddButton).toBe(shown);
+    void state.openAdd();
+    expect((pushed[0]?.page as { type: unknown }).type).toBe((disasterListKind.add() as { type: unknown }).type);
+    pushed[0]?.resolve(undefined);
+    await settle();
+    expect(pages.count).toBe(2);
+  });
+
   it("opens a row's detail with its id and loads the plain first page again when it closes", async () => {
     const { state, pushed } = openList();
     pages.last().resolve(reply([banjir]));
@@ -70,11 +90,17 @@ describe("an incident list", () => {
 describe("an incident detail", () => {
   let platform: PlatformFakes;
   let deletes: DeferredCalls<[string], JsonObject | null>;
+  let details: string[];
 
   function openDetail({ detail = { code: 200, data: { disaster: { segment_name: "Banjir" } } }, onTop = true }: { detail?: JsonObject | null; onTop?: boolean } = {}) {
     platform = fakePlatform();
     deletes = new DeferredCalls();
-    const kind: IncidentDetailKind = { name: "disaster", title: "Detail Kejadian Bencana", getDetail: () => Promise.resolve(detail), delete: deletes.fn };
+    details = [];
+    const getDetail = (id: string) => {
+      details.push(id);
+      return Promise.resolve(detail);
+    };
+    const kind: IncidentDetailKind = { name: "disaster", title: "Detail Kejadian Bencana", getDetail, delete: deletes.fn, edit: (id) => `edit ${id}` };
     const opened = fakeRoute({ onTop });
     const mounted = mount(new _IncidentDetailState(kind, "12"), { route: opened.route });
     return { ...mounted, ...opened };
@@ -91,10 +117,10 @@ describe("an incident detail", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("offers \"Hapus\" only, and deletes by id on a 200 reply, closing 2 seconds later", async () => {
+  it("offers \"Edit\" and \"Hapus\", and deletes by id on a 200 reply, closing 2 seconds later", async () => {
     const { state, popIfCurrent } = openDetail();
     await chooseDelete(state);
-    expect(platform.options.asked.map((asked) => asked.options)).toEqual([["Hapus"]]);
+    expect(platform.options.asked.map((asked) => asked.options)).toEqual([["Edit", "Hapus"]]);
     expect(platform.confirm.asked.map(({ message, confirmText }) => [message, confirmText])).toEqual([["Anda yakin akan menghapus data ini?", "Hapus"]]);
     expect(deletes.calls.map((call) => call.args)).toEqual([["12"]]);
     expect(platform.toasts).toEqual(["Menghapus data ..."]);
@@ -135,6 +161,20 @@ describe("an incident detail", () => {
     void state._delete();
     await chooseDelete(state);
     expect(deletes.count).toBe(1);
+  });
+
+  it("opens the edit page with the id and fetches the record again however it closes", async () => {
+    const { state, pushed } = openDetail();
+    await settle();
+    platform.options.willAnswer("Edit");
+    void state._showOptions();
+    await settle();
+    expect(pushed.map((opened) => opened.page)).toEqual(["edit 12"]);
+    expect(details).toEqual(["12"]);
+    pushed[0]?.resolve(undefined);
+    await settle();
+    expect(details).toEqual(["12", "12"]);
+    expect(state.detail.view).toMatchObject({ done: true, value: { fields: expect.arrayContaining([{ label: "Jenis Kejadian", value: "Banjir" }]) as unknown } });
   });
 
   it("keeps the options usable when the detail did not come, and shows the offline view", async () => {

@@ -1,0 +1,29 @@
+// What every add and edit form draws alike: the overlay over its body and the bottom bar.
+import { IonSpinner } from "@ionic/react";
+import "./form_bar.css";
+
+/** Covers the form while the page's work runs; the app bar and the bottom bar stay free. */
+export function FormOverlay({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <div className="velmora-form-overlay velmora-center" slot="fixed" data-testid="form-overlay">
+      <IonSpinner className="velmora-form-overlay-spinner" />
+    </div>
+  );
+}
+
+/** "Simpan" (absent when the form cannot be saved, such as after a failed load) over a red "Batal". */
+export function FormBar({ busy, onSave, onCancel, canSave = true }: { busy: boolean; onSave: () => void; onCancel: () => void; canSave?: boolean }) {
+  return (
+    <div className="velmora-form-bar">
+      {canSave && (
+        <button type="button" className={busy ? "velmora-button velmora-form-save velmora-form-save--busy" : "velmora-button velmora-form-save"} onClick={onSave}>
+          {busy ? "Menyimpan..." : "Simpan"}
+        </button>
+      )}
+      <button type="button" className="velmora-button velmora-button--danger" onClick={onCancel}>
+        Batal
+      </button>
+    </div>
+  );
+}

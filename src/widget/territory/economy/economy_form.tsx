@@ -1,0 +1,64 @@
+import { add } from "ionicons/icons";
+import { AppBarPage } from "../../../platform/app_bar_page";
+import { usePageState } from "../../../platform/page_state";
+import { TextField } from "../../../platform/text_field";
+import { FormBar } from "../../../app/helper/widget/form_bar";
+import { PendingView } from "../../../app/helper/widget/pending_view";
+import { YouAreOffline } from "../../../app/helper/widget/you_are_offline";
+import type { TypeEntry } from "../incident_form_texts";
+import { fieldDecoration, Labelled, ResidentChoice, TypeChoice } from "../incident_form_view";
+import type { _EconomyFormState } from "./economy_form_state";
+import { Icon } from "../../../platform/icon";
+
+/** The add or edit page of an economic potential, for the state its page made. */
+export function EconomyFormPage({ create }: { create: () => _EconomyFormState }) {
+  const state = usePageState(create);
+  const failed = state.form.load === "failed";
+  return (
+    <AppBarPage
+      title={state.title}
+      footer={<FormBar busy={state.save.busy} canSave={!failed} onSave={() => void state._saveEconomy()} onCancel={() => state.cancel()} />}
+    >
+      <div data-page={state.economicPotentialId === null ? "add-economy" : "edit-economy"}>
+        {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <EconomyForm state={state} entries={entries} />}</PendingView>}
+      </div>
+    </AppBarPage>
+  );
+}
+
+function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: TypeEntry[] }) {
+  const form = state.form;
+  return (
+    <div className="incident-form" data-testid="incident-form">
+      <ResidentChoice
+        label="Nama & NIK"
+        residents={state.residents}
+        options={state.ownerOptions}
+        displayText={state.displayText}
+        onChosen={(resident) => state.onOwnerChosen(resident)}
+      />
+      <TypeChoice label="Usaha yang dikelola" entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
+      <Labelled label="Lokasi">
+        <TextField value={form.value("location")} label="Lokasi" readOnly={form.readOnly} error={form.error("location")} onChange={(text) => form.set("location", text)} decoration={fieldDecoration()} capitalizeSentences />
+      </Labelled>
+      <Labelled label="Catatan">
+        <TextField value={form.value("notes")} label="Catatan" readOnly={form.readOnly} onChange={(text) => form.set("notes", text)} decoration={fieldDecoration()} capitalizeSentences />
+      </Labelled>
+      <Labelled label="Foto Dokumentasi">
+        <div className="incident-form-photos" data-testid="form-photos">
+          {state.thumbnails.map((thumbnail, position) => (
+            <button key={`${thumbnail.kind}-${thumbnail.index}-${thumbnail.url}`} type="button" className="incident-form-photo" aria-label={`Foto ${position + 1}`} onClick={() => void state._showImage(thumbnail)}>
+              <img src={thumbnail.url} alt="" />
+            </button>
+          ))}
+        </div>
+        {state.showAddPhoto && (
+          <button type="button" className="incident-form-add-photo" onClick={() => void state._pickImage()}>
+            <Icon icon={add} />
+            Tambah
+          </button>
+        )}
+      </Labelled>
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+import { FormState } from "../../../app/helper/form_state";
+import { isObject, type Json, type JsonObject } from "../../../app/helper/json_read";
+import { WriteGuard } from "../../../app/helper/write_guard";
+import { EconomyServices, type EconomyFields } from "../../../app/services/economy/economy_services";
+import type { PeopleDataModel } from "../../../app/services/people_data/model/people_data_model";
+import { PeopleDataServices } from "../../../app/services/people_data/people_data_services";
+import { imagePicker } from "../../../platform/image_picker";
+import { PageState } from "../../../platform/page_state";
+import { PendingResult } from "../../../platform/pending";
+import { photoDialog } from "../../../platform/photo_dialog";
+import { toast } from "../../../platform/toast";
+import {
+  closedResidentText,
+  detailRecord,
+  offeredResidents,
+  readTypeEntries,
+  recordText,
+  residentTexts,
+  victimRequired,
+  type Resident,
+  type TypeEntry,
+} from "../incident_form_texts";
+
+export type EconomyFormValues = { nik: string; type: string; location: string; notes: string };
+
+export interface EconomyFormServices {
+  typeList(): Promise<JsonObject | null>;
+  detail(id: string): Promise<JsonObject | null>;
+  residents(): Promise<PeopleDataModel | null>;
+  create(values: EconomyFields): Promise<JsonObject | null>;
+  edit(id: string, values: EconomyFields): Promise<JsonObject | null>;
+  uploadPhoto(photo: File, id: string): Promise<JsonObject | null>;
+  deletePhoto(id: string, photoId: string): Promise<JsonObject | null>;
+}
+
+const economyServices: EconomyFormServices = {
+  typeList: () => new EconomyServices().getBusinessTypeList(),
+  detail: (id) => new EconomyServices().getEconomyDetail(id),
+  residents: () => new PeopleDataServices().getPeopleData(),
+  create: (values) => new EconomyServices().createEconomy(values),
+  edit: (id, values) => new EconomyServices().editEconomy({ ...values, economicPotentialId: id }),
+  uploadPhoto: (photo, id) => new EconomyServices().uploadPhoto(photo, id),
+  deletePhoto: (id, photoId) => new EconomyServices().deletePhoto(id, photoId),
+};
+
+/** A photo picked on this page, shown from its object address until it leaves the page. */
+export type PickedPhoto = { file: File; url: string; uploaded: boolean };
+/** A photo the record already has. */
+export type StoredPhoto = { id: string; photo: string };
+export type Thumbnail = { url: string; kind: "network" | "local"; index: number };
+
+const isDone = (reply: Json | null): boolean => isObject(reply) && reply.code === 200;
+
+/** The new record's id from a create's reply, or null when it names none. */
+export function createdId(reply: Json | null): string | null {
+  const data = isObject(reply) ? reply.data : undefined;
+  const id = isObject(data) ? data.economy : undefined;
+  if (typeof id === "number" && Number.isInteger(id)) return String(id);
+  return typeof id === "string" && id !== "" ? id : null;
+}
+
+function storedPhotos(record: JsonObject): StoredPhoto[] {
+  const list = record.documentations;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => (isObject(entry) && typeof entry.photo === "string" ? [{ id: recordText(entry, "id"), photo: entry.photo }] : []));
+}
+
+/** The one state of the economy forms: an add form when `economicPotentialId` is null, else the edit form of that record. */
+export class _EconomyFormState extends PageState {
+  readonly form: FormState<EconomyFormValues>;
+  readonly save = new WriteGuard(this);
+  readonly typeList = new PendingResult<TypeEntry[]>(this);
+  residents: Resident[] = [];
+  chosen: Resident | null = null;
+  /** The record's owner as the detail names it, the NIK in full. */
+  ownerLabel = "";
+  pickedPhotos: PickedPhoto[] = [];
+  existingPhotos: StoredPhoto[] = [];
+  /** Removed stored photos, deleted only by a save, in the order of removal. */
+  deletedPhotoIds: string[] = [];
+  /** The record the save writes: the edited one, or the one this page's create made. */
+  private recordId: string | null;
+
+  constructor(
+    readonly economicPotentialId: string | null,
+    private readonly services: () => EconomyFormServices = () => economyServices,
+  ) {
+    super();
+    this.recordId = economicPotentialId;
+    const empty: EconomyFormValues = { nik: "", type: "", location: "", notes: "" };
+    this.form = new FormState(this, empty, { required: ["type", "location"], loads: economicPotentialId !== null });
+  }
+
+  get title(): string {
+    return this.economicPotentialId === null ? "Tambah Ekonomi" : "Edit Ekonomi";
+  }
+
+  private get texts() {
+    return this.economicPotentialId === null ? residentTexts.ownerAdd : residentTexts.ownerEdit;
+  }
+
+  get ownerOptions(): string[] {
+    return this.residents.map((resident) => this.texts.option(resident));
+  }
+
+  get displayText(): string {
+    return closedResidentText({ chosen: this.chosen, storedLabel: this.ownerLabel, storedNik: this.form.value("nik"), residents: this.residents, texts: this.texts });
+  }
+
+  /** "Tambah" only while no photo is listed, so at most one. */
+  get showAddPhoto(): boolean {
+    return this.pickedPhotos.length === 0 && this.existingPhotos.length === 0;
+  }
+
+  get thumbnails(): Thumbnail[] {
+    return [
+      ...this.existingPhotos.map((photo, index) => ({ url: photo.photo, kind: "network" as const, index })),
+      ...this.pickedPhotos.map((photo, index) => ({ url: photo.url, kind: "local" as const, index })),
+    ];
+  }
+
+  override initState(): void {
+    void this.typeList.follow(this.services().typeList().then((reply) => readTypeEntries(reply, "economy"))).then((entries) => {
+      const first = entries?.[0];
+      if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
+    });
+    void this.services()
+      .residents()
+      .catch(() => null)
+      .then((page) => this.setState(() => (this.residents = offeredResidents(page?.data?.population))));
+    const id = this.economicPotentialId;
+    if (id !== null) void this.form.loadFrom(this.services().detail(id).then((reply) => this.detailValues(reply)));
+  }
+
+  override dispose(): void {
+    this.save.dispose();
+    for (const photo of this.pickedPhotos) URL.revokeObjectURL(photo.url);
+  }
+
+  private detailValues(reply: JsonObject | null): Partial<EconomyFormValues> | null {
+    const record = detailRecord(reply, "economy");
+    if (record === null) return null;
+    const nik = recordText(record, "populations_code");
+    this.setState(() => {
+      this.existingPhotos = storedPhotos(record);
+      this.ownerLabel = `${recordText(record, "population_name")}\n${nik}`;
+    });
+    return { nik, type: recordText(record, "business"), location: recordText(record, "location"), notes: recordText(record, "notes") };
+  }
+
+  onOwnerChosen(resident: Resident | null): void {
+    if (resident === null || this.form.readOnly) return;
+    this.setState(() => (this.chosen = resident));
+    this.form.set("nik", resident.nik);
+  }
+
+  async _pickImage(): Promise<void> {
+    if (this.form.readOnly || !this.showAddPhoto) return;
+    const file = await imagePicker.pickFromGallery();
+    if (file === null || !this.mounted) return;
+    this.setState(() => this.pickedPhotos.push({ file, url: URL.createObjectURL(file), uploaded: false }));
+  }
+
+  /** The photo dialog: "Hapus" takes the photo off the page; nothing is sent before a save. */
+  async _showImage(thumbnail: Thumbnail): Promise<void> {
+    const choice = await photoDialog.show(this.route, { title: "Foto Dokumentasi", photo: thumbnail.url, buttons: ["Hapus", "Batal"] });
+    if (choice === "Hapus" && this.mounted) this.removePhoto(thumbnail);
+  }
+
+  removePhoto({ kind, index }: Pick<Thumbnail, "kind" | "index">): void {
+    if (this.form.readOnly || this.save.busy) return;
+    this.setState(() => {
+      if (kind === "local") {
+        const [removed] = this.pickedPhotos.splice(index, 1);
+        if (removed !== undefined) URL.revokeObjectURL(removed.url);
+        return;
+      }
+      const [removed] = this.existingPhotos.splice(index, 1);
+      if (removed !== undefined) this.deletedPhotoIds.push(removed.id);
+    });
+  }
+
+  /** "Simpan": the owner first, then the fields, then the save's steps in order. */
+  async _saveEconomy(): Promise<void> {
+    if (this.save.busy) return;
+    const nik = this.form.value("nik");
+    if (nik === "") {
+      void toast.show(victimRequired);
+      return;
+    }
+    const types = this.typeList.view;
+    if (!types.done || types.value === null) return;
+    if (!this.form.validate()) return;
+    if (this.economicPotentialId !== null) console.log(`_nik.text : ${nik}`);
+    const fields: EconomyFields = { populationCode: nik, managedBusiness: this.form.value("type"), location: this.form.value("location"), notes: this.form.value("notes") };
+    await this.save.write(() => this.saveSteps(fields), { done: "Berhasil disimpan", closeAfterMs: 2000, quietAfterClose: true });
+  }
+
+  /**
+   * Create (or edit), uploads, deletions: each judged, the first failure ending the save with its
+   * reply. What succeeded is remembered, so that the next "Simpan" repeats none of it.
+   */
+  private async saveSteps(fields: EconomyFields): Promise<Json | null> {
+    let id = this.recordId;
+    if (id === null) {
+      const reply = await this.services().create(fields);
+      if (!isDone(reply)) return reply;
+      const created = createdId(reply);
+      if (created === null) return this.pickedPhotos.length === 0 ? reply : null;
+      this.recordId = id = created;
+    } else {
+      const reply = await this.services().edit(id, fields);
+      if (!isDone(reply)) return reply;
+    }
+    for (const [index, photo] of this.pickedPhotos.entries()) {
+      if (photo.uploaded) continue;
+      if (!this.mounted) return null;
+      console.log(`[ECONOMY CREATE] UPLOADING IMG ${index + 1}`);
+      const reply = await this.services().uploadPhoto(photo.file, id);
+      if (!isDone(reply)) return reply;
+      photo.uploaded = true;
+    }
+    for (const [index, photoId] of [...this.deletedPhotoIds].entries()) {
+      if (!this.mounted) return null;
+      console.log(`[ECONOMY EDIT] DELETING EXISTING IMG ${index + 1}`);
+      const reply = await this.services().deletePhoto(id, photoId);
+      if (!isDone(reply)) return reply;
+      this.deletedPhotoIds = this.deletedPhotoIds.filter((kept) => kept !== photoId);
+    }
+    return { code: 200 };
+  }
+
+  cancel(): void {
+    this.popIfCurrent();
+  }
+}

@@ -1,0 +1,76 @@
+import { AppBarPage } from "../../platform/app_bar_page";
+import { MultiSelect } from "../../platform/multi_select";
+import { usePageState } from "../../platform/page_state";
+import { TextField } from "../../platform/text_field";
+import { FormBar, FormOverlay } from "../../app/helper/widget/form_bar";
+import { PendingView } from "../../app/helper/widget/pending_view";
+import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
+import type { _IncidentFormState } from "./incident_form_state";
+import type { TypeEntry } from "./incident_form_texts";
+import { fieldDecoration, Labelled, MomentField, ResidentChoice, TypeChoice } from "./incident_form_view";
+
+/** An add or edit page of a disaster or public-order incident, for the state its page made. */
+export function IncidentFormPage({ create }: { create: () => _IncidentFormState }) {
+  const state = usePageState(create);
+  const failed = state.form.load === "failed";
+  return (
+    <AppBarPage title={state.title} footer={<FormBar busy={state.saving} canSave={!failed} onSave={() => void state._save()} onCancel={() => state.cancel()} />}>
+      <div data-page={`${state.recordId === null ? "add" : "edit"}-${state.kind.name}`}>
+        {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <IncidentForm state={state} entries={entries} />}</PendingView>}
+      </div>
+      <FormOverlay shown={state.isLoading} />
+    </AppBarPage>
+  );
+}
+
+function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: TypeEntry[] }) {
+  const form = state.form;
+  const adding = state.recordId === null;
+  const typeLabel = adding ? state.kind.typeLabel.add : state.kind.typeLabel.edit;
+  const victimLabel = adding ? state.kind.victimLabel.add : state.kind.victimLabel.edit;
+  const victim = state.choosesSeveral ? (
+    <Labelled label={victimLabel}>
+      <MultiSelect label={victimLabel} options={state.victimOptions} chosen={state.selectedIndexes} onToggle={(index) => state.onVictimToggled(index)} decoration={fieldDecoration()} />
+    </Labelled>
+  ) : (
+    <ResidentChoice
+      label={victimLabel}
+      residents={state.residents}
+      options={state.victimOptions}
+      displayText={state.displayText}
+      onChosen={(resident) => state.onVictimChosen(resident)}
+      hinted={state.kind.name === "disaster"}
+    />
+  );
+  const type = <TypeChoice label={typeLabel} entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />;
+  return (
+    <div className="incident-form" data-testid="incident-form">
+      {state.kind.name === "disaster" ? type : victim}
+      {state.kind.name === "disaster" ? victim : type}
+      <MomentField value={form.value("incidentDateText")} error={form.error("incidentDateText")} onPick={() => void state.pickMoment()} />
+      <Labelled label="Lokasi Kejadian">
+        <TextField
+          value={form.value("location")}
+          label="Lokasi Kejadian"
+          readOnly={form.readOnly}
+          error={form.error("location")}
+          onChange={(text) => form.set("location", text)}
+          decoration={fieldDecoration()}
+          capitalizeSentences
+        />
+      </Labelled>
+      <Labelled label="Deskripsi Kejadian">
+        <TextField
+          value={form.value("description")}
+          label="Deskripsi Kejadian"
+          readOnly={form.readOnly}
+          error={form.error("description")}
+          lines={5}
+          onChange={(text) => form.set("description", text)}
+          decoration={fieldDecoration()}
+          capitalizeSentences
+        />
+      </Labelled>
+    </div>
+  );
+}

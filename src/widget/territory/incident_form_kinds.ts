@@ -1,0 +1,81 @@
+// The table of differences between the disaster and the public-order forms: their texts and the
+// service calls behind them. The economy forms have their own.
+import type { JsonObject } from "../../app/helper/json_read";
+import { CriminalServices } from "../../app/services/criminal/criminal_services";
+import { DisasterServices } from "../../app/services/disaster/disaster_services";
+import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
+import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+
+/** What a save sends, in the form's own words. */
+export type IncidentSaveValues = { type: string; populationCode: string; incidentDate: string; location: string; description: string };
+
+export interface IncidentFormServices {
+  typeList(): Promise<JsonObject | null>;
+  detail(id: string): Promise<JsonObject | null>;
+  /** The first resident page, where the victims are chosen. */
+  residents(): Promise<PeopleDataModel | null>;
+  create(values: IncidentSaveValues): Promise<JsonObject | null>;
+  edit(id: string, values: IncidentSaveValues): Promise<JsonObject | null>;
+}
+
+export interface IncidentFormKind {
+  name: "disaster" | "criminal";
+  title: { add: string; edit: string };
+  typeLabel: { add: string; edit: string };
+  victimLabel: { add: string; edit: string };
+  /** The key of the stored type in the detail's record. */
+  detailTypeKey: string;
+  /** The disaster pages lie under an overlay, "Simpan" reading "Menyimpan...", until their loads are in. */
+  coversWhileLoading: boolean;
+  services: () => IncidentFormServices;
+}
+
+const residents = () => new PeopleDataServices().getPeopleData();
+
+export const disasterFormKind: IncidentFormKind = {
+  name: "disaster",
+  title: { add: "Tambah Kejadian Bencana", edit: "Edit Kejadian Bencana" },
+  typeLabel: { add: "Jenis Bencana", edit: "Jenis Kejadian" },
+  victimLabel: { add: "Korban", edit: "Korban" },
+  detailTypeKey: "disaster_key",
+  coversWhileLoading: true,
+  services: () => ({
+    typeList: () => new DisasterServices().getDisasterTypeList(),
+    detail: (id) => new DisasterServices().getDisasterDetail(id),
+    residents,
+    create: (v) => new DisasterServices().createDisaster(disasterFields(v)),
+    edit: (id, v) => new DisasterServices().editDisaster({ ...disasterFields(v), disasterId: id }),
+  }),
+};
+
+const disasterFields = (v: IncidentSaveValues) => ({
+  disaster: v.type,
+  populationCode: v.populationCode,
+  incidentDate: v.incidentDate,
+  locationOfIncident: v.location,
+  descriptionOfIncident: v.description,
+});
+
+export const criminalFormKind: IncidentFormKind = {
+  name: "criminal",
+  title: { add: "Tambah Kejadian Kamtibmas", edit: "Edit Kejadian Kriminal" },
+  typeLabel: { add: "Jenis Kejadian", edit: "Jenis Kejadian" },
+  victimLabel: { add: "Nama & NIK Korban", edit: "Nama & NIK" },
+  detailTypeKey: "criminal_key",
+  coversWhileLoading: false,
+  services: () => ({
+    typeList: () => new CriminalServices().getCriminalTypeList(),
+    detail: (id) => new CriminalServices().getCriminalDetail(id),
+    residents,
+    create: (v) => new CriminalServices().createCriminal(criminalFields(v)),
+    edit: (id, v) => new CriminalServices().editCriminal({ ...criminalFields(v), criminalId: id }),
+  }),
+};
+
+const criminalFields = (v: IncidentSaveValues) => ({
+  populationCode: v.populationCode,
+  typeOfIncident: v.type,
+  incidentDate: v.incidentDate,
+  locationOfIncident: v.location,
+  descriptionOfIncident: v.description,
+});
