@@ -115,16 +115,3 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
     </div>
   );
 }
-
-export function ActivityFormBar({ state }: { state: ActivityFormState }) {
-  return (
-    <div className="activity-bottom-bar">
-      <button type="button" className={`velmora-button ${state.isLoading ? "activity-save--busy" : "activity-save"}`} onClick={() => void state._saveActivity()}>
-        {state.isLoading ? "Menyimpan..." : "Simpan"}
-      </button>
-      <button type="button" className="velmora-button activity-cancel" onClick={() => state.popIfCurrent()}>
-        Batal
-      </button>
-    </div>
-  );
-}
