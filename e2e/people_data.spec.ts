@@ -218,7 +218,7 @@ test.describe("resident detail", () => {
     await expect(other.getByTestId("category-Kesehatan")).toContainText("Hipertensi");
     await expect(other.getByTestId("category-Ekonomi")).toContainText("Usaha dan Industri yang Dikelola");
     await expect(other.getByTestId("category-Ekonomi")).toContainText("Warung Kelontong");
-    await expect(other.getByTestId("category-Pendidikan")).toContainText("Putus Sekolah SMP");
+    await expect(other.getByTestId("category-Pendidikan")).toContainText("SMP/Sederajat");
     // Pressing the highlighted button swaps as well; one request fed both sections.
     await page.getByRole("button", { name: "Informasi Lainnya" }).click();
     await expect(view.getByLabel("Nama", { exact: true })).toHaveValue(who.name);

@@ -10,6 +10,7 @@ import { repositories, type Repositories } from "./repositories/index.js";
 import { activityRoutes } from "./routes/activity.js";
 import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
+import { generalDataRoutes } from "./routes/general_data.js";
 import { economyRoutes } from "./routes/economy.js";
 import { installEnvelope } from "./routes/envelope.js";
 import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
@@ -101,6 +102,7 @@ const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, res
   void api.register(profileRoutes, { db, uploadsDir });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
+  void api.register(generalDataRoutes, { db });
   void api.register(activityRoutes, { db, uploadsDir });
   void api.register(logRoutes, { db });
   void api.register(masterDataRoutes, { db });

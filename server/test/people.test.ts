@@ -178,7 +178,7 @@ describe("resident detail", () => {
         disaster: [{ segment_name: "Banjir" }],
         economic: [{ segment_name: "Warung Kelontong" }],
         crime: [{ segment_name: "Pencurian" }],
-        education: [{ segment_name: "Putus Sekolah SMP" }],
+        education: [{ segment_name: "SMP/Sederajat" }],
       },
     });
   });

@@ -13,7 +13,7 @@ export function AppBarPage({
   footer,
   onContentScroll,
 }: {
-  title: string;
+  title: ReactNode;
   actions?: ReactNode;
   children?: ReactNode;
   below?: ReactNode;

@@ -8,7 +8,16 @@ import forgotPassword from "./authentication/forgot_password?chunk";
 import inputResetPasswordCode from "./authentication/input_reset_password_code?chunk";
 import login from "./authentication/login?chunk";
 import resetPassword from "./authentication/reset_password?chunk";
+import educationGeneralData from "./general_data/education_general_data?chunk";
+import educationGeneralDataDetail from "./general_data/education_general_data_detail?chunk";
+import educationGeneralDataDetailDropout from "./general_data/education_general_data_detail_dropout?chunk";
 import generalData from "./general_data/general_data?chunk";
+import healthGeneralData from "./general_data/health_general_data?chunk";
+import healthGeneralDataDetail from "./general_data/health_general_data_detail?chunk";
+import healthGeneralDataDetailInfected from "./general_data/health_general_data_detail_infected?chunk";
+import socialGeneralData from "./general_data/social_general_data?chunk";
+import socialGeneralDataDetail from "./general_data/social_general_data_detail?chunk";
+import socialGeneralDataDetailReceiver from "./general_data/social_general_data_detail_receiver?chunk";
 import home from "./home/home?chunk";
 import addPeople from "./people_data/add_people?chunk";
 import detailPeople from "./people_data/detail_people?chunk";
@@ -49,6 +58,36 @@ export const Activity = lazyPage(activity, (m: typeof import("./activity/activit
 export const Report = lazyPage(report, (m: typeof import("./report/report")) => m.Report);
 export const GeneralData = lazyPage(generalData, (m: typeof import("./general_data/general_data")) => m.GeneralData);
 export const Territory = lazyPage(territory, (m: typeof import("./territory/territory")) => m.Territory);
+export const EducationGeneralData = lazyPage(
+  educationGeneralData,
+  (m: typeof import("./general_data/education_general_data")) => m.EducationGeneralData,
+);
+export const HealthGeneralData = lazyPage(healthGeneralData, (m: typeof import("./general_data/health_general_data")) => m.HealthGeneralData);
+export const SocialGeneralData = lazyPage(socialGeneralData, (m: typeof import("./general_data/social_general_data")) => m.SocialGeneralData);
+export const EducationGeneralDataDetail = lazyPage(
+  educationGeneralDataDetail,
+  (m: typeof import("./general_data/education_general_data_detail")) => m.EducationGeneralDataDetail,
+);
+export const HealthGeneralDataDetail = lazyPage(
+  healthGeneralDataDetail,
+  (m: typeof import("./general_data/health_general_data_detail")) => m.HealthGeneralDataDetail,
+);
+export const SocialGeneralDataDetail = lazyPage(
+  socialGeneralDataDetail,
+  (m: typeof import("./general_data/social_general_data_detail")) => m.SocialGeneralDataDetail,
+);
+export const EducationGeneralDataDetailDropout = lazyPage(
+  educationGeneralDataDetailDropout,
+  (m: typeof import("./general_data/education_general_data_detail_dropout")) => m.EducationGeneralDataDetailDropout,
+);
+export const HealthGeneralDataDetailInfected = lazyPage(
+  healthGeneralDataDetailInfected,
+  (m: typeof import("./general_data/health_general_data_detail_infected")) => m.HealthGeneralDataDetailInfected,
+);
+export const SocialGeneralDataDetailReceiver = lazyPage(
+  socialGeneralDataDetailReceiver,
+  (m: typeof import("./general_data/social_general_data_detail_receiver")) => m.SocialGeneralDataDetailReceiver,
+);
 export const DetailActivity = lazyPage(detailActivity, (m: typeof import("./activity/detail_activity")) => m.DetailActivity);
 export const AddActivity = lazyPage(addActivity, (m: typeof import("./activity/add_activity")) => m.AddActivity);
 export const EditActivity = lazyPage(editActivity, (m: typeof import("./activity/edit_activity")) => m.EditActivity);

@@ -136,6 +136,21 @@ CREATE TABLE IF NOT EXISTS resident_other_info (
 );
 CREATE INDEX IF NOT EXISTS resident_other_info_resident ON resident_other_info (resident_id, category);
 
+-- The entries of each general-data category, under the app's sub-menu ids (17 health,
+-- 18 education, 19 social aid). A resident marked in one is an other-information entry of
+-- the category named after the segment, so the detail and the dashboard follow the marks.
+CREATE TABLE IF NOT EXISTS segments (
+  id_segment INTEGER PRIMARY KEY,
+  id_submenu INTEGER NOT NULL,
+  segment_name TEXT NOT NULL,
+  segment_code TEXT NOT NULL,
+  is_urgent INTEGER NOT NULL CHECK (is_urgent IN (0, 1)),
+  id_user TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS segments_code ON segments (id_submenu, segment_code COLLATE NOCASE);
+CREATE UNIQUE INDEX IF NOT EXISTS resident_other_info_mark ON resident_other_info (resident_id, category, segment_name)
+  WHERE category IN ('health', 'education', 'social');
+
 -- Activities belong to their author's home area; an edit keeps the author.
 CREATE TABLE IF NOT EXISTS description_activities (
   description_activity_code TEXT PRIMARY KEY,
@@ -171,6 +186,7 @@ CREATE TABLE IF NOT EXISTS log_entries (
   officer_id INTEGER NOT NULL REFERENCES officers (id) ON DELETE CASCADE
 );
 CREATE INDEX IF NOT EXISTS log_entries_officer ON log_entries (officer_id);
+
 -- A password reset: the token the app holds, the hash of its e-mailed code, and how far it
 -- got. A newer reset of the same officer replaces the older one; a token is spent by one
 -- password change.
@@ -243,6 +259,7 @@ CREATE TABLE IF NOT EXISTS outbox (
 // Children first, so that dropping never trips a foreign key.
 const TABLE_NAMES = [
   "outbox",
+  "segments",
   "log_entries",
   "activity_photos",
   "activities",

@@ -1,4 +1,5 @@
 import type { Store } from "../db/database.js";
+import { GeneralDataRepository } from "./general_data.js";
 import { ActivityRepository } from "./activities.js";
 import { EconomyRepository, IncidentRepository, IncidentTypeRepository } from "./incidents.js";
 import { OfficerRepository } from "./officers.js";
@@ -17,6 +18,7 @@ export interface Repositories {
   tokens: TokenRepository;
   residents: ResidentRepository;
   outbox: OutboxRepository;
+  generalData: GeneralDataRepository;
   activities: ActivityRepository;
   regions: RegionRepository;
   referenceLists: ReferenceListRepository;
@@ -34,6 +36,7 @@ export function repositories(store: Store, tokenLifetime: TokenLifetime): Reposi
     tokens: new TokenRepository(store, tokenLifetime),
     residents: new ResidentRepository(store),
     outbox: new OutboxRepository(store),
+    generalData: new GeneralDataRepository(store),
     activities: new ActivityRepository(store),
     regions: new RegionRepository(store),
     referenceLists: new ReferenceListRepository(store),

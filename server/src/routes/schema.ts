@@ -58,6 +58,9 @@ export function oneOf<const T extends string>(values: readonly T[], message = `H
   return withMessage({ type: "string", enum: values }, message);
 }
 
+/** A JSON true or false; no text or number stands in for it. */
+export const flag = (message = "Harus berupa true atau false"): Schema<boolean> => withMessage({ type: "boolean" }, message);
+
 /** Any JSON value at all. */
 export const anything = (): Schema<unknown> => ({});
 

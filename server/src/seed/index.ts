@@ -5,6 +5,7 @@ import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
 import { seedActivities } from "./activities.js";
 import { seedOfficerProfiles } from "./officer_profiles.js";
 import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
+import { insertSegments } from "./general_data.js";
 import { EDUCATIONS, GENDERS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { COUNTRIES, allRtChains } from "./regions.js";
 import { seedResidents, type ResidentSeed } from "./residents.js";
@@ -108,6 +109,7 @@ function writeSeed(store: Store, options: SeedOptions, { hashes, residents }: Pr
   store.transaction(() => {
     insertRegions(store);
     insertReferenceLists(store);
+    insertSegments(store);
     OFFICERS.forEach((officer, i) => {
       const hash = hashes[i];
       if (hash === undefined) throw new Error("missing password hash");

@@ -1,3 +1,4 @@
+import { markMainRt } from "./general_data.js";
 import { allRtChains, rtChain, type RtChain } from "./regions.js";
 
 // Territory entries (disaster, economic, crime) come from the incident records, not from here.
@@ -103,7 +104,7 @@ function shapeMainRt(residents: ResidentSeed[]): void {
   at(0).otherInformation = [
     ["health", "Hipertensi"],
     ["social", "Penerima Bantuan Pangan Non Tunai"],
-    ["education", "Putus Sekolah SMP"],
+    ["education", "SMP/Sederajat"],
   ];
   // A "-" in a name on the first page of the list.
   at(1).name = "Dewi Nur-Aini";
@@ -112,7 +113,7 @@ function shapeMainRt(residents: ResidentSeed[]): void {
     ["health", "Asma"],
     ["social", "Penerima Program Keluarga Harapan"],
   ];
-  at(2).otherInformation = [["education", "Putus Sekolah SD"]];
+  at(2).otherInformation = [["education", "SD/Sederajat"]];
   at(3).otherInformation = [["social", "Penerima Bantuan Langsung Tunai"]];
   at(5).isDead = "1";
   at(6).name = "";
@@ -126,7 +127,7 @@ function shapeMainRt(residents: ResidentSeed[]): void {
 // A few entries outside rt01's RT, so every level's dashboard counts differ.
 const OTHER_ENTRIES: Readonly<Record<string, [OtherInfoCategory, string][]>> = {
   "32710110010102": [["health", "Tuberkulosis"]],
-  "32710110010201": [["education", "Putus Sekolah SMA"]],
+  "32710110010201": [["education", "SMA/Sederajat"]],
   "32710110020101": [["social", "Penerima Bantuan Pangan Non Tunai"]],
   "32710210010101": [
     ["health", "Hipertensi"],
@@ -144,7 +145,10 @@ export function seedResidents(): ResidentSeed[] {
     const count =
       chain.rt.code === MAIN_RT_CODE ? MAIN_RT_RESIDENTS : chain.rt.code === FOREIGN_PROVINCE_RT_CODE ? FOREIGN_PROVINCE_RT_RESIDENTS : OTHER_RT_RESIDENTS;
     const inRt = Array.from({ length: count }, () => makeResident(chain, ++serial));
-    if (chain.rt.code === MAIN_RT_CODE) shapeMainRt(inRt);
+    if (chain.rt.code === MAIN_RT_CODE) {
+      shapeMainRt(inRt);
+      markMainRt(inRt);
+    }
     const entries = OTHER_ENTRIES[chain.rt.code];
     if (entries !== undefined && inRt[0] !== undefined) inRt[0].otherInformation = entries;
     if (chain.rt.code === "32710110010102" && inRt[1] !== undefined) inRt[1].otherInformation = [RT02_SOCIAL];

@@ -286,3 +286,53 @@ describe("returning from a page opened over the list", () => {
     expect(fake.calls()).toEqual(["page 0", "page 0"]);
   });
 });
+
+describe("a second row list over the same replies", () => {
+  type Two = { code: number; rows?: string[]; other?: string[] };
+  const two = (rows: string[], other?: string[]): Two => ({ code: 200, rows, other });
+
+  function openTwo() {
+    const opened = open();
+    const list = opened.list as unknown as PagedList<Two, string>;
+    const second = list.alsoPage((reply: Two) => reply.other);
+    const reachSecond = () => {
+      second.onScroll(above);
+      second.onScroll(bottom);
+    };
+    return { ...opened, list, second, reachSecond };
+  }
+
+  it("pages each list by its own offset from one request, one next page at a time across both", async () => {
+    const { fake, list, second, reachBottom, reachSecond, land } = openTwo();
+    await land(two(["A1"], ["B1"]));
+    reachSecond();
+    reachBottom();
+    expect(fake.calls()).toEqual(["page 0", "page 20"]);
+    await land(two(["A2"], ["B2"]));
+    expect([list.shown?.rows, list.shown?.other, list.offset, second.offset]).toEqual([["A1"], ["B1", "B2"], 0, 20]);
+    reachBottom();
+    await land(two([], ["B3"]));
+    expect([list.shown?.rows, list.offset, second.offset]).toEqual([["A1"], 0, 20]);
+    list.reload();
+    expect(second.offset).toBe(0);
+  });
+
+  it.each<[string, (list: PagedList<Two, string>) => void]>([
+    ["a reload", (list) => list.reload()],
+    ["a search at once", (list) => list.searchAtOnce("")],
+  ])("drops the second list's next page that %s superseded, and does not page under a search", async (_case, replace) => {
+    const { fake, list, reachSecond, land } = openTwo();
+    await land(two(["A1"], ["B1"]));
+    reachSecond();
+    const late = fake.last();
+    replace(list);
+    await land(two(["N1"], ["M1"]));
+    late.resolve(two(["late"], ["late"]));
+    await settle();
+    expect([list.shown?.rows, list.shown?.other, list.loading.on]).toEqual([["N1"], ["M1"], false]);
+    if (list.showingSearch) {
+      reachSecond();
+      expect(fake.calls().at(-1)).toBe("search ");
+    }
+  });
+});

@@ -54,18 +54,41 @@ export class LoadingFlag {
   }
 }
 
+/** Where one row list of the shown reply has got to. */
+type Cursor<M> = { offset: number; lastPixels: number; rows: (reply: M) => unknown[] | undefined };
+
+/**
+ * A further row list of the same replies, paged by its own offset: the second tab of a page whose
+ * two tabs show one request. It shares the list's reloads, searches, superseded replies, its one
+ * next page at a time and its loading flag.
+ */
+export class PagedRows {
+  constructor(
+    private readonly cursor: { offset: number },
+    private readonly scrolled: (position: ScrollPosition) => void,
+  ) {}
+
+  /** The offset of this list's last page asked for. */
+  get offset(): number {
+    return this.cursor.offset;
+  }
+
+  onScroll(position: ScrollPosition): void {
+    this.scrolled(position);
+  }
+}
+
 export class PagedList<M, R = unknown> {
   /** What the list body shows: the first page, a reload or a search result. */
   readonly future: PendingResult<M>;
   readonly loading: LoadingFlag;
-  private _offset = 0;
+  private readonly cursors: Cursor<M>[];
   private _keyword = "";
   private _showingSearch = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every reload and search, so that a next page asked for before it is dropped. */
   private generation = 0;
   private stepRunning = false;
-  private lastPixels = 0;
 
   constructor(
     private readonly owner: PageState,
@@ -74,11 +97,23 @@ export class PagedList<M, R = unknown> {
   ) {
     this.future = new PendingResult<M>(owner);
     this.loading = options.loading ?? new LoadingFlag();
+    this.cursors = [{ offset: 0, lastPixels: 0, rows: source.rows }];
   }
 
   /** The offset of the last page asked for. */
   get offset(): number {
-    return this._offset;
+    return this.primary.offset;
+  }
+
+  private get primary(): Cursor<M> {
+    return this.cursors[0] as Cursor<M>;
+  }
+
+  /** Pages a further row list of the same replies (another tab over the same request). */
+  alsoPage<R2>(rows: (reply: M) => R2[] | undefined): PagedRows {
+    const cursor: Cursor<M> = { offset: 0, lastPixels: 0, rows };
+    this.cursors.push(cursor);
+    return new PagedRows(cursor, (position) => this.scrolled(cursor, position));
   }
 
   /** The last text searched for; an emptied field leaves it as it was. */
@@ -104,7 +139,9 @@ export class PagedList<M, R = unknown> {
   reload(): void {
     this.supersede();
     this._showingSearch = false;
-    this.owner.setState(() => (this._offset = 0));
+    this.owner.setState(() => {
+      for (const cursor of this.cursors) cursor.offset = 0;
+    });
     void this.future.follow(this.source.page(0));
   }
 
@@ -129,15 +166,16 @@ export class PagedList<M, R = unknown> {
 
   /** A scroll notification; only a move down onto the bottom end asks for the next page. */
   onScroll(position: ScrollPosition): void {
-    // Content that shrinks under a standing finger (the spinner row going away) pulls the position
-    // up to the new end; only a move down is an arrival, else a failed page would be asked again at once.
-    const movedDown = position.pixels > this.lastPixels;
-    this.lastPixels = position.pixels;
-    if (!movedDown || !atBottomEnd(position)) return;
-    if (this.stepRunning || this._showingSearch) return;
-    const shown = this.shown;
-    if (shown === undefined || !this.canGoOn(shown)) return;
-    void this.nextPage(shown);
+    this.scrolled(this.primary, position);
+  }
+
+  /**
+   * A search for the text at once, without the pause: one the page asks for itself. A search still
+   * waiting for its pause is left to fire, since it holds what was typed last.
+   */
+  searchAtOnce(text: string): void {
+    if (text !== "") this._keyword = text;
+    this.search(text);
   }
 
   /** Opens a page over the list; the first page loads again when it closes, whatever it returns. */
@@ -163,27 +201,39 @@ export class PagedList<M, R = unknown> {
     void this.future.follow(search(text));
   }
 
-  private canGoOn(shown: M): boolean {
+  private scrolled(cursor: Cursor<M>, position: ScrollPosition): void {
+    // Content that shrinks under a standing finger (the spinner row going away) pulls the position
+    // up to the new end; only a move down is an arrival, else a failed page would be asked again at once.
+    const movedDown = position.pixels > cursor.lastPixels;
+    cursor.lastPixels = position.pixels;
+    if (!movedDown || !atBottomEnd(position)) return;
+    if (this.stepRunning || this._showingSearch) return;
+    const shown = this.shown;
+    if (shown === undefined || !this.canGoOn(shown, cursor)) return;
+    void this.nextPage(shown, cursor);
+  }
+
+  private canGoOn(shown: M, cursor: Cursor<M>): boolean {
     if (this.source.pageable !== undefined && !this.source.pageable(shown)) return false;
-    const rows = this.source.rows(shown);
+    const rows = cursor.rows(shown);
     return rows !== undefined && rows.length > 0;
   }
 
-  private async nextPage(shown: M): Promise<void> {
+  private async nextPage(shown: M, cursor: Cursor<M>): Promise<void> {
     const generation = this.generation;
     console.log("reach the bottom");
-    this._offset += Config.pageStep;
+    cursor.offset += Config.pageStep;
     this.stepRunning = true;
     this.owner.setState(() => this.loading.begin());
-    console.log(`offset from widget => ${this._offset}`);
-    const page = await this.source.page(this._offset).catch(() => null);
+    console.log(`offset from widget => ${cursor.offset}`);
+    const page = await this.source.page(cursor.offset).catch(() => null);
     if (generation !== this.generation) return;
     // A failed page, or one without a list, counts as empty: the same offset is asked for next time.
-    const rows = (page === null ? undefined : this.source.rows(page)) ?? [];
+    const rows = (page === null ? undefined : cursor.rows(page)) ?? [];
     if (this.options.logLoadMore !== false) console.log(`loadMore => ${rows.length}`);
-    if (rows.length === 0) this._offset -= Config.pageStep;
+    if (rows.length === 0) cursor.offset -= Config.pageStep;
     this.owner.setState(() => {
-      this.source.rows(shown)?.push(...rows);
+      cursor.rows(shown)?.push(...rows);
       this.endStep();
     });
   }

@@ -1,0 +1,73 @@
+import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
+import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
+import { PageState } from "../../platform/page_state";
+import type { DetailTable, GeneralPerson, GeneralServices } from "./detail_tables";
+import { nameOf } from "./general_data_detail_state";
+
+/** One row as the list draws it. */
+export type MarkedRow = { name: string; status: string };
+
+/** The read-only list of the residents marked in one segment, with one search field. */
+export class _GeneralDataMarkedState<M, P extends GeneralPerson> extends PageState {
+  readonly list: PagedList<M, P>;
+  searchText = "";
+
+  constructor(
+    readonly table: DetailTable<M, P>,
+    readonly segmentCode: string,
+    readonly segmentName: string,
+    services: () => GeneralServices = () => new GeneralDataServices(),
+  ) {
+    super();
+    this.list = new PagedList(
+      this,
+      {
+        page: (offset) => table.list(services(), segmentCode, offset),
+        search: (find) => table.search(services(), segmentCode, find, table.markedFindIn),
+        rows: (model) => table.marked(model),
+      },
+      { emptiedFieldWaits: true },
+    );
+  }
+
+  get title(): string {
+    return this.table.readOnlyTitle(this.segmentName);
+  }
+
+  get listFuture() {
+    return this.list.future;
+  }
+
+  get _offset(): number {
+    return this.list.offset;
+  }
+
+  get _showLoadingInfiniteScroll(): boolean {
+    return this.list.loading.on;
+  }
+
+  override initState(): void {
+    this.list.reload();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  /** The rows of the marked list, or null for "Tidak ada data". */
+  rows(): MarkedRow[] | null {
+    const shown = this.list.shown;
+    const list = shown === undefined ? undefined : this.table.marked(shown);
+    if (list === undefined || list.length === 0) return null;
+    return list.map((person) => ({ name: nameOf(person), status: this.table.status(person, this.segmentCode, this.segmentName) }));
+  }
+
+  onSearchChanged(text: string): void {
+    this.setState(() => (this.searchText = text));
+    this.list.searchWithThrottle(text);
+  }
+
+  _scrollListener(position: ScrollPosition): void {
+    this.list.onScroll(position);
+  }
+}
