@@ -212,5 +212,9 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/test/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // Stand-in tests seed a database (scrypt for every officer) and listen on real sockets; on a
+    // busy machine that outlasts the default limits without anything being wrong.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -79,13 +79,13 @@ describe("failed sign-ins", () => {
 });
 
 describe("failed sign-ins after their window", () => {
-  const server = useStandIn({ failedAttempts: { perAccount: 2, perAddress: 10, windowMs: 400 } });
+  const server = useStandIn({ failedAttempts: { perAccount: 2, perAddress: 10, windowMs: 1500 } });
 
   it("no longer hold the account", async () => {
     await attempt(server.app, { username: "rt01" });
     await attempt(server.app, { username: "rt01" });
     expect((await attempt(server.app, { username: "rt01", password: DEMO_PASSWORD })).status).toBe(429);
-    await sleep(450);
+    await sleep(1600);
     expect((await attempt(server.app, { username: "rt01", password: DEMO_PASSWORD })).status).toBe(200);
   });
 });
