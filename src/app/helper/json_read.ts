@@ -117,3 +117,18 @@ export function at(value: Json | undefined, ...keys: string[]): Json | undefined
   }
   return current;
 }
+
+/** The reply envelope's own fields, read the same way by every record of a reply. */
+export function readEnvelope<D>(json: JsonObject, data: (json: JsonObject) => D): { message?: string; code?: number; data?: D } {
+  return {
+    message: read.optionalText(json, "message"),
+    code: read.optionalInteger(json, "code"),
+    data: read.optionalRecord(json, "data", data),
+  };
+}
+
+export function writeEnvelope(envelope: { message?: string; code?: number; data?: { toJson(): JsonObject } }): JsonObject {
+  const json: JsonObject = { message: orNull(envelope.message), code: orNull(envelope.code) };
+  if (envelope.data !== undefined) json.data = envelope.data.toJson();
+  return json;
+}

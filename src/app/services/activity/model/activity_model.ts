@@ -1,6 +1,6 @@
 // The activity list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class ActivityPhotos {
@@ -105,16 +105,10 @@ export class ActivityModel {
   }
 
   static fromJson(json: JsonObject): ActivityModel {
-    return new ActivityModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new ActivityModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { message: orNull(this.message), code: orNull(this.code) };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this);
   }
 }

@@ -1,6 +1,6 @@
 // The public-order incident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Criminal {
@@ -78,16 +78,10 @@ export class CriminalModel {
   }
 
   static fromJson(json: JsonObject): CriminalModel {
-    return new CriminalModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new CriminalModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { message: orNull(this.message), code: orNull(this.code) };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this);
   }
 }

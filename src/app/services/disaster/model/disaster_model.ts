@@ -1,6 +1,6 @@
 // The disaster list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Disaster {
@@ -78,16 +78,10 @@ export class DisasterModel {
   }
 
   static fromJson(json: JsonObject): DisasterModel {
-    return new DisasterModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new DisasterModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { message: orNull(this.message), code: orNull(this.code) };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this);
   }
 }

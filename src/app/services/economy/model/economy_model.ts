@@ -1,6 +1,6 @@
 // The economic-potential list and search replies, each record with its photos. Reading is strict:
 // one value of the wrong type rejects the whole reply.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Documentations {
@@ -98,16 +98,10 @@ export class EconomyModel {
   }
 
   static fromJson(json: JsonObject): EconomyModel {
-    return new EconomyModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new EconomyModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { message: orNull(this.message), code: orNull(this.code) };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this);
   }
 }

@@ -1,4 +1,4 @@
-// What the three general-data families share: the envelope's reading and a person's ten texts.
+// What the three general-data families share: a person's ten texts and the writing of their lists.
 // Each family keeps its own classes and keys; only the mechanics live here.
 import { orNull, read, type JsonObject } from "../../../helper/json_read";
 
@@ -38,21 +38,6 @@ export function readPersonTexts(json: JsonObject): PersonTexts {
 export function writePersonTexts(texts: PersonTexts): JsonObject {
   const json: JsonObject = {};
   for (const [field, key] of textKeys) json[key] = orNull(texts[field]);
-  return json;
-}
-
-/** The envelope fields every family reads the same way. */
-export function readEnvelope<D>(json: JsonObject, data: (json: JsonObject) => D): { message?: string; code?: number; data?: D } {
-  return {
-    message: read.optionalText(json, "message"),
-    code: read.optionalInteger(json, "code"),
-    data: read.optionalRecord(json, "data", data),
-  };
-}
-
-export function writeEnvelope(envelope: { message?: string; code?: number; data?: { toJson(): JsonObject } }): JsonObject {
-  const json: JsonObject = { message: orNull(envelope.message), code: orNull(envelope.code) };
-  if (envelope.data !== undefined) json.data = envelope.data.toJson();
   return json;
 }
 

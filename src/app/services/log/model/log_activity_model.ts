@@ -1,5 +1,5 @@
 // The system log reply, read as strictly as every other reply.
-import { orNull, read, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
 import type { JsonObject } from "../../../helper/json_read";
 
 export class Activity {
@@ -61,16 +61,10 @@ export class LogActivityModel {
   }
 
   static fromJson(json: JsonObject): LogActivityModel {
-    return new LogActivityModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new LogActivityModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { message: orNull(this.message), code: orNull(this.code) };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this);
   }
 }

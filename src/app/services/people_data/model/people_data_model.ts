@@ -1,6 +1,6 @@
 // The resident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, type RecordFields, type JsonObject } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, type RecordFields, type JsonObject } from "../../../helper/json_read";
 
 export class Homebase {
   rt?: string;
@@ -116,11 +116,7 @@ export class PeopleDataModel {
   }
 
   static fromJson(json: JsonObject): PeopleDataModel {
-    return new PeopleDataModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new PeopleDataModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { orNull, read, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, type JsonObject, type RecordFields } from "../../../helper/json_read";
 
 /** The officer as the profile page shows it; the three contact texts may be missing. */
 export class User {
@@ -68,11 +68,7 @@ export class ProfileModel {
   }
 
   static fromJson(json: JsonObject): ProfileModel {
-    return new ProfileModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new ProfileModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 // The segments of one general-data category: school levels, diseases or kinds of aid.
-import { orNull, read, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, type JsonObject, type RecordFields } from "../../../helper/json_read";
 
 export class Segment {
   idSegment?: number;
@@ -63,16 +63,10 @@ export class SegmentModel {
   }
 
   static fromJson(json: JsonObject): SegmentModel {
-    return new SegmentModel({
-      message: read.optionalText(json, "message"),
-      code: read.optionalInteger(json, "code"),
-      data: read.optionalRecord(json, "data", Data.fromJson),
-    });
+    return new SegmentModel(readEnvelope(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { message: orNull(this.message), code: orNull(this.code) };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeEnvelope(this);
   }
 }
