@@ -105,6 +105,26 @@ function ionicWithoutSideEffects(): Plugin {
 }
 
 /**
+ * The app draws its icons itself (src/platform/icon.tsx; lint refuses the toolkit's icon wrapper), so
+ * the icon set's own element is never drawn. The toolkit's React wrappers import its definer all the
+ * same, and with it a component runtime of the icon set's own that tree shaking keeps: the wrappers
+ * are given a definer that defines nothing.
+ */
+function withoutIconElement(): Plugin {
+  const stub = "\0velmora:no-icon-element";
+  return {
+    name: "velmora:without-icon-element",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return source === "ionicons/components/ion-icon.js" && importer?.includes("/@ionic/react/") ? stub : null;
+    },
+    load(id) {
+      return id === stub ? "export const defineCustomElement = () => {};\nexport const IonIcon = undefined;\n" : null;
+    },
+  };
+}
+
+/**
  * Capacitor's core registers its own plugins (cookies, HTTP, system bars) when it is imported. The app
  * calls none of them; a registration only builds the plugin's proxy, so it is marked as the pure call
  * it is and a plugin nothing calls drops out with its web implementation.
@@ -141,13 +161,72 @@ function splashFirst(): Plugin {
   };
 }
 
+type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively?: boolean };
+
+/**
+ * What start-up fetches goes in two files: what the splash runs on, and what the splash's seconds
+ * fetch (the page stack, sign-in and Home). Every page is an entry of its own, so the bundler would
+ * otherwise cut the modules they share into dozens of small files, each compressed apart and asked
+ * for in its own request on the officer's slow link. Later pages find both files loaded.
+ *
+ * The second file takes only the app's own modules: the toolkit's index imports every component
+ * it has, and which of them a page draws is known only after tree shaking, so the bundler goes on
+ * cutting the toolkit's files by the pages that use them. The app's modules import those files and
+ * are never imported by them, so the files cannot import each other in a circle.
+ */
+function startUpChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
+  const splash = new Set<string>();
+  const afterSplash = new Set<string>();
+  let ownCode = "";
+  const plugin: Plugin = {
+    name: "velmora:start-up-chunks",
+    apply: "build",
+    configResolved(config) {
+      ownCode = path.join(config.root, "src") + path.sep;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (file: string): string => {
+        const id = path.join(ownCode, file);
+        if (!ids.includes(id)) this.error(`start-up chunks: no module ${id}`);
+        return id;
+      };
+      // Every module the roots import, leaving out those in `skip`.
+      const collect = (roots: string[], into: Set<string>, skip: Set<string>) => {
+        const queue = [...roots];
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (into.has(id) || skip.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (info === null) continue;
+          into.add(id);
+          queue.push(...info.importedIds);
+        }
+      };
+      collect([find("main.tsx")], splash, new Set());
+      collect(["platform/nav_view.tsx", "widget/authentication/login.tsx", "widget/home/home.tsx"].map(find), afterSplash, splash);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      // Closed under its imports: it needs no other file.
+      { name: "boot", test: (id) => splash.has(id), priority: 2 },
+      { name: "start", test: (id) => afterSplash.has(id) && id.startsWith(ownCode), priority: 1, includeDependenciesRecursively: false },
+    ],
+  };
+}
+
+const startUp = startUpChunks();
+
 export default defineConfig({
   plugins: [
     react(),
     splashFirst(),
     chunkAddresses(),
     ionicWithoutSideEffects(),
+    withoutIconElement(),
     capacitorPluginsOnUse(),
+    startUp.plugin,
     VitePWA({
       // The app registers the worker itself, so that an update is taken in only at start-up.
       injectRegister: false,
@@ -198,6 +277,7 @@ export default defineConfig({
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
     // One style sheet for the whole app, loaded with the page: no page waits for its styles.
     cssCodeSplit: false,
+    rolldownOptions: { output: { codeSplitting: { groups: startUp.groups } } },
   },
   server: {
     host: "127.0.0.1",

@@ -110,8 +110,9 @@ function sizes(received, distDir) {
     const path = decodeURIComponent(new URL(request.url).pathname);
     const size = gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
     gzip += size;
-    // Home's page chunk arrives during the splash so that "Masuk" waits for no code; it is counted.
-    if (/\/home-[^/]*\.js$/.test(path)) home += size;
+    // Sign-in's and Home's code arrive in one start-up file during the splash, so that "Masuk"
+    // waits for no code; it is counted.
+    if (/\/start-[^/]*\.js$/.test(path)) home += size;
     wire += request.wire;
     headers += request.headers;
   }
@@ -260,7 +261,7 @@ async function main() {
     console.log(line(rows[0]));
     console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
     for (const row of rows.slice(1)) console.log(line(row));
-    console.log(`\ncounted: every script and style sheet that had arrived when the form was usable, Home's page chunk fetched during the splash included (${kb(velmora.home)})`);
+    console.log(`\ncounted: every script and style sheet that had arrived when the form was usable, the start-up file with sign-in's and Home's code, fetched during the splash, included (${kb(velmora.home)})`);
     console.log(`runs (form ms / counts ms): ${velmoraRuns.map((r) => `${Math.round(r.formAt)}/${Math.round(r.signIn)}`).join(", ")}; stock page ms: ${stockRuns.map((r) => Math.round(r.formAt)).join(", ")}`);
   } finally {
     await browser.close();

@@ -9,8 +9,23 @@ import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
 import { Avatar } from "../../platform/avatar";
+import { preloadImages } from "../../platform/image_preload";
 import { _HomeState } from "./home_state";
 import "./home.css";
+
+const picture = {
+  logo: "assets/logo_lnd.png",
+  officer: "assets/pp.png",
+  activity: "assets/icon-activity.png",
+  peopleData: "assets/icon-people-data.png",
+  generalData: "assets/icon-attribute.png",
+  territory: "assets/icon-kewilayahan.png",
+  report: "assets/icon-laporan.png",
+};
+
+// This code arrives during the splash; the dashboard's request after "Masuk" must not queue
+// behind the menu's pictures.
+preloadImages(Object.values(picture));
 
 export function Home() {
   const state = usePageState(() => new _HomeState());
@@ -18,9 +33,9 @@ export function Home() {
   const header = (
     <div className="home-header">
       <div className="home-row">
-        <img src="assets/logo_lnd.png" alt="" width={20} />
+        <img src={picture.logo} alt="" width={20} />
         <div className="home-title">{"Velmora\nKota Lindaro"}</div>
-        <img src="assets/pp.png" alt="" width={30} />
+        <img src={picture.officer} alt="" width={30} />
         <button type="button" className="velmora-text-button home-logout" onClick={() => state._logOutConfirmation(<Login />)}>
           Keluar
         </button>
@@ -51,13 +66,13 @@ export function Home() {
     <div className="home-menu">
       <h2 className="velmora-heading">Menu</h2>
       <div className="home-tiles">
-        {tile("assets/icon-activity.png", "Aktivitas", <Activity />, true)}
-        {tile("assets/icon-people-data.png", "Data Warga", <PeopleData />, true)}
-        {tile("assets/icon-attribute.png", "Data Umum", <GeneralData />, true)}
+        {tile(picture.activity, "Aktivitas", <Activity />, true)}
+        {tile(picture.peopleData, "Data Warga", <PeopleData />, true)}
+        {tile(picture.generalData, "Data Umum", <GeneralData />, true)}
       </div>
       <div className="home-tiles">
-        {tile("assets/icon-kewilayahan.png", "Kewilayahan", <Territory />, true)}
-        {tile("assets/icon-laporan.png", "Laporan", <Report />, false)}
+        {tile(picture.territory, "Kewilayahan", <Territory />, true)}
+        {tile(picture.report, "Laporan", <Report />, false)}
       </div>
     </div>
   );
