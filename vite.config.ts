@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
@@ -67,6 +68,36 @@ function withoutIosStyles(code: string): string {
   }
 }
 
+/** The elements whose React wrappers some file under `dir` imports: `IonButton` is "ion-button". */
+function wrappersTheAppImports(dir: string): Set<string> {
+  const tags = new Set<string>();
+  for (const entry of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+    if (!/\.tsx?$/.test(entry)) continue;
+    const code = readFileSync(path.join(dir, entry), "utf8");
+    for (const [, names = ""] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']@ionic\/react["']/g)) {
+      for (const name of names.split(",")) {
+        const imported = name.trim().replace(/^type\s+/, "").split(/\s+as\s+/)[0] ?? "";
+        if (/^Ion[A-Z]/.test(imported)) tags.add(imported.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`).slice(1));
+      }
+    }
+  }
+  return tags;
+}
+
+/** The wrappers' imports of components not in `wrapped` become bindings to nothing. */
+function onlyWrappedComponents(code: string, wrapped: Set<string>): string {
+  const componentImport = /^import \{([^}]*)\} from '(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js';$/gm;
+  let seen = 0;
+  const out = code.replace(componentImport, (line, names: string, tag: string) => {
+    seen += 1;
+    if (wrapped.has(tag)) return line;
+    const locals = names.split(",").map((name) => name.trim().split(/\s+as\s+/).pop());
+    return `const ${locals.map((local) => `${local} = undefined`).join(", ")};`;
+  });
+  if (seen < 50) throw new Error("@ionic/react: its components are no longer imported as expected");
+  return out;
+}
+
 /**
  * Ionic's packages are written so that importing a component only makes it available; treating them as
  * free of side effects lets the bundle keep only the components the app draws. Calls that only build
@@ -80,18 +111,36 @@ function withoutIosStyles(code: string): string {
  * The React wrapper of the modal would define its element where the wrapper is built, which puts
  * the modal's code wherever the wrappers are; the modal is defined instead by the one module that
  * draws sheets (src/platform/overlay_host.tsx), so that it arrives with the first sheet.
+ *
+ * The wrappers' module imports every component it wraps. To the bundler each of them is then
+ * reached by every page that draws any wrapper, and whatever some page draws lands in the files that
+ * start-up loads; the icon set's element would bring a component runtime of its own, though the app
+ * draws its icons itself (src/platform/icon.tsx). Only the components whose wrappers the app
+ * imports stay imported there; the others are imported only by the pages that draw them.
  */
 function ionicWithoutSideEffects(): Plugin {
   const wrapperFactory = /^(const \w+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm;
   const modalWrapper = /(createInlineOverlayComponent\('ion-modal', )defineCustomElement\$\w+(, true\))/;
   const elementClass = /([=,]\s*)([A-Za-z_$][\w$]*\(class extends )/g;
+  let root = process.cwd();
+  let build = false;
+  let wrapped: Set<string> | undefined;
   return {
     name: "velmora:ionic-without-side-effects",
+    configResolved(config) {
+      root = config.root;
+      build = config.command === "build";
+    },
+    buildStart() {
+      wrapped = undefined;
+    },
     transform: {
       filter: { id: /\/node_modules\/(@ionic\/(core|react)|ionicons|@stencil\/core)\/.*\.m?js$/ },
       handler(code, id) {
         if (id.includes("/@ionic/react/")) {
-          const wrappers = code.replace(wrapperFactory, "$1/*@__PURE__*/ $2(").replace(modalWrapper, "$1undefined$2");
+          // Unbundled (tests, the dev server) every wrapper is built at once, so each needs its component.
+          if (build) wrapped ??= wrappersTheAppImports(path.join(root, "src"));
+          const wrappers = (wrapped === undefined ? code : onlyWrappedComponents(code, wrapped)).replace(wrapperFactory, "$1/*@__PURE__*/ $2(").replace(modalWrapper, "$1undefined$2");
           if (!modalWrapper.test(code)) this.error("@ionic/react: the modal wrapper is no longer built as expected");
           return { code: wrappers, moduleSideEffects: false, map: null };
         }
@@ -100,26 +149,6 @@ function ionicWithoutSideEffects(): Plugin {
         }
         return { code, moduleSideEffects: false };
       },
-    },
-  };
-}
-
-/**
- * The app draws its icons itself (src/platform/icon.tsx; lint refuses the toolkit's icon wrapper), so
- * the icon set's own element is never drawn. The toolkit's React wrappers import its definer all the
- * same, and with it a component runtime of the icon set's own that tree shaking keeps: the wrappers
- * are given a definer that defines nothing.
- */
-function withoutIconElement(): Plugin {
-  const stub = "\0velmora:no-icon-element";
-  return {
-    name: "velmora:without-icon-element",
-    enforce: "pre",
-    resolveId(source, importer) {
-      return source === "ionicons/components/ion-icon.js" && importer?.includes("/@ionic/react/") ? stub : null;
-    },
-    load(id) {
-      return id === stub ? "export const defineCustomElement = () => {};\nexport const IonIcon = undefined;\n" : null;
     },
   };
 }
@@ -224,7 +253,6 @@ export default defineConfig({
     splashFirst(),
     chunkAddresses(),
     ionicWithoutSideEffects(),
-    withoutIconElement(),
     capacitorPluginsOnUse(),
     startUp.plugin,
     VitePWA({
