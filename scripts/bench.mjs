@@ -105,18 +105,18 @@ function sizes(received, distDir) {
   let gzip = 0;
   let wire = 0;
   let headers = 0;
-  let home = 0;
+  let startUp = 0;
   for (const request of received) {
     const path = decodeURIComponent(new URL(request.url).pathname);
     const size = gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
     gzip += size;
     // Sign-in's and Home's code arrive in one start-up file during the splash, so that "Masuk"
     // waits for no code; it is counted.
-    if (/\/start-[^/]*\.js$/.test(path)) home += size;
+    if (/\/start-[^/]*\.js$/.test(path)) startUp += size;
     wire += request.wire;
     headers += request.headers;
   }
-  return { gzip, wire, headers, home, files: received.length };
+  return { gzip, wire, headers, startUp, files: received.length };
 }
 
 /**
@@ -232,7 +232,7 @@ async function main() {
       formAt: pick(velmoraRuns, "formAt"),
       signIn: pick(velmoraRuns, "signIn"),
       files: pick(velmoraRuns, "files"),
-      home: pick(velmoraRuns, "home"),
+      startUp: pick(velmoraRuns, "startUp"),
     };
     const goals = [
       velmora.gzip <= stock.gzip / 2,
@@ -261,7 +261,7 @@ async function main() {
     console.log(line(rows[0]));
     console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
     for (const row of rows.slice(1)) console.log(line(row));
-    console.log(`\ncounted: every script and style sheet that had arrived when the form was usable, the start-up file with sign-in's and Home's code, fetched during the splash, included (${kb(velmora.home)})`);
+    console.log(`\ncounted: every script and style sheet that had arrived when the form was usable, the start-up file with sign-in's and Home's code, fetched during the splash, included (${kb(velmora.startUp)})`);
     console.log(`runs (form ms / counts ms): ${velmoraRuns.map((r) => `${Math.round(r.formAt)}/${Math.round(r.signIn)}`).join(", ")}; stock page ms: ${stockRuns.map((r) => Math.round(r.formAt)).join(", ")}`);
   } finally {
     await browser.close();
