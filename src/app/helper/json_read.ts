@@ -127,6 +127,11 @@ export function readEnvelope<D>(json: JsonObject, data: (json: JsonObject) => D)
   };
 }
 
+/** A list of records as written back: only when the reply had one. */
+export function writeList(json: JsonObject, key: string, list: ReadonlyArray<{ toJson(): JsonObject }> | undefined): void {
+  if (list !== undefined) json[key] = list.map((row) => row.toJson());
+}
+
 export function writeEnvelope(envelope: { message?: string; code?: number; data?: { toJson(): JsonObject } }): JsonObject {
   const json: JsonObject = { message: orNull(envelope.message), code: orNull(envelope.code) };
   if (envelope.data !== undefined) json.data = envelope.data.toJson();

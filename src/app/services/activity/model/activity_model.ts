@@ -1,6 +1,6 @@
 // The activity list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class ActivityPhotos {
@@ -68,7 +68,7 @@ export class Activity {
       activity_date: orNull(this.activityDate),
       activity_details: orNull(this.activityDetails),
     };
-    if (this.activityPhotos !== undefined) json.activity_photos = this.activityPhotos.map((photo) => photo.toJson());
+    writeList(json, "activity_photos", this.activityPhotos);
     json.activity_created_date = orNull(this.activityCreatedDate);
     json.activity_created_by = orNull(this.activityCreatedBy);
     json.activities_created_by_name = orNull(this.activitiesCreatedByName);
@@ -90,8 +90,9 @@ export class Data {
   }
 
   toJson(): JsonObject {
-    if (this.activity === undefined) return {};
-    return { activity: this.activity.map((row) => row.toJson()) };
+    const json: JsonObject = {};
+    writeList(json, "activity", this.activity);
+    return json;
   }
 }
 

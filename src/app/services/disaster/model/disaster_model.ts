@@ -1,6 +1,6 @@
 // The disaster list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Disaster {
@@ -63,8 +63,9 @@ export class Data {
   }
 
   toJson(): JsonObject {
-    if (this.list === undefined) return {};
-    return { disaster: this.list.map((row) => row.toJson()) };
+    const json: JsonObject = {};
+    writeList(json, "disaster", this.list);
+    return json;
   }
 }
 

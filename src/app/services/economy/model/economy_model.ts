@@ -1,6 +1,6 @@
 // The economic-potential list and search replies, each record with its photos. Reading is strict:
 // one value of the wrong type rejects the whole reply.
-import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Documentations {
@@ -61,7 +61,7 @@ export class Economy {
       economic_potential_value: orNull(this.economicPotentialValue),
       location: orNull(this.location),
     };
-    if (this.documentations !== undefined) json.documentations = this.documentations.map((photo) => photo.toJson());
+    writeList(json, "documentations", this.documentations);
     json.notes = orNull(this.notes);
     json.created_date = orNull(this.createdDate);
     json.population_name = orNull(this.populationName);
@@ -83,8 +83,9 @@ export class Data {
   }
 
   toJson(): JsonObject {
-    if (this.economy === undefined) return {};
-    return { economy: this.economy.map((row) => row.toJson()) };
+    const json: JsonObject = {};
+    writeList(json, "economy", this.economy);
+    return json;
   }
 }
 

@@ -1,6 +1,6 @@
 // The school drop-out list and search replies, by school level.
-import { orNull, read, readEnvelope, writeEnvelope, type JsonObject, type RecordFields } from "../../../helper/json_read";
-import { readPersonTexts, writeList, writePersonTexts, type PersonTexts } from "./general_person";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { readPersonTexts, writePersonTexts, type PersonTexts } from "./general_person";
 
 export class EducationDropout {
   noEducation?: boolean;

@@ -40,8 +40,3 @@ export function writePersonTexts(texts: PersonTexts): JsonObject {
   for (const [field, key] of textKeys) json[key] = orNull(texts[field]);
   return json;
 }
-
-/** A person list as written back: only when the reply had one. */
-export function writeList(json: JsonObject, key: string, list: ReadonlyArray<{ toJson(): JsonObject }> | undefined): void {
-  if (list !== undefined) json[key] = list.map((person) => person.toJson());
-}

@@ -1,6 +1,6 @@
 // The illness list and search replies, by disease.
-import { orNull, read, readEnvelope, writeEnvelope, type JsonObject, type RecordFields } from "../../../helper/json_read";
-import { readPersonTexts, writeList, writePersonTexts, type PersonTexts } from "./general_person";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { readPersonTexts, writePersonTexts, type PersonTexts } from "./general_person";
 
 /** The fields of both person lists; the two classes differ only in the list they come from. */
 abstract class HealthPerson implements PersonTexts {

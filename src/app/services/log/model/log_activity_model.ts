@@ -1,5 +1,5 @@
 // The system log reply, read as strictly as every other reply.
-import { orNull, read, readEnvelope, writeEnvelope, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
 import type { JsonObject } from "../../../helper/json_read";
 
 export class Activity {
@@ -46,8 +46,9 @@ export class Data {
   }
 
   toJson(): JsonObject {
-    if (this.activity === undefined) return {};
-    return { activity: this.activity.map((row) => row.toJson()) };
+    const json: JsonObject = {};
+    writeList(json, "activity", this.activity);
+    return json;
   }
 }
 

@@ -1,6 +1,6 @@
 // The resident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, readEnvelope, type RecordFields, type JsonObject } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeList, type RecordFields, type JsonObject } from "../../../helper/json_read";
 
 export class Homebase {
   rt?: string;
@@ -101,8 +101,9 @@ export class Data {
   }
 
   toJson(): JsonObject {
-    if (this.population === undefined) return {};
-    return { population: this.population.map((row) => row.toJson()) };
+    const json: JsonObject = {};
+    writeList(json, "population", this.population);
+    return json;
   }
 }
 

@@ -1,5 +1,5 @@
 // The segments of one general-data category: school levels, diseases or kinds of aid.
-import { orNull, read, readEnvelope, writeEnvelope, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, writeEnvelope, writeList, type JsonObject, type RecordFields } from "../../../helper/json_read";
 
 export class Segment {
   idSegment?: number;
@@ -49,7 +49,9 @@ export class Data {
   }
 
   toJson(): JsonObject {
-    return this.segment === undefined ? {} : { segment: this.segment.map((s) => s.toJson()) };
+    const json: JsonObject = {};
+    writeList(json, "segment", this.segment);
+    return json;
   }
 }
 
