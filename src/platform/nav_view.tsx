@@ -1,4 +1,5 @@
 // The ion-nav view of the page stack, with the Ionic styles. Loaded after the splash.
+import { Capacitor } from "@capacitor/core";
 import { mdTransitionAnimation } from "@ionic/core/components";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
@@ -13,7 +14,9 @@ import type { Route, StackView } from "./navigator";
 import { RouteFrame } from "./route_frame";
 import { Overlays, overlayPrefetchDelayMs, prefetchOverlays } from "./overlays";
 
-setupIonicReact({ mode: "md" });
+// The phone's back button goes through the navigator alone (back_button.ts); the toolkit's own
+// handling would close a sheet a second time behind the navigator's back.
+setupIonicReact({ mode: "md", hardwareBackButton: false });
 // The React button defines only the button itself; the element's own definition brings the parts it
 // draws (the ripple a tap sets off).
 defineButton();
@@ -23,6 +26,10 @@ const pageFallback = (
     <IonSpinner />
   </div>
 );
+
+// iOS has no back button, and some pages have no back arrow: there the edge swipe from the left goes
+// back. A browser keeps that swipe for its own history, which the navigator already follows.
+const edgeSwipeBack = Capacitor.getPlatform() === "ios";
 
 export type NavViewProps = { first: Route; offline: ReactNode; onReady: (view: StackView) => void };
 
@@ -38,7 +45,9 @@ function builderOf(route: Route, failed: ReactNode): () => React.ReactElement {
 }
 
 /** Brings ion-nav from the pages it shows to the pages of the stack with the fewest steps. */
-class IonNavStack implements StackView {
+export class IonNavStack implements StackView {
+  private showing = false;
+
   constructor(
     private readonly nav: HTMLIonNavElement,
     private shown: readonly Route[],
@@ -46,6 +55,28 @@ class IonNavStack implements StackView {
   ) {}
 
   async show(pages: readonly Route[]): Promise<void> {
+    this.showing = true;
+    try {
+      await this.bringTo(pages);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  /**
+   * ion-nav changed without being asked: the edge swipe popped the top page by itself. The
+   * navigator forgets the pages ion-nav no longer shows, as it would after its own pop.
+   */
+  async followSwipe(): Promise<void> {
+    if (this.showing) return;
+    const length = await this.nav.getLength();
+    if (this.showing || length >= this.shown.length) return;
+    const gone = this.shown.slice(length).reverse();
+    this.shown = this.shown.slice(0, length);
+    for (const route of gone) route.navigator.removeRoute(route);
+  }
+
+  private async bringTo(pages: readonly Route[]): Promise<void> {
     const old = this.shown;
     let common = 0;
     while (common < old.length && common < pages.length && old[common] === pages[common]) common += 1;
@@ -74,7 +105,11 @@ export function NavView({ first, offline, onReady }: NavViewProps) {
   useEffect(() => {
     const nav = ref.current;
     if (nav === null) return;
-    void customElements.whenDefined("ion-nav").then(() => onReady(new IonNavStack(nav, [first], failed)));
+    const stack = new IonNavStack(nav, [first], failed);
+    const followSwipe = () => void stack.followSwipe();
+    nav.addEventListener("ionNavDidChange", followSwipe);
+    void customElements.whenDefined("ion-nav").then(() => onReady(stack));
+    return () => nav.removeEventListener("ionNavDidChange", followSwipe);
   }, [first, failed, onReady]);
   useEffect(() => {
     const prefetch = setTimeout(prefetchOverlays, overlayPrefetchDelayMs);
@@ -83,7 +118,7 @@ export function NavView({ first, offline, onReady }: NavViewProps) {
   return (
     <IonApp>
       {/* Given here, the transition is part of this chunk instead of a load of its own on the first push. */}
-      <IonNav ref={ref} root={builderOf(first, failed)} animated={true} animation={mdTransitionAnimation} />
+      <IonNav ref={ref} root={builderOf(first, failed)} animated={true} animation={mdTransitionAnimation} swipeGesture={edgeSwipeBack} />
       <Overlays />
     </IonApp>
   );

@@ -137,12 +137,16 @@ export class Navigator {
     this.changed();
   }
 
-  /** The phone's or the browser's back: pops the top route unless it is the last page. */
-  back(): void {
+  /**
+   * The phone's or the browser's back: pops the top route unless it is the last page. False when
+   * there was nothing to go back to, so that the phone's back can leave the app.
+   */
+  back(): boolean {
     const top = this.top;
-    if (top === undefined) return;
-    if (top.kind === "page" && this.pages.length <= 1) return;
+    if (top === undefined) return false;
+    if (top.kind === "page" && this.pages.length <= 1) return false;
     this.pop(undefined);
+    return true;
   }
 
   private finish(route: Route, result: unknown): void {

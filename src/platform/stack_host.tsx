@@ -1,6 +1,7 @@
 // Draws the page stack: the first page (the splash) on its own, and everything after it in ion-nav,
 // which is loaded only when the app first leaves the splash so that start-up stays small.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { routeBackButton } from "./back_button";
 import { importChunk } from "./chunk";
 import { Navigator, navigatorKey, type NamedRoutes, type Route, type StackView } from "./navigator";
 import type { NavViewProps } from "./nav_view";
@@ -53,6 +54,7 @@ export function createStack(
     initial,
   );
   navigatorKey.set(navigator);
+  void routeBackButton(navigator);
 
   function Host() {
     const [mounted, setMounted] = useState<Mounted | null>(null);
