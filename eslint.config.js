@@ -42,7 +42,7 @@ const layerRules = Object.entries(layersAbove).map(([files, above]) => {
 });
 
 export default tseslint.config(
-  { ignores: ["dist", "server/dist", "node_modules", "test-results", "playwright-report", ".data", "scripts/bench-app"] },
+  { ignores: ["dist", "server/dist", "node_modules", "test-results", "playwright-report", ".data", "scripts/bench-app", "android", "ios"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { chromiumPath } from "./chromium.mjs";
 
 const root = process.cwd();
 const RUNS = Number(process.env.BENCH_RUNS ?? "3");
@@ -20,18 +21,6 @@ const USER = "rt01";
 const PASSWORD = process.env.DEMO_PASSWORD ?? "velmora";
 
 const work = mkdtempSync(join(tmpdir(), "velmora-bench-"));
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it or set CHROME_PATH");
-}
 
 /** The stock app: one Ionic React page, the starter's style sheets, Vite's defaults with the React plugin. */
 async function buildStock() {
