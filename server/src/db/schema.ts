@@ -1,4 +1,5 @@
 import type BetterSqlite3 from "better-sqlite3";
+import { phoneKey } from "../security.js";
 
 // Region codes are texts everywhere (leading zeros matter), and each level's code is
 // unique across the whole tree, so one code names one area without its parents.
@@ -81,7 +82,6 @@ CREATE TABLE IF NOT EXISTS officers (
   email TEXT NOT NULL DEFAULT '',
   secretary_name TEXT
 );
-CREATE INDEX IF NOT EXISTS officers_phone_key ON officers (phone_key);
 
 -- Only the hash of a token is kept, so a copy of the database signs nobody in. A token
 -- expires once unused for the idle lifetime; both times are ISO texts, compared as texts.
@@ -305,10 +305,33 @@ function addOfficerContact(db: BetterSqlite3.Database): void {
   db.exec("UPDATE officers SET email = username || '@lindaro.example'");
 }
 
+// The sign-in by telephone finds one officer, so a number is one officer's (phone_key is its
+// national form, see phoneKey). A database from before kept other reduced forms and allowed
+// a number twice: its keys are made again, and where two officers now share one, the one
+// who signed in with it until now (the first) keeps it; the others keep the number they
+// typed, but sign in by user name until they change it.
+function uniquePhoneKeys(db: BetterSqlite3.Database): void {
+  const unique = db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'index' AND name = 'officers_phone_unique'").get();
+  if (unique !== undefined) return;
+  db.transaction(() => {
+    const officers = db.prepare("SELECT id, phone_number FROM officers ORDER BY id").all() as { id: number; phone_number: string }[];
+    const setKey = db.prepare("UPDATE officers SET phone_key = ? WHERE id = ?");
+    const taken = new Set<string>();
+    for (const { id, phone_number } of officers) {
+      const key = phoneKey(phone_number);
+      setKey.run(taken.has(key) ? "" : key, id);
+      if (key !== "") taken.add(key);
+    }
+    db.exec("DROP INDEX IF EXISTS officers_phone_key");
+    db.exec("CREATE UNIQUE INDEX officers_phone_unique ON officers (phone_key) WHERE phone_key <> ''");
+  })();
+}
+
 export function createSchema(db: BetterSqlite3.Database): void {
   db.exec(TABLES);
   addTokenLastUse(db);
   addOfficerContact(db);
+  uniquePhoneKeys(db);
 }
 
 export function dropSchema(db: BetterSqlite3.Database): void {
