@@ -2,9 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { buildApp } from "../src/app.js";
 import { databasePath } from "../src/db/database.js";
-import { call, DEMO_PASSWORD, signIn, startServer, useStandIn } from "./support.js";
+import { call, DEMO_PASSWORD, signIn, upgradedServer, useStandIn } from "./support.js";
 
 const PNG = Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex");
 const JPEG = Buffer.from("ffd8ffe000104a46494600010100000100010000", "hex");
@@ -143,34 +142,31 @@ describe("telephone numbers", () => {
 
 describe("telephone numbers of a database from before they were unique", () => {
   it("are compared in one form after the upgrade; of two officers with one number the first keeps it", async () => {
-    const server = await startServer();
-    const dataDir = server.dataDir;
-    await server.app.close();
     // As the old reduction kept them: "+62" numbers with their country code, and a number twice.
-    const db = new BetterSqlite3(databasePath(dataDir));
-    db.exec("DROP INDEX officers_phone_unique");
-    db.exec("CREATE INDEX officers_phone_key ON officers (phone_key)");
-    db.exec("UPDATE officers SET phone_key = '6281234560003' WHERE username = 'rt02'");
-    db.exec("UPDATE officers SET phone_number = '+62 812 3456 0004', phone_key = '6281234560004' WHERE username = 'rw02'");
-    db.close();
-    const upgraded = await buildApp({ dataDir, testMode: true, demoPassword: DEMO_PASSWORD });
+    const upgraded = await upgradedServer((db) => {
+      db.exec("DROP INDEX officers_phone_unique");
+      db.exec("CREATE INDEX officers_phone_key ON officers (phone_key)");
+      db.exec("UPDATE officers SET phone_key = '6281234560003' WHERE username = 'rt02'");
+      db.exec("UPDATE officers SET phone_number = '+62 812 3456 0004', phone_key = '6281234560004' WHERE username = 'rw02'");
+    });
     try {
       const byPhone = async (sent: string) =>
-        (await call(upgraded, { method: "POST", url: "/api/v1/login", payload: { username: "", password: DEMO_PASSWORD, phone_number: sent } })).json;
+        (await call(upgraded.app, { method: "POST", url: "/api/v1/login", payload: { username: "", password: DEMO_PASSWORD, phone_number: sent } })).json;
       expect(await byPhone("81234560003")).toMatchObject({ code: 200, data: { user: { users_code: "USR-0003" } } });
       expect(await byPhone("81234560004")).toMatchObject({ code: 200, data: { user: { users_code: "USR-0004" } } });
       expect(await byPhone("6281234560004")).toMatchObject({ code: 200, data: { user: { users_code: "USR-0004" } } });
       // rw02 keeps the typed number and signs in by user name.
-      const rw02 = await signIn(upgraded, "rw02");
-      const profile = await call(upgraded, { method: "GET", url: "/api/v1/profile", token: rw02 });
+      const rw02 = await signIn(upgraded.app, "rw02");
+      const profile = await call(upgraded.app, { method: "GET", url: "/api/v1/profile", token: rw02 });
       expect(profile.json).toMatchObject({ data: { user: { nomor_telepon: "+62 812 3456 0004" } } });
-      await upgraded.close();
-      const after = new BetterSqlite3(databasePath(dataDir));
-      expect(() => after.exec("UPDATE officers SET phone_key = '81234560004' WHERE username = 'rw02'")).toThrow(/UNIQUE/);
-      after.close();
+      const db = new BetterSqlite3(databasePath(upgraded.dataDir));
+      try {
+        expect(() => db.exec("UPDATE officers SET phone_key = '81234560004' WHERE username = 'rw02'")).toThrow(/UNIQUE/);
+      } finally {
+        db.close();
+      }
     } finally {
       await upgraded.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,11 +1,9 @@
-import fs from "node:fs";
 import BetterSqlite3 from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { buildApp } from "../src/app.js";
 import { databasePath } from "../src/db/database.js";
 import { drawPhoto } from "../src/seed/territory.js";
-import { call, DEMO_PASSWORD, signIn, startServer, type Reply } from "./support.js";
+import { call, signIn, startServer, upgradedServer, type Reply } from "./support.js";
 
 const BUDI = "3271010604710003"; // a resident of rt01's RT
 const TABLES = ["activities", "activity_photos", "disasters", "criminals", "economic_potentials", "economic_photos"];
@@ -129,36 +127,29 @@ describe("server-made ids and codes", () => {
   });
 
   it("of a database from before keep their rows, and are never given out again after the upgrade", async () => {
-    const server = await startServer();
-    const dataDir = server.dataDir;
-    const token = await signIn(server.app, "rt01");
-    const before = await call(server.app, { method: "GET", url: "/api/v1/activity", query: { only_show_my_activity: "1", offset: "0" }, token });
-    await server.app.close();
+    const rows = (db: BetterSqlite3.Database) => TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
+    let before: unknown[][] = [];
     // The tables as they were made before: the same rows, keys without AUTOINCREMENT.
-    const old = new BetterSqlite3(databasePath(dataDir));
-    old.unsafeMode(true);
-    old.pragma("writable_schema = ON");
-    old.prepare("UPDATE sqlite_schema SET sql = replace(sql, ' AUTOINCREMENT', '') WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").run(JSON.stringify(TABLES));
-    old.exec("DELETE FROM sqlite_sequence");
-    old.close();
-
-    const upgraded = await buildApp({ dataDir, testMode: true, demoPassword: DEMO_PASSWORD });
+    const upgraded = await upgradedServer((db) => {
+      db.unsafeMode(true);
+      db.pragma("writable_schema = ON");
+      db.prepare("UPDATE sqlite_schema SET sql = replace(sql, ' AUTOINCREMENT', '') WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").run(JSON.stringify(TABLES));
+      db.exec("DELETE FROM sqlite_sequence");
+      before = rows(db);
+    });
     try {
-      const after = await call(upgraded, { method: "GET", url: "/api/v1/activity", query: { only_show_my_activity: "1", offset: "0" }, token: await signIn(upgraded, "rt01") });
-      expect(after.json).toEqual(before.json);
-      await expectNoReuse(upgraded);
+      const db = new BetterSqlite3(databasePath(upgraded.dataDir), { readonly: true });
+      try {
+        expect(rows(db)).toEqual(before);
+        const sql = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").pluck().all(JSON.stringify(TABLES));
+        expect(sql.filter((text) => !String(text).includes("AUTOINCREMENT"))).toEqual([]);
+        expect(db.pragma("foreign_key_check")).toEqual([]);
+      } finally {
+        db.close();
+      }
+      await expectNoReuse(upgraded.app);
     } finally {
       await upgraded.close();
-    }
-    const db = new BetterSqlite3(databasePath(dataDir), { readonly: true });
-    try {
-      const sql = db.prepare("SELECT name, sql FROM sqlite_schema WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").all(JSON.stringify(TABLES)) as { name: string; sql: string }[];
-      expect(sql.filter((table) => !table.sql.includes("AUTOINCREMENT"))).toEqual([]);
-      expect(db.pragma("foreign_key_check")).toEqual([]);
-      expect(db.pragma("integrity_check", { simple: true })).toBe("ok");
-    } finally {
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,6 +1,6 @@
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { call, useStandIn } from "./support.js";
+import { call, newResident, useStandIn } from "./support.js";
 
 // A server west of WIB: at the moment below it is still 30 December there.
 process.env.TZ = "America/New_York";
@@ -77,26 +77,7 @@ describe("dates on a server west of WIB, just after midnight in WIB", () => {
 
   it("takes a birth on the WIB day as today, and refuses the day after", async () => {
     const birth = (populationCode: string, dateOfBirth: string) =>
-      post("/people/create", {
-        population_code: populationCode,
-        name: "Bayi Tahun Baru",
-        place_of_birth: "Lindaro",
-        date_of_birth: dateOfBirth,
-        gender_code: "1",
-        religion_code: "1",
-        profession_code: "2",
-        education_code: "4",
-        domicile_country_code: "ID",
-        domicile_province_code: "32",
-        domicile_city_code: "3271",
-        domicile_district_code: "327101",
-        domicile_sub_district_code: "3271011001",
-        domicile_rw_code: "327101100101",
-        domicile_rt_code: "32710110010101",
-        ...Object.fromEntries(["country", "province", "city", "district", "sub_district", "rw", "rt"].map((level) => [`ktp_${level}_code`, ""])),
-        populations_address_detail_domicile: "Jl. Melati 1",
-        populations_address_detail_ktp: "Jl. Melati 1",
-      });
+      post("/people/create", newResident({ population_code: populationCode, date_of_birth: dateOfBirth }));
     expect((await birth("3271013112260001", "2026-12-31")).status).toBe(200);
     expect((await birth("3271010101270001", "2027-01-01")).json.errors).toEqual({ date_of_birth: ["Tanggal lahir tidak boleh melewati hari ini"] });
   });
