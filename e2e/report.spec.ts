@@ -2,9 +2,10 @@ import type { Page } from "@playwright/test";
 import { expect, signIn, test, toastWith, type LoggedRequest, type StandIn } from "./harness";
 
 const MONTHS = ["Januari", "Februari", "Maret", "April", "Mei", "Juni", "Juli", "Agustus", "September", "Oktober", "November", "Desember"];
+// A report is dated on the officers' day, in WIB (UTC+7), whatever zone this machine is in.
 const today = () => {
-  const now = new Date();
-  return `${String(now.getDate()).padStart(2, "0")} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+  const wib = new Date(Date.now() + 7 * 60 * 60 * 1000);
+  return `${String(wib.getUTCDate()).padStart(2, "0")} ${MONTHS[wib.getUTCMonth()]} ${wib.getUTCFullYear()}`;
 };
 
 const RW01_QUERY = "district_code=327101&sub_district_code=3271011001&rw_code=327101100101";

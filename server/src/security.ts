@@ -37,13 +37,27 @@ export function hashToken(token: string): string {
   return crypto.createHash("sha256").update(token, "utf8").digest("hex");
 }
 
-/**
- * The app sends the telephone number without blanks and without its leading zero
- * ("0812 3456" arrives as "8123456"), and some numbers are typed with "+62", so both
- * sides are compared in this reduced form.
- */
+// Officers type their numbers as they say them ("0812 3456 7890", "+62 812-3456-7890",
+// "6281234567890"), and the sign-in page sends the digits without the leading zero
+// ("81234567890"). All of these are kept and compared as the national number: digits only,
+// without the country code 62 and without the trunk zero.
+const SEPARATORS = /[\s\-.()]/g;
+
+/** The national number a telephone text stands for, or "" when it is no telephone number. */
 export function phoneKey(phone: string): string {
-  return phone.replace(/\s+/g, "").replace(/^\+/, "").replace(/^0+/, "");
+  const compact = phone.replace(SEPARATORS, "");
+  const national = compact.startsWith("+62") ? compact.slice(3) : compact.startsWith("+") ? compact.slice(1) : compact.startsWith("62") ? compact.slice(2) : compact;
+  const key = national.replace(/^0+/, "");
+  return /^[0-9]+$/.test(key) ? key : "";
+}
+
+/**
+ * The national numbers a number sent at sign-in may stand for. Its trunk zero is gone, so a
+ * leading 62 may be the country code or the start of an area code ("0622 ..."): the country
+ * code is tried first.
+ */
+export function signInPhoneKeys(sent: string): string[] {
+  return [...new Set([phoneKey(sent), phoneKey(`0${sent}`)])].filter((key) => key !== "");
 }
 
 /** Whether a caller's address is this machine's own. */

@@ -14,6 +14,7 @@ describe("sign-in", () => {
     ["telephone with blanks", { username: "", phone_number: "0812 3456 0002" }, "USR-0002"],
     ["telephone with a plus, stored with a plus", { username: "", phone_number: "+6281234560003" }, "USR-0003"],
     ["telephone without the plus, stored with a plus", { username: "", phone_number: "6281234560003" }, "USR-0003"],
+    ["telephone as the app sends it, stored with a plus", { username: "", phone_number: "81234560003" }, "USR-0003"],
   ])("signs in by %s", async (_case, account, usersCode) => {
     const res = await login({ ...account, password: DEMO_PASSWORD });
     expect(res.status).toBe(200);

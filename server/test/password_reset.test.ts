@@ -1,9 +1,5 @@
-import fs from "node:fs";
-import BetterSqlite3 from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { buildApp } from "../src/app.js";
-import { databasePath } from "../src/db/database.js";
-import { call, DEMO_PASSWORD, signIn, startServer, useStandIn, type Reply } from "./support.js";
+import { call, DEMO_PASSWORD, signIn, upgradedServer, useStandIn, type Reply } from "./support.js";
 
 const MINUTE = 60_000;
 
@@ -118,20 +114,15 @@ describe("password reset", () => {
 
 describe("a database from before officers had e-mail addresses", () => {
   it("gives each officer the demo address, so the reset works at once", async () => {
-    const server = await startServer();
-    const dataDir = server.dataDir;
-    await server.app.close();
-    const db = new BetterSqlite3(databasePath(dataDir));
-    db.exec("ALTER TABLE officers DROP COLUMN email");
-    db.exec("ALTER TABLE officers DROP COLUMN secretary_name");
-    db.close();
-    const upgraded = await buildApp({ dataDir, testMode: true, demoPassword: DEMO_PASSWORD });
+    const upgraded = await upgradedServer((db) => {
+      db.exec("ALTER TABLE officers DROP COLUMN email");
+      db.exec("ALTER TABLE officers DROP COLUMN secretary_name");
+    });
     try {
-      const res = await call(upgraded, { method: "POST", url: "/api/v1/reset_password", payload: { email: "rt01@lindaro.example" } });
+      const res = await call(upgraded.app, { method: "POST", url: "/api/v1/reset_password", payload: { email: "rt01@lindaro.example" } });
       expect(res.json.code).toBe(200);
     } finally {
       await upgraded.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,29 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { call, useStandIn } from "./support.js";
+import { call, newResident, useStandIn } from "./support.js";
 
-const RT01 = { country: "ID", province: "32", city: "3271", district: "327101", sub_district: "3271011001", rw: "327101100101", rt: "32710110010101" };
 const AGUS = "3271011206570001"; // rt01's RT, with other information
 const TUTI = "3271014303970046"; // rt02's RT
-
-function newResident(overrides: Record<string, string> = {}): Record<string, string> {
-  const domicile = Object.fromEntries(Object.entries(RT01).map(([level, code]) => [`domicile_${level}_code`, code]));
-  const ktp = Object.fromEntries(Object.keys(RT01).map((level) => [`ktp_${level}_code`, ""]));
-  return {
-    population_code: "3271010101900001",
-    name: "Budi Santoso",
-    place_of_birth: "Lindaro",
-    date_of_birth: "1990-01-05",
-    gender_code: "1",
-    religion_code: "1",
-    profession_code: "2",
-    education_code: "4",
-    ...domicile,
-    ...ktp,
-    populations_address_detail_domicile: "Jl. Melati 1",
-    populations_address_detail_ktp: "Jl. Melati 1",
-    ...overrides,
-  };
-}
 
 const errorsOf = (reply: { json: Record<string, unknown> }) => reply.json.errors as Record<string, string[]> | undefined;
 

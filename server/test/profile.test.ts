@@ -1,7 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { call, DEMO_PASSWORD, signIn, useStandIn } from "./support.js";
+import { databasePath } from "../src/db/database.js";
+import { call, DEMO_PASSWORD, signIn, upgradedServer, useStandIn } from "./support.js";
 
 const PNG = Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex");
 const JPEG = Buffer.from("ffd8ffe000104a46494600010100000100010000", "hex");
@@ -56,7 +58,7 @@ describe("profile", () => {
   });
 
   it("sets a new password of 8 characters or more", async () => {
-    expect((await post("kec01", "/api/v1/profile/change", change({ username: "kec01", email: "kec01@lindaro.example", password: "12345678" }))).json.code).toBe(200);
+    expect((await post("kec01", "/api/v1/profile/change", change({ username: "kec01", email: "kec01@lindaro.example", phone_number: "081234560007", password: "12345678" }))).json.code).toBe(200);
     await expect(signIn(server.app, "kec01")).rejects.toThrow();
     await signIn(server.app, "kec01", "12345678");
   });
@@ -98,5 +100,73 @@ describe("profile", () => {
     const res = await call(server.app, { method: "POST", url: "/api/v1/profile/upload_photo", token: server.token("rw01"), ...upload });
     expect([res.status, res.json.code]).toEqual([status, status]);
     expect(fs.readdirSync(path.join(server.dataDir, "uploads", "profile"))).toHaveLength(before);
+  });
+});
+
+describe("telephone numbers", () => {
+  const server = useStandIn({ signedIn: ["rt01", "rw02", "kel01"] });
+  const change = (username: string, phone: string) =>
+    call(server.app, {
+      method: "POST",
+      url: "/api/v1/profile/change",
+      token: server.token(username),
+      payload: { name: username, username, email: `${username}@lindaro.example`, phone_number: phone, secretary_name: "S", password: "" },
+    });
+  const byPhone = async (sent: string) => {
+    const res = await call(server.app, { method: "POST", url: "/api/v1/login", payload: { username: "", password: DEMO_PASSWORD, phone_number: sent } });
+    return (res.json.data as { user?: { users_code?: string } } | undefined)?.user?.users_code ?? res.json.code;
+  };
+
+  // rw01's number is "081234560004", rt02's "+6281234560003".
+  it.each(["081234560004", "0812-3456-0004", "+62 812 3456 0004", "6281234560004", "+6281234560003"])(
+    "refuses %j, another officer's number in any form, and that officer still signs in by it",
+    async (phone) => {
+      const res = await change("rw02", phone);
+      expect([res.status, res.json.errors]).toEqual([422, { phone_number: ["Nomor telepon sudah dipakai petugas lain"] }]);
+      expect([await byPhone("81234560004"), await byPhone("81234560003"), await byPhone("81234560005")]).toEqual(["USR-0004", "USR-0003", "USR-0005"]);
+    },
+  );
+
+  it("takes the officer's own number in another form, and a free one, which then signs in", async () => {
+    expect((await change("rt01", "+62 812 3456 0002")).json.code).toBe(200);
+    expect(await byPhone("81234560002")).toBe("USR-0002");
+    expect((await change("kel01", "+62 0813 5555 0006")).json.code).toBe(200);
+    expect([await byPhone("81355550006"), await byPhone("6281355550006"), await byPhone("81234560006")]).toEqual(["USR-0006", "USR-0006", 401]);
+  });
+
+  it("reads a number that lost its zero before an area code starting 62 both ways", async () => {
+    expect((await change("rw02", "0622 123456")).json.code).toBe(200);
+    expect(await byPhone("622123456")).toBe("USR-0005");
+  });
+});
+
+describe("telephone numbers of a database from before they were unique", () => {
+  it("are compared in one form after the upgrade; of two officers with one number the first keeps it", async () => {
+    // As the old reduction kept them: "+62" numbers with their country code, and a number twice.
+    const upgraded = await upgradedServer((db) => {
+      db.exec("DROP INDEX officers_phone_unique");
+      db.exec("CREATE INDEX officers_phone_key ON officers (phone_key)");
+      db.exec("UPDATE officers SET phone_key = '6281234560003' WHERE username = 'rt02'");
+      db.exec("UPDATE officers SET phone_number = '+62 812 3456 0004', phone_key = '6281234560004' WHERE username = 'rw02'");
+    });
+    try {
+      const byPhone = async (sent: string) =>
+        (await call(upgraded.app, { method: "POST", url: "/api/v1/login", payload: { username: "", password: DEMO_PASSWORD, phone_number: sent } })).json;
+      expect(await byPhone("81234560003")).toMatchObject({ code: 200, data: { user: { users_code: "USR-0003" } } });
+      expect(await byPhone("81234560004")).toMatchObject({ code: 200, data: { user: { users_code: "USR-0004" } } });
+      expect(await byPhone("6281234560004")).toMatchObject({ code: 200, data: { user: { users_code: "USR-0004" } } });
+      // rw02 keeps the typed number and signs in by user name.
+      const rw02 = await signIn(upgraded.app, "rw02");
+      const profile = await call(upgraded.app, { method: "GET", url: "/api/v1/profile", token: rw02 });
+      expect(profile.json).toMatchObject({ data: { user: { nomor_telepon: "+62 812 3456 0004" } } });
+      const db = new BetterSqlite3(databasePath(upgraded.dataDir));
+      try {
+        expect(() => db.exec("UPDATE officers SET phone_key = '81234560004' WHERE username = 'rw02'")).toThrow(/UNIQUE/);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await upgraded.close();
+    }
   });
 });

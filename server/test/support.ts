@@ -1,9 +1,11 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterAll, beforeAll } from "vitest";
 import { buildApp, type AppOptions } from "../src/app.js";
+import { databasePath } from "../src/db/database.js";
 
 export const DEMO_PASSWORD = "demo-secret";
 
@@ -13,9 +15,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A stand-in on a fresh database in its own temporary folder. */
+/** A stand-in on a fresh database in its own temporary folder (or on the one in `dataDir`). */
 export async function startServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "velmora-standin-"));
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), "velmora-standin-"));
   const app = await buildApp({ dataDir, testMode: true, demoPassword: DEMO_PASSWORD, ...options });
   return {
     app,
@@ -25,6 +27,22 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A stand-in started again on a database of an earlier version: a fresh one, seeded, that
+ * `downgrade` has put back into the older form while no stand-in had it open.
+ */
+export async function upgradedServer(downgrade: (db: BetterSqlite3.Database) => void): Promise<TestServer> {
+  const first = await startServer();
+  await first.app.close();
+  const db = new BetterSqlite3(databasePath(first.dataDir));
+  try {
+    downgrade(db);
+  } finally {
+    db.close();
+  }
+  return startServer({ dataDir: first.dataDir });
 }
 
 export interface GroupStandIn {
@@ -95,6 +113,29 @@ export async function signIn(app: FastifyInstance, username: string, password = 
   const token = (res.json.data as { user?: { api_token?: unknown } } | undefined)?.user?.api_token;
   if (res.status !== 200 || typeof token !== "string") throw new Error(`sign-in of ${username} failed: ${res.text}`);
   return token;
+}
+
+const RT01 = { country: "ID", province: "32", city: "3271", district: "327101", sub_district: "3271011001", rw: "327101100101", rt: "32710110010101" };
+
+/** The body of a new resident of rt01's RT, as the add form sends it. */
+export function newResident(overrides: Record<string, string> = {}): Record<string, string> {
+  const domicile = Object.fromEntries(Object.entries(RT01).map(([level, code]) => [`domicile_${level}_code`, code]));
+  const ktp = Object.fromEntries(Object.keys(RT01).map((level) => [`ktp_${level}_code`, ""]));
+  return {
+    population_code: "3271010101900001",
+    name: "Budi Santoso",
+    place_of_birth: "Lindaro",
+    date_of_birth: "1990-01-05",
+    gender_code: "1",
+    religion_code: "1",
+    profession_code: "2",
+    education_code: "4",
+    ...domicile,
+    ...ktp,
+    populations_address_detail_domicile: "Jl. Melati 1",
+    populations_address_detail_ktp: "Jl. Melati 1",
+    ...overrides,
+  };
 }
 
 export interface PopulationRow {

@@ -1,4 +1,5 @@
 import type BetterSqlite3 from "better-sqlite3";
+import { phoneKey } from "../security.js";
 
 // Region codes are texts everywhere (leading zeros matter), and each level's code is
 // unique across the whole tree, so one code names one area without its parents.
@@ -81,7 +82,6 @@ CREATE TABLE IF NOT EXISTS officers (
   email TEXT NOT NULL DEFAULT '',
   secretary_name TEXT
 );
-CREATE INDEX IF NOT EXISTS officers_phone_key ON officers (phone_key);
 
 -- Only the hash of a token is kept, so a copy of the database signs nobody in. A token
 -- expires once unused for the idle lifetime; both times are ISO texts, compared as texts.
@@ -158,7 +158,7 @@ CREATE TABLE IF NOT EXISTS description_activities (
   sort_order INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS activities (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   activity_code TEXT NOT NULL UNIQUE,
   description_activity_code TEXT NOT NULL REFERENCES description_activities (description_activity_code),
   place TEXT NOT NULL,
@@ -172,7 +172,7 @@ CREATE TABLE IF NOT EXISTS activities (
 CREATE INDEX IF NOT EXISTS activities_created_by ON activities (created_by);
 -- The file name is made by the server; the name a phone sent is never kept.
 CREATE TABLE IF NOT EXISTS activity_photos (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   activity_id INTEGER NOT NULL REFERENCES activities (id) ON DELETE CASCADE,
   file_name TEXT NOT NULL UNIQUE
 );
@@ -208,7 +208,7 @@ CREATE TABLE IF NOT EXISTS incident_types (
   PRIMARY KEY (kind, type_key)
 );
 CREATE TABLE IF NOT EXISTS disasters (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   type_key TEXT NOT NULL,
   resident_id INTEGER REFERENCES residents (id) ON DELETE SET NULL,
   rt_code TEXT NOT NULL REFERENCES rts (rt_code),
@@ -219,7 +219,7 @@ CREATE TABLE IF NOT EXISTS disasters (
 );
 CREATE INDEX IF NOT EXISTS disasters_resident ON disasters (resident_id);
 CREATE TABLE IF NOT EXISTS criminals (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   type_key TEXT NOT NULL,
   resident_id INTEGER REFERENCES residents (id) ON DELETE SET NULL,
   rt_code TEXT NOT NULL REFERENCES rts (rt_code),
@@ -230,7 +230,7 @@ CREATE TABLE IF NOT EXISTS criminals (
 );
 CREATE INDEX IF NOT EXISTS criminals_resident ON criminals (resident_id);
 CREATE TABLE IF NOT EXISTS economic_potentials (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   type_key TEXT NOT NULL,
   resident_id INTEGER REFERENCES residents (id) ON DELETE SET NULL,
   rt_code TEXT NOT NULL REFERENCES rts (rt_code),
@@ -241,7 +241,7 @@ CREATE TABLE IF NOT EXISTS economic_potentials (
 CREATE INDEX IF NOT EXISTS economic_potentials_resident ON economic_potentials (resident_id);
 -- file_name is made by the server; the file lives under uploads/economy.
 CREATE TABLE IF NOT EXISTS economic_photos (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   economic_potential_id INTEGER NOT NULL REFERENCES economic_potentials (id) ON DELETE CASCADE,
   file_name TEXT NOT NULL UNIQUE
 );
@@ -305,10 +305,77 @@ function addOfficerContact(db: BetterSqlite3.Database): void {
   db.exec("UPDATE officers SET email = username || '@lindaro.example'");
 }
 
+// The sign-in by telephone finds one officer, so a number is one officer's (phone_key is its
+// national form, see phoneKey). A database from before kept other reduced forms and allowed
+// a number twice: its keys are made again, and where two officers now share one, the one
+// who signed in with it until now (the first) keeps it; the others keep the number they
+// typed, but sign in by user name until they change it.
+function uniquePhoneKeys(db: BetterSqlite3.Database): void {
+  const unique = db.prepare("SELECT 1 FROM sqlite_schema WHERE type = 'index' AND name = 'officers_phone_unique'").get();
+  if (unique !== undefined) return;
+  db.transaction(() => {
+    const officers = db.prepare("SELECT id, phone_number FROM officers ORDER BY id").all() as { id: number; phone_number: string }[];
+    const setKey = db.prepare("UPDATE officers SET phone_key = ? WHERE id = ?");
+    const taken = new Set<string>();
+    for (const { id, phone_number } of officers) {
+      const key = phoneKey(phone_number);
+      setKey.run(taken.has(key) ? "" : key, id);
+      if (key !== "") taken.add(key);
+    }
+    db.exec("DROP INDEX IF EXISTS officers_phone_key");
+    db.exec("CREATE UNIQUE INDEX officers_phone_unique ON officers (phone_key) WHERE phone_key <> ''");
+  })();
+}
+
+// The ids of these rows, and the activity codes made from them, are handed to phones, which may
+// still hold one after its row was deleted. AUTOINCREMENT never hands an id out again, where a
+// plain integer key reuses the highest one.
+const NEVER_REUSED_IDS = ["activities", "activity_photos", "disasters", "criminals", "economic_potentials", "economic_photos"] as const;
+
+const tableSql = (db: BetterSqlite3.Database, name: string): string | undefined =>
+  (db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = ?").get(name) as { sql: string } | undefined)?.sql;
+
+// A database from before keeps its rows and ids; each table is rebuilt as it was, with only
+// the key changed, and the next id follows the highest one it holds. Its indexes go with the
+// old table and are made again by TABLES.
+function neverReuseIds(db: BetterSqlite3.Database): void {
+  const stale = NEVER_REUSED_IDS.filter((name) => {
+    const sql = tableSql(db, name);
+    return sql !== undefined && !/\bAUTOINCREMENT\b/i.test(sql);
+  });
+  if (stale.length === 0) return;
+  // Dropping a parent table with foreign keys on would delete its children's rows. The setting
+  // cannot change inside a transaction, so it is switched off around it, and the references are
+  // checked before the commit.
+  db.pragma("foreign_keys = OFF");
+  try {
+    db.transaction(() => {
+      for (const name of stale) {
+        const sql = tableSql(db, name) ?? "";
+        const rebuilt = sql
+          .replace(new RegExp(`^CREATE TABLE ${name} \\(`), `CREATE TABLE ${name}_rebuilt (`)
+          .replace(/\bid INTEGER PRIMARY KEY\b/, "id INTEGER PRIMARY KEY AUTOINCREMENT");
+        if (!rebuilt.startsWith(`CREATE TABLE ${name}_rebuilt (`) || !rebuilt.includes("AUTOINCREMENT")) {
+          throw new Error(`the table ${name} has a shape this stand-in cannot upgrade`);
+        }
+        db.exec(rebuilt);
+        db.exec(`INSERT INTO ${name}_rebuilt SELECT * FROM ${name}`);
+        db.exec(`DROP TABLE ${name}`);
+        db.exec(`ALTER TABLE ${name}_rebuilt RENAME TO ${name}`);
+      }
+      if ((db.pragma("foreign_key_check") as unknown[]).length > 0) throw new Error("the upgraded tables break a reference");
+    })();
+  } finally {
+    db.pragma("foreign_keys = ON");
+  }
+}
+
 export function createSchema(db: BetterSqlite3.Database): void {
+  neverReuseIds(db);
   db.exec(TABLES);
   addTokenLastUse(db);
   addOfficerContact(db);
+  uniquePhoneKeys(db);
 }
 
 export function dropSchema(db: BetterSqlite3.Database): void {

@@ -24,14 +24,14 @@ export const OFFICER_COLUMNS = `o.id, o.users_code, o.username, o.display_name, 
 
 const WITH_PASSWORD = `SELECT ${OFFICER_COLUMNS}, o.password_salt, o.password_hash FROM officers o`;
 const BY_USERNAME = `${WITH_PASSWORD} WHERE o.username = ?`;
-// Two officers may share a number; the first one signs in.
-const BY_PHONE_KEY = `${WITH_PASSWORD} WHERE o.phone_key = ? ORDER BY o.id LIMIT 1`;
+const BY_PHONE_KEY = `${WITH_PASSWORD} WHERE o.phone_key = ?`;
 
 // Addresses are matched without regard to letter case, as mail systems do.
 const BY_EMAIL = `${WITH_PASSWORD} WHERE o.email = ? COLLATE NOCASE AND o.email <> '' ORDER BY o.id LIMIT 1`;
 const BY_ID = `SELECT ${OFFICER_COLUMNS} FROM officers o WHERE o.id = ?`;
 const CONTACT = "SELECT email, phone_number, secretary_name FROM officers WHERE id = ?";
 const EMAIL_OF_ANOTHER = "SELECT 1 AS taken FROM officers WHERE email = ? COLLATE NOCASE AND id <> ? LIMIT 1";
+const PHONE_OF_ANOTHER = "SELECT 1 AS taken FROM officers WHERE phone_key = ? AND id <> ?";
 const CHANGE_PROFILE = `UPDATE officers SET display_name = ?, email = ?, phone_number = ?, phone_key = ?, secretary_name = ?
   WHERE id = ?`;
 const SET_PASSWORD = "UPDATE officers SET password_salt = ?, password_hash = ? WHERE id = ?";
@@ -81,6 +81,11 @@ export class OfficerRepository {
   /** Whether another officer already receives mail at the address. */
   emailTaken(email: string, officerId: number): boolean {
     return this.store.get(EMAIL_OF_ANOTHER, [email, officerId]) !== undefined;
+  }
+
+  /** Whether another officer signs in with the number (its national form, see phoneKey). */
+  phoneTaken(key: string, officerId: number): boolean {
+    return key !== "" && this.store.get(PHONE_OF_ANOTHER, [key, officerId]) !== undefined;
   }
 
   changeProfile(officerId: number, change: ProfileChange): void {

@@ -8,6 +8,7 @@ import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.j
 import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
 import { imageExtensionOf } from "./uploads.js";
 import { digits, fields, file, filled, oneOf, text, type Infer } from "./schema.js";
+import { isCalendarDate, wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -26,20 +27,6 @@ const PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
 // Administrators, RT, RW and the LPMK of every level record activities; the offices of the
 // sub-district, district and city only read them.
 const WRITING_POSITIONS = ["1", "2", "3", "4", "5", "8", "9", "10"];
-
-/** The moment in WIB (UTC+7), as "YYYY-MM-DD HH:MM:SS". */
-export function wibNow(now: Date = new Date()): string {
-  return new Date(now.getTime() + 7 * 60 * 60 * 1000).toISOString().slice(0, 19).replace("T", " ");
-}
-
-/** A real calendar day written as YYYY-MM-DD. */
-export function isCalendarDate(value: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (match === null) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** HH:MM, optionally with :SS and .mmm, every part in range. */
 const TIME_OF_DAY = "^([01][0-9]|2[0-3]):[0-5][0-9](:[0-5][0-9](\\.[0-9]{3})?)?$";
@@ -144,7 +131,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
   };
 
   const logChange = (officer: Officer, verb: string, kind: string, place: string) =>
-    repository.addLog(officer.id, `${verb} aktivitas ${kind} di ${place}`, wibNow());
+    repository.addLog(officer.id, `${verb} aktivitas ${kind} di ${place}`, wibMoment(new Date()));
 
   // The app always asks for its own activities ("only_show_my_activity" 1); the list is the
   // signed-in officer's own whatever the flag says.
@@ -192,7 +179,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     const refused = checkActivity(reply, officer, body);
     if (refused !== null) return refused;
     const note = body.activity_notes === undefined || body.activity_notes === "" ? null : body.activity_notes;
-    const code = repository.create(officer.id, fieldsOf(body), note, wibNow());
+    const code = repository.create(officer.id, fieldsOf(body), note, wibMoment(new Date()));
     logChange(officer, "Menambahkan", repository.byCode(code)?.description_activity_name ?? body.description_activity_code, body.place);
     return envelope(reply, 200, "Aktivitas berhasil ditambahkan", { activity_code: code });
   });

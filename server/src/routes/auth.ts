@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { OfficerWithPassword } from "../repositories/officers.js";
-import { hashToken, newApiToken, phoneKey, spendPasswordCheck, verifyPassword } from "../security.js";
+import { hashToken, newApiToken, phoneKey, signInPhoneKeys, spendPasswordCheck, verifyPassword } from "../security.js";
 import { envelope } from "./envelope.js";
 import type { Officer } from "./guard.js";
 import { fields, text, type Infer } from "./schema.js";
@@ -69,8 +69,11 @@ function findAccount(db: Repositories, username: string, phone: string): Officer
     const byName = db.officers.byUsername(username);
     if (byName !== undefined) return byName;
   }
-  const key = phoneKey(phone);
-  return key === "" ? undefined : db.officers.byPhoneKey(key);
+  for (const key of signInPhoneKeys(phone)) {
+    const byPhone = db.officers.byPhoneKey(key);
+    if (byPhone !== undefined) return byPhone;
+  }
+  return undefined;
 }
 
 type LoginBody = Infer<typeof loginBody>;

@@ -8,7 +8,8 @@ import { ECONOMY_UPLOADS, imageExtension, removeFile, storeFile } from "../uploa
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { onlyLevels, signedInOfficer } from "./guard.js";
 import { digits, fields, file, filled, text, type Infer } from "./schema.js";
-import { mayWriteInRt, momentText, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
+import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
+import { wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
 const NOT_FOUND = "Data potensi ekonomi tidak ditemukan";
@@ -110,7 +111,7 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
     const checked = checkValues(db, request.body);
     if (!checked.ok) return invalid(reply, checked.errors);
     if (!mayWriteInRt(signedInOfficer(request), checked.values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-    const id = records.insert(checked.values, momentText(new Date()));
+    const id = records.insert(checked.values, wibMoment(new Date()));
     // The form uploads its photo with this id.
     return envelope(reply, 200, "Berhasil disimpan", { economy: id });
   });

@@ -8,7 +8,6 @@ import { digits, fields, filled, text, type Infer } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import {
   mayWriteInRt,
-  momentText,
   NOT_ALLOWED_TO_WRITE,
   readIncidentDate,
   recordId,
@@ -16,6 +15,7 @@ import {
   TYPE_UNKNOWN,
   WRITING_LEVELS,
 } from "./territory_rules.js";
+import { wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
 
@@ -156,7 +156,7 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
       const checked = checkValues(db, kind, request.body, kind.severalVictims);
       if (!checked.ok) return invalid(reply, checked.errors);
       if (!checked.values.every((values) => mayWriteInRt(officer, values.rtCode))) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
-      const created = momentText(new Date());
+      const created = wibMoment(new Date());
       records.insertAll(checked.values, created);
       return envelope(reply, 200, "Berhasil disimpan");
     });

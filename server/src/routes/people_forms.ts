@@ -7,6 +7,7 @@ import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
 import { fields, filled, oneOf, text, type Infer } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
+import { isCalendarDate, wibDay } from "../wib.js";
 
 const NIK_RULE = "NIK harus berisi 16 digit angka";
 const NIK_TAKEN = "NIK sudah terdaftar";
@@ -62,17 +63,10 @@ const changeDataQuery = fields({ population_code: filled() });
 
 type PersonBody = Infer<typeof createBody>;
 
-const two = (n: number): string => String(n).padStart(2, "0");
-
-/** A real day of the calendar, given as year-month-day, and not after today. */
-function birthDateProblem(value: string, today: Date): string | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (match === null) return BAD_DATE;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return BAD_DATE;
-  const todayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
-  return value > todayText ? FUTURE_DATE : null;
+/** A real day of the calendar, given as year-month-day, and not after today in WIB. */
+function birthDateProblem(value: string, now: Date): string | null {
+  if (!isCalendarDate(value)) return BAD_DATE;
+  return value > wibDay(now) ? FUTURE_DATE : null;
 }
 
 /** Each code of an address must lie in the level above it; an address may stop at any level, and the schema says which may not. */

@@ -4,7 +4,7 @@ import type { Repositories } from "../repositories/index.js";
 import type { AreaNames } from "../repositories/area_names.js";
 import { PROFILE_UPLOADS } from "../seed/index.js";
 import { hashPassword, phoneKey } from "../security.js";
-import { envelope, invalid } from "./envelope.js";
+import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { signedInOfficer, type Officer } from "./guard.js";
 import { fields, file, filled, text, type Infer, type UploadedFile } from "./schema.js";
 import { imageExtension, storeFile } from "../uploads.js";
@@ -89,16 +89,21 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     const officer = signedInOfficer(request);
     const body = request.body;
     if (body.username !== officer.username) return invalid(reply, { username: ["Nama pengguna tidak dapat diubah"] });
-    // One address, one officer: a reset code must reach the officer it belongs to.
-    if (body.email !== "" && db.officers.emailTaken(body.email, officer.id)) {
-      return invalid(reply, { email: ["Email sudah dipakai petugas lain"] });
-    }
+    // The password is hashed first, so that nothing can take the address or the number
+    // between the check and the write.
     const hash = body.password === "" ? null : await hashPassword(body.password);
+    // One address, one officer: a reset code must reach the officer it belongs to. One number,
+    // one officer: the sign-in by telephone must find the officer it belongs to.
+    const key = phoneKey(body.phone_number);
+    const errors: FieldErrors = {};
+    if (body.email !== "" && db.officers.emailTaken(body.email, officer.id)) errors.email = ["Email sudah dipakai petugas lain"];
+    if (db.officers.phoneTaken(key, officer.id)) errors.phone_number = ["Nomor telepon sudah dipakai petugas lain"];
+    if (Object.keys(errors).length > 0) return invalid(reply, errors);
     db.officers.changeProfile(officer.id, {
       displayName: body.name,
       email: body.email,
       phoneNumber: body.phone_number,
-      phoneKey: phoneKey(body.phone_number),
+      phoneKey: key,
       secretaryName: body.secretary_name,
     });
     if (hash !== null) db.officers.setPassword(officer.id, hash.salt, hash.hash);

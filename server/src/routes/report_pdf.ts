@@ -1,5 +1,6 @@
 import PDFDocument from "pdfkit";
 import type { ResidentCounts } from "../repositories/regions.js";
+import { wibClock } from "../wib.js";
 
 export interface ReportRow {
   label: string;
@@ -23,9 +24,10 @@ export interface ReportDocument {
 
 const MONTHS = ["Januari", "Februari", "Maret", "April", "Mei", "Juni", "Juli", "Agustus", "September", "Oktober", "November", "Desember"];
 
-/** "07 Maret 2025", in the host's local time. */
+/** "07 Maret 2025", the day in WIB. */
 export function indonesianDate(date: Date): string {
-  return `${String(date.getDate()).padStart(2, "0")} ${MONTHS[date.getMonth()] ?? ""} ${date.getFullYear()}`;
+  const { year, month, day } = wibClock(date);
+  return `${String(day).padStart(2, "0")} ${MONTHS[month - 1] ?? ""} ${year}`;
 }
 
 const MARGIN = 50;

@@ -4,6 +4,7 @@ import type { FastifyRequest } from "fastify";
 import type { AreaLevel } from "../db/area_scope.js";
 import type { Repositories } from "../repositories/index.js";
 import type { Officer } from "./guard.js";
+import { wibAt, wibMoment } from "../wib.js";
 
 export const NOT_ALLOWED_TO_WRITE = "Anda tidak berhak mengubah data kewilayahan ini";
 export const TYPE_UNKNOWN = "Pilihan tidak tersedia";
@@ -17,35 +18,23 @@ export function mayWriteInRt(officer: Officer, rtCode: string | undefined): bool
   return rtCode !== undefined && officer.rt_code !== null && rtCode === officer.rt_code;
 }
 
-const pad = (n: number): string => String(n).padStart(2, "0");
-
-/** A moment in the stand-in's local time, as the records keep it. */
-export function momentText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 const CLOCK_SLACK_MS = 60_000;
 
 /**
- * The incident moment as the forms send it, "YYYY-MM-DD HH:MM:SS" with or without ".mmm",
- * kept without the milliseconds; a day or time that does not exist, or a moment later than
- * now (beyond a minute of clock difference), is refused with the message to show.
+ * The incident moment as the forms send it, "YYYY-MM-DD HH:MM:SS" in WIB with or without
+ * ".mmm", kept without the milliseconds; a day or time that does not exist, or a moment later
+ * than now (beyond a minute of clock difference), is refused with the message to show.
  */
 export function readIncidentDate(text: string, now: Date): { ok: true; value: string } | { ok: false; message: string } {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.\d{3})?$/.exec(text);
   if (match === null) return { ok: false, message: "Tanggal kejadian tidak valid" };
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const moment = new Date(year, month - 1, day, hour, minute, second);
-  const real =
-    moment.getFullYear() === year &&
-    moment.getMonth() === month - 1 &&
-    moment.getDate() === day &&
-    moment.getHours() === hour &&
-    moment.getMinutes() === minute &&
-    moment.getSeconds() === second;
-  if (!real) return { ok: false, message: "Tanggal kejadian tidak valid" };
+  const moment = wibAt(year, month, day, hour, minute, second);
+  // A part out of range rolls over, so the moment reads back otherwise.
+  const value = wibMoment(moment);
+  if (value !== text.slice(0, value.length)) return { ok: false, message: "Tanggal kejadian tidak valid" };
   if (moment.getTime() > now.getTime() + CLOCK_SLACK_MS) return { ok: false, message: "Tanggal kejadian tidak boleh melewati waktu sekarang" };
-  return { ok: true, value: momentText(moment) };
+  return { ok: true, value };
 }
 
 export interface NamedResident {

@@ -5,6 +5,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 import type { Store } from "../db/database.js";
 import { ECONOMY_UPLOADS } from "../uploads.js";
+import { wibAt, wibMoment } from "../wib.js";
 import { MAIN_RT_CODE } from "./residents.js";
 
 type TypeSeed = readonly [key: string, name: string];
@@ -57,9 +58,6 @@ interface EconomySeed {
   photos: number;
 }
 
-const pad = (n: number): string => String(n).padStart(2, "0");
-const moment = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 
 const STREETS = ["Jl. Kenanga", "Gang Mawar", "Jl. Anggrek", "Jl. Cendana", "Gang Dahlia", "Jl. Teratai", "Lapangan RT 01"];
 const DESCRIPTIONS = [
@@ -83,7 +81,7 @@ function mainRtDisasters(): IncidentSeed[] {
     return {
       type,
       who: of(MAIN_RT_CODE, 21 + k),
-      date: moment(new Date(2024, 1, 25 - 19 * k, 8 + (k % 10), (k * 7) % 60)),
+      date: wibMoment(wibAt(2024, 2, 25 - 19 * k, 8 + (k % 10), (k * 7) % 60)),
       location: `${STREETS[k % STREETS.length] ?? "Jl. Kenanga"} No. ${k + 3}`,
       description: DESCRIPTIONS[k % DESCRIPTIONS.length] ?? null,
     };
