@@ -56,7 +56,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           error={form.error("location")}
           onChange={(text) => form.set("location", text)}
           decoration={fieldDecoration()}
-          capitalizeSentences
+          autocapitalize="sentences"
         />
       </Labelled>
       <Labelled label="Deskripsi Kejadian">
@@ -68,7 +68,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           lines={5}
           onChange={(text) => form.set("description", text)}
           decoration={fieldDecoration()}
-          capitalizeSentences
+          autocapitalize="sentences"
         />
       </Labelled>
     </div>
