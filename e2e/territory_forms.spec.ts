@@ -209,6 +209,11 @@ test.describe("economy forms", () => {
     await expect(photos).toHaveCount(1);
     await expect(form.getByRole("button", { name: "Tambah" })).toHaveCount(0);
     await form.getByTestId("form-photos").getByRole("button").first().click();
+    // The dialog enlarges nothing: the same image at the thumbnail's width.
+    const enlarged = page.getByTestId("photo-dialog").locator("img");
+    await expect(enlarged).toBeVisible();
+    const box = async (image: typeof enlarged) => image.evaluate((img: HTMLImageElement) => [img.getAttribute("src"), Math.round(img.getBoundingClientRect().width)]);
+    expect(await box(enlarged)).toEqual(await box(photos.first()));
     await page.getByTestId("photo-dialog").getByRole("button", { name: "Hapus" }).click();
     await expect(photos).toHaveCount(0);
     await expect(form.getByRole("button", { name: "Tambah" })).toBeVisible();

@@ -163,7 +163,7 @@ export class _EconomyFormState extends PageState {
 
   /** The photo dialog: "Hapus" takes the photo off the page; nothing is sent before a save. */
   async _showImage(thumbnail: Thumbnail): Promise<void> {
-    const choice = await photoDialog.show(this.route, { title: "Foto Dokumentasi", photo: thumbnail.url, buttons: ["Hapus", "Batal"] });
+    const choice = await photoDialog.show(this.route, { title: "Foto Dokumentasi", photo: thumbnail.url, buttons: ["Hapus", "Batal"], width: "half" });
     if (choice === "Hapus" && this.mounted) this.removePhoto(thumbnail);
   }
 
