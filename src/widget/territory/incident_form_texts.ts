@@ -34,7 +34,7 @@ export const joinedNiks = (victims: readonly Resident[]): string => victims.map(
 
 /**
  * The closed resident field: the chosen resident once there is one; the prompt while no resident is
- * known; else the stored one, as the loaded page names it when it is on that page.
+ * known; else the stored one, as the loaded residents name it when it is among them (where given).
  */
 export function closedResidentText({
   chosen,
@@ -46,12 +46,12 @@ export function closedResidentText({
   chosen: Resident | null;
   storedLabel: string;
   storedNik: string;
-  residents: readonly Resident[];
+  residents?: readonly Resident[];
   texts: ResidentTexts;
 }): string {
   if (chosen !== null) return texts.chosen(chosen);
   if (storedLabel === "") return residentPrompt;
-  const onPage = residents.find((resident) => resident.nik === storedNik);
+  const onPage = residents?.find((resident) => resident.nik === storedNik);
   return onPage === undefined ? storedLabel : texts.chosen(onPage);
 }
 

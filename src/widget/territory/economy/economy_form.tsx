@@ -36,6 +36,7 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
         options={state.ownerOptions}
         displayText={state.displayText}
         onChosen={(resident) => state.onOwnerChosen(resident)}
+        onSearch={(text) => state.onOwnerSearch(text)}
       />
       <TypeChoice label="Usaha yang dikelola" entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
       <Labelled label="Lokasi">
