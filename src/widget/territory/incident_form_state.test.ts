@@ -257,6 +257,7 @@ describe("the edit pages", () => {
   it.each<[string, JsonObject | null]>([
     ["no detail", null],
     ["a detail without its record", { code: 404, message: "Data kejadian bencana tidak ditemukan" }],
+    ["a detail whose values have the wrong types", { code: 200, data: { disaster: { ...yusufDetail.data.disaster, location_of_incident: { text: "Tebing" } } } }],
   ])("after %s show the offline view, offer no save and lift the overlay", async (_name, detail) => {
     const { state } = open(disasterFormKind, "7");
     await loaded(disasterFormKind, detail);

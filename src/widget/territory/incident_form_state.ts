@@ -1,5 +1,5 @@
 import { FormState } from "../../app/helper/form_state";
-import type { JsonObject } from "../../app/helper/json_read";
+import { readOrNull, type JsonObject } from "../../app/helper/json_read";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
@@ -142,17 +142,20 @@ export class _IncidentFormState extends PageState {
   private detailValues(reply: JsonObject | null): Partial<IncidentFormValues> | null {
     const record = detailRecord(reply, this.kind.name);
     if (record === null) return null;
-    const nik = recordText(record, "populations_code");
-    const incidentDate = recordText(record, "incident_date");
-    this.setState(() => (this.victimLabel = `${recordText(record, "populations_name")}\n${nik}`));
-    return {
-      victimCode: nik,
-      type: recordText(record, this.kind.detailTypeKey),
-      location: recordText(record, "location_of_incident"),
-      incidentDate,
-      incidentDateText: momentShown(incidentDate),
-      description: recordText(record, "description_of_incident"),
-    };
+    const stored = readOrNull(() => ({
+      name: recordText(record, "populations_name"),
+      values: {
+        victimCode: recordText(record, "populations_code"),
+        type: recordText(record, this.kind.detailTypeKey),
+        location: recordText(record, "location_of_incident"),
+        incidentDate: recordText(record, "incident_date"),
+        description: recordText(record, "description_of_incident"),
+      },
+    }));
+    if (stored === null) return null;
+    const { name, values } = stored;
+    this.setState(() => (this.victimLabel = `${name}\n${values.victimCode}`));
+    return { ...values, incidentDateText: momentShown(values.incidentDate) };
   }
 
   /** A tick or an untick of the multi-select, by option index. */

@@ -224,9 +224,13 @@ describe("the economy edit page", () => {
     expect(state.form.value("nik")).toBe("3271010101010045");
   });
 
-  it("shows the offline view and offers no save when the detail lacks its record", async () => {
-    const { state } = await open("5", { detail: { code: 404, message: "Tidak ditemukan" } });
-    expect([state.form.load, state.form.canSave, state.existingPhotos]).toEqual(["failed", false, []]);
+  it.each<[string, JsonObject]>([
+    ["lacks its record", { code: 404, message: "Tidak ditemukan" }],
+    ["has values of the wrong types", { code: 200, data: { economy: { ...warung.data.economy, business: ["warung_kelontong"] } } }],
+    ["has photos that are no list", { code: 200, data: { economy: { ...warung.data.economy, documentations: { id: 41 } } } }],
+  ])("shows the offline view and offers no save when the detail %s", async (_case, detail) => {
+    const { state } = await open("5", { detail });
+    expect([state.form.load, state.form.canSave, state.existingPhotos, state.ownerLabel]).toEqual(["failed", false, [], ""]);
     await state._saveEconomy();
     expect(services.calls).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { FormState } from "../../../app/helper/form_state";
-import { isObject, type Json, type JsonObject } from "../../../app/helper/json_read";
+import { isObject, read, readOrNull, type Json, type JsonObject } from "../../../app/helper/json_read";
 import { WriteGuard } from "../../../app/helper/write_guard";
 import { EconomyServices, type EconomyFields } from "../../../app/services/economy/economy_services";
 import { PeopleDataServices, type PeopleListServices } from "../../../app/services/people_data/people_data_services";
@@ -58,10 +58,10 @@ export function createdId(reply: Json | null): string | null {
   return typeof id === "string" && id !== "" ? id : null;
 }
 
+/** The record's photos; one without its address has nothing to show. Wrong types throw, as `recordText` does. */
 function storedPhotos(record: JsonObject): StoredPhoto[] {
-  const list = record.documentations;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => (isObject(entry) && typeof entry.photo === "string" ? [{ id: recordText(entry, "id"), photo: entry.photo }] : []));
+  const list = read.optionalList(record, "documentations", (entry) => ({ id: recordText(entry, "id"), photo: read.optionalText(entry, "photo") }));
+  return (list ?? []).flatMap(({ id, photo }) => (photo === undefined ? [] : [{ id, photo }]));
 }
 
 /** The one state of the economy forms: an add form when `economicPotentialId` is null, else the edit form of that record. */
@@ -144,12 +144,18 @@ export class _EconomyFormState extends PageState {
   private detailValues(reply: JsonObject | null): Partial<EconomyFormValues> | null {
     const record = detailRecord(reply, "economy");
     if (record === null) return null;
-    const nik = recordText(record, "populations_code");
+    const stored = readOrNull(() => ({
+      photos: storedPhotos(record),
+      name: recordText(record, "population_name"),
+      values: { nik: recordText(record, "populations_code"), type: recordText(record, "business"), location: recordText(record, "location"), notes: recordText(record, "notes") },
+    }));
+    if (stored === null) return null;
+    const { photos, name, values } = stored;
     this.setState(() => {
-      this.existingPhotos = storedPhotos(record);
-      this.ownerLabel = `${recordText(record, "population_name")}\n${nik}`;
+      this.existingPhotos = photos;
+      this.ownerLabel = `${name}\n${values.nik}`;
     });
-    return { nik, type: recordText(record, "business"), location: recordText(record, "location"), notes: recordText(record, "notes") };
+    return values;
   }
 
   /** The text typed in the owner field, searched among all the area's residents. */
