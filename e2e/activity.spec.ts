@@ -406,6 +406,19 @@ test.describe("activity detail, edit and delete", () => {
     expect((await standIn.requestsTo("/activity/delete_photos")).map((r) => (r.body as Record<string, string>).photos)).toEqual([""]);
   });
 
+  test("a detail whose values have the wrong types opens the edit form as a failed load, with no Simpan", async ({ page, standIn }) => {
+    await openActivities(page);
+    await openDetailBySearch(page, "Ronda malam regu satu");
+    const body = { code: 200, message: "Berhasil", data: { activity: { activity_place: 7, activity_date: { day: 9 }, activity_photos: [] }, description_activity: [] } };
+    await standIn.fault({ method: "GET", path: "/api/v1/activity/detail", kind: "json", status: 200, body, times: 1 });
+    await page.getByRole("button", { name: "Opsi" }).last().click();
+    await page.getByTestId("options-sheet").getByRole("button", { name: "Edit" }).click();
+    await expect(title(page, "Edit Aktivitas")).toBeVisible();
+    await expect(editPage(page).getByText("Anda offline")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Simpan", exact: true })).toHaveCount(0);
+    expect(await standIn.requestsTo("/activity/edit")).toEqual([]);
+  });
+
   test("Hapus asks first; Batal sends nothing, a refused delete keeps the page, Hapus removes it", async ({ page, standIn }) => {
     await openActivities(page);
     await openDetailBySearch(page, "bibit tanaman");

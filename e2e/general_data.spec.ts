@@ -244,6 +244,17 @@ test.describe("general data for rt01", () => {
   });
 });
 
+test("a reply without its lists is a failed load on both tabs of a marking page, never \"Tidak ada data\"", async ({ page, standIn }) => {
+  await standIn.fault({ method: "GET", path: "/api/v1/general/health", kind: "code", code: 500, message: "Kesalahan server", times: 1 });
+  await openSegment(page, "rt01", "Kesehatan", "Diabetes");
+  await expect(pane(page, "all").getByText("Kesalahan server")).toBeVisible();
+  await expect(pane(page, "marked").getByText("Kesalahan server")).toHaveCount(1);
+  await expect(page.getByText("Tidak ada data")).toHaveCount(0);
+  // The next reply has its lists again.
+  await field(page, "all").fill("Dewi");
+  await expect(row(page, "all", DIABETIC.name)).toBeVisible();
+});
+
 test.describe("read-only pages", () => {
   for (const user of ["rw01", "kel01", "kec01", "lpmkkel01", "lpmkkec01", "lpmkkota01", "kota01"]) {
     test(`${user} sees who is marked, without tabs or boxes`, async ({ page, standIn }) => {

@@ -183,6 +183,23 @@ test.describe("adding a resident", () => {
     await expect(page.locator("ion-title", { hasText: "Tambah Data Warga" })).toHaveCount(0);
   });
 
+  test("the notes and keyboard hints are the form's own, and a home area whose lists do not come shows no selection, never its codes", async ({ page, standIn }) => {
+    await standIn.fault({ method: "GET", path: "/api/v1/data/homebase_dropdown", kind: "json", status: 503 });
+    await openAddPage(page);
+    await expect.poll(() => domicile(page).locator("input").evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(["Indonesia", "", "", "", "", "", ""]);
+    await expect(domicile(page).getByText("Isi sesuai domisili", { exact: true })).toHaveCount(7);
+    await expect(domicile(page).getByText("Isi sesuai Domisili", { exact: true })).toHaveCount(1);
+    for (const field of [form(page).getByLabel("Nama", { exact: true }), domicile(page).getByLabel("Alamat Lengkap"), ktp(page).getByLabel("Alamat Lengkap"), form(page).getByLabel("Tempat Lahir")]) {
+      await expect(field).toHaveAttribute("autocapitalize", "words");
+    }
+    // The locked codes are still sent.
+    await fillPerson(page, { name: "Sari", nik: "3271010101900777" });
+    await ktp(page).getByLabel("Alamat Lengkap").fill("Jl. Melati 12");
+    await page.getByRole("button", { name: "Simpan" }).click();
+    await expect(toastWith(page, "Data berhasil disimpan")).toBeVisible();
+    expect(await lastBody(standIn, "/people/create")).toMatchObject({ domicile_rt_code: "32710110010101", domicile_rw_code: "327101100101" });
+  });
+
   test("the add button is for RT officers only", async ({ page }) => {
     await signIn(page, "rw01");
     await page.getByRole("button", { name: "Data Warga" }).click();
@@ -209,6 +226,10 @@ test.describe("editing a resident", () => {
     await expect(nik).toHaveValue(LINA);
     await expect(form(page).getByLabel("Status Hidup")).toHaveValue("0");
     const name = form(page).getByLabel("Nama", { exact: true });
+    for (const field of [name, domicile(page).getByLabel("Alamat Lengkap"), ktp(page).getByLabel("Alamat Lengkap"), form(page).getByLabel("Tempat Lahir")]) {
+      await expect(field).toHaveAttribute("autocapitalize", "sentences");
+    }
+    await expect(domicile(page).getByText("Isi sesuai domisili", { exact: true })).toHaveCount(8);
     await name.fill("Lina Marlina");
     await nik.fill("3271014505519999");
     await page.getByRole("button", { name: "Simpan" }).click();

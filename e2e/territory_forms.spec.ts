@@ -170,6 +170,50 @@ test.describe("public-order forms", () => {
   });
 });
 
+test.describe("residents beyond the first page", () => {
+  test("the victims' tick list pages on at its end, and the searchable victim field finds the last resident of the RT", async ({ page, standIn }) => {
+    await openList(page, "rt01", "disaster");
+    await addButton(page).click();
+    const disaster = formOf(page, "add-disaster");
+    await expect(page.getByTestId("form-overlay")).toHaveCount(0);
+    await disaster.getByRole("button", { name: "Korban" }).click();
+    const sheet = page.getByTestId("multi-select");
+    const boxes = sheet.getByRole("checkbox");
+    for (const count of [20, 40, 45]) {
+      await expect(boxes).toHaveCount(count);
+      await sheet.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    }
+    await expect.poll(async () => (await standIn.requestsTo("/people", "GET")).map((r) => r.query.offset)).toEqual(["0", "20", "40", "60"]);
+    await expect(boxes).toHaveCount(45);
+    const last = (await boxes.last().locator("xpath=..").innerText()).trim();
+    await boxes.last().check();
+    await sheet.getByRole("button", { name: "Tutup" }).click();
+    await expect(disaster.getByRole("button", { name: "Korban" })).toHaveText(last);
+    await page.getByRole("button", { name: "Batal" }).click();
+
+    const [name, nik] = [last.slice(0, last.lastIndexOf(" - ")), last.slice(last.lastIndexOf(" - ") + 3)];
+    await expect(title(page, "Tambah Kejadian Bencana")).toHaveCount(0);
+    await page.getByRole("button", { name: "Kembali" }).last().click();
+    await page.locator("[data-page=territory]").getByRole("button", { name: "Kamtibmas" }).click();
+    await expect(rows(page, "criminal").first()).toBeVisible();
+    await addButton(page).click();
+    const criminal = formOf(page, "add-criminal");
+    await criminal.getByTestId("resident-choice").getByRole("button").click();
+    await expect(pelvaroDialog(page).getByRole("option")).toHaveCount(20);
+    await expect(pelvaroDialog(page).getByRole("option", { name: new RegExp(nik) })).toHaveCount(0);
+    await pelvaroDialog(page).getByRole("textbox").fill(name);
+    await pelvaroDialog(page).getByRole("option", { name: new RegExp(nik) }).click();
+    expect((await standIn.requestsTo("/people/search", "GET")).map((r) => r.query.find)).toEqual([name]);
+    await pickNow(page, criminal);
+    await criminal.getByLabel("Lokasi Kejadian").fill("Pos Ronda");
+    await criminal.getByLabel("Deskripsi Kejadian").fill("Sepeda hilang.");
+    await save(page).click();
+    await expect(toastWith(page, "Berhasil disimpan")).toBeVisible();
+    const [sent] = await bodies(standIn, "/criminal/create");
+    expect(sent?.population_code).toBe(nik);
+  });
+});
+
 test.describe("economy forms", () => {
   test("adds a business with a photo: the create, then one upload with the new id", async ({ page, standIn }) => {
     await openList(page, "rt01", "economy");
@@ -209,6 +253,11 @@ test.describe("economy forms", () => {
     await expect(photos).toHaveCount(1);
     await expect(form.getByRole("button", { name: "Tambah" })).toHaveCount(0);
     await form.getByTestId("form-photos").getByRole("button").first().click();
+    // The dialog enlarges nothing: the same image at the thumbnail's width.
+    const enlarged = page.getByTestId("photo-dialog").locator("img");
+    await expect(enlarged).toBeVisible();
+    const box = async (image: typeof enlarged) => image.evaluate((img: HTMLImageElement) => [img.getAttribute("src"), Math.round(img.getBoundingClientRect().width)]);
+    expect(await box(enlarged)).toEqual(await box(photos.first()));
     await page.getByTestId("photo-dialog").getByRole("button", { name: "Hapus" }).click();
     await expect(photos).toHaveCount(0);
     await expect(form.getByRole("button", { name: "Tambah" })).toBeVisible();

@@ -6,6 +6,7 @@ import { useLayoutEffect, useReducer, useState, type ReactNode } from "react";
 import type { FieldDecoration } from "../constant/velmora_style";
 import { useRoute } from "../platform/route_frame";
 import { sheet, type SheetClose } from "../platform/sheet";
+import { useLive } from "../platform/live";
 import { _PelvaroState, visibleText, type PelvaroSettings } from "./pelvaro_state";
 import "./pelvaro.css";
 import { Icon } from "../platform/icon";
@@ -36,6 +37,7 @@ export function Pelvaro<T>(props: PelvaroProps<T>) {
     state.showDialogueBox();
     const settings = props;
     await sheet.show<void>(route, (close) => <PelvaroDialog state={state} settings={settings} close={close} />);
+    state.dialogClosed();
     redraw();
   };
 
@@ -52,6 +54,7 @@ export function Pelvaro<T>(props: PelvaroProps<T>) {
 
 function PelvaroDialog<T>({ state, settings, close }: { state: _PelvaroState<T>; settings: PelvaroProps<T>; close: SheetClose<void> }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLive(state.rowsChanged);
   const hint = settings.dropdownHintText ?? "Search Here...";
   return (
     <div className={`pelvaro-dialog ${tint("pelvaro", settings.primaryColor)}`} data-testid="pelvaro-dialog">

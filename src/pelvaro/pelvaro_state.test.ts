@@ -88,3 +88,25 @@ describe("choosing", () => {
     expect([rows(), onChanged.mock.calls]).toEqual([[`${addRowPrefix}3`], []]);
   });
 });
+
+describe("an owner that searches itself", () => {
+  it("hears every text typed, and the open dialog takes in its new options under the same filter", () => {
+    const onSearch = vi.fn<(text: string) => void>();
+    const onChanged = vi.fn<(value: string | null) => void>();
+    const state = new _PelvaroState<string>({ labels: ["Agus", "Dewi"], items: ["a", "d"], onChanged, onAddItem: () => undefined, addableList: false, onSearch });
+    state.showDialogueBox();
+    state.onItemChanged("rin");
+    expect(onSearch.mock.calls).toEqual([[""], ["rin"]]);
+    const redraws = state.rowsChanged.get();
+    // The owner's reply: the residents the search found, beyond the options it had.
+    state.build({ ...state.widget, labels: ["Rina", "Arini", "Budi"], items: ["r", "ar", "b"] });
+    expect([state._shownEntries.map(visibleText), state.rowsChanged.get()]).toEqual([["Rina", "Arini", ""], redraws + 1]);
+    state.tapRow(1);
+    expect(onChanged.mock.calls).toEqual([["ar"]]);
+    // A rebuild with the same options redraws nothing; a closed dialog follows nothing.
+    state.build({ ...state.widget, labels: ["Rina", "Arini", "Budi"] });
+    state.dialogClosed();
+    state.build({ ...state.widget, labels: ["Agus"], items: ["a"] });
+    expect(state.rowsChanged.get()).toBe(redraws + 1);
+  });
+});

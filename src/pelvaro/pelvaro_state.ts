@@ -1,6 +1,7 @@
 // What the searchable dropdown keeps between the owner's rebuilds: the last choice, the search text
 // and the rows of its dialog. It holds none of the owner's data: the owner passes the option texts,
 // the values and the callbacks anew at every rebuild.
+import { Live } from "../platform/live";
 
 /** Joins an option's text to its index, so that two options with one text stay two rows. */
 export const entrySeparator = "-_-";
@@ -17,7 +18,14 @@ export type PelvaroSettings<T> = {
   onChanged: (value: T | null) => void;
   /** Absent or true: a search ends with "[+] Tambahkan " and the typed text; false: with an empty row. */
   addableList?: boolean;
+  /**
+   * The owner's own search for each text typed (an empty one when the dialog opens): the options it
+   * passes next are its reply, and an open dialog takes them in under the same filter.
+   */
+  onSearch?: (text: string) => void;
 };
+
+const sameLabels = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((label, index) => label === b[index]);
 
 /** What a row shows: its entry up to the first separator. */
 export function visibleText(entry: string): string {
@@ -30,12 +38,26 @@ export class _PelvaroState<T> {
   _searchController = "";
   _entries: string[] = [];
   _shownEntries: string[] = [];
+  /** Bumped whenever the open dialog's rows change without a keystroke of its own. */
+  readonly rowsChanged = new Live(0);
+  private dialogOpen = false;
+  /** The option texts the dialog's rows were made from. */
+  private shownLabels: readonly unknown[] = [];
 
   constructor(public widget: PelvaroSettings<T>) {}
 
-  /** Runs after every build with what the owner passed: with no values there is no choice, and the owner hears so. */
+  /**
+   * Runs after every build with what the owner passed: an open dialog takes in options that changed
+   * meanwhile (the owner's search reply); with no values there is no choice, and the owner hears so.
+   */
   build(widget: PelvaroSettings<T> = this.widget): void {
     this.widget = widget;
+    if (this.dialogOpen && !sameLabels(widget.labels, this.shownLabels)) {
+      this.makeEntries();
+      if (this._searchController === "") this._shownEntries = this._entries.slice();
+      else this.filter(this._searchController);
+      this.rowsChanged.set(this.rowsChanged.get() + 1);
+    }
     if (this.widget.items.length > 0) return;
     this._selectedLabel = "";
     this.widget.onChanged(null);
@@ -43,9 +65,20 @@ export class _PelvaroState<T> {
 
   /** The dialog opens on every option, in order, with an empty search and no extra row. */
   showDialogueBox(): void {
-    this._entries = this.widget.labels.map((label, index) => `${String(label)}${entrySeparator}${index}`);
+    this.makeEntries();
     this._shownEntries = this._entries.slice();
     this._searchController = "";
+    this.dialogOpen = true;
+    this.widget.onSearch?.("");
+  }
+
+  dialogClosed(): void {
+    this.dialogOpen = false;
+  }
+
+  private makeEntries(): void {
+    this.shownLabels = this.widget.labels;
+    this._entries = this.widget.labels.map((label, index) => `${String(label)}${entrySeparator}${index}`);
   }
 
   /**
@@ -54,6 +87,11 @@ export class _PelvaroState<T> {
    */
   onItemChanged(text: string): void {
     this._searchController = text;
+    this.filter(text);
+    this.widget.onSearch?.(text);
+  }
+
+  private filter(text: string): void {
     const wanted = text.toLowerCase();
     const matches = this._entries.filter((entry) => visibleText(entry).toLowerCase().includes(wanted));
     const addable = this.widget.addableList !== false;

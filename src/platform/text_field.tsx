@@ -14,8 +14,8 @@ export type TextFieldProps = {
   multiline?: boolean;
   /** A field this many lines high at least (a multiline one). */
   lines?: number;
-  /** The phone's keyboard starts each sentence with a capital. */
-  capitalizeSentences?: boolean;
+  /** Where the phone's keyboard starts with a capital: each word, or each sentence. */
+  autocapitalize?: "words" | "sentences";
   name?: string;
   /** The page's own class for the field's block, to place it. */
   className?: string;
@@ -25,7 +25,7 @@ export type TextFieldProps = {
   inputMode?: "text" | "numeric" | "email" | "tel";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, capitalizeSentences, name, className, maxLength, inputMode }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, autocapitalize, name, className, maxLength, inputMode }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -35,7 +35,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     "aria-label": label ?? decoration.hint,
     "aria-invalid": error ? true : undefined,
     placeholder: decoration.hint,
-    autoCapitalize: capitalizeSentences === true ? "sentences" : undefined,
+    autoCapitalize: autocapitalize,
   };
   return (
     <div className={className === undefined ? "velmora-field-block" : `velmora-field-block ${className}`}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DecodeError, read, type Json, type JsonObject } from "./json_read";
+import { DecodeError, read, readOrNull, type Json, type JsonObject } from "./json_read";
 
 const child = (json: JsonObject) => ({ id: read.integer(json, "id") });
 
@@ -37,6 +37,24 @@ describe("the readers", () => {
     }
     expect(read.optionalJson({ k: null }, "k")).toBeUndefined();
     expect(() => read.json({}, "k")).toThrow(DecodeError);
+  });
+
+  it.each<[Json, string | undefined | typeof DecodeError]>([
+    ["3271", "3271"],
+    [3271, "3271"],
+    [null, undefined],
+    [true, DecodeError],
+    [{ code: "1" }, DecodeError],
+    [["1"], DecodeError],
+  ])("takes a code or name as text or a number: %j", (value, expected) => {
+    if (expected === DecodeError) expect(() => read.optionalTextOrNumber({ k: value }, "k")).toThrow(DecodeError);
+    else expect(read.optionalTextOrNumber({ k: value }, "k")).toBe(expected);
+  });
+
+  it("ends a record that does not read with null, and lets any other fault through", () => {
+    expect(readOrNull(() => read.text({ k: 1 }, "k"))).toBeNull();
+    expect(readOrNull(() => read.text({ k: "a" }, "k"))).toBe("a");
+    expect(() => readOrNull((): unknown => JSON.parse("{"))).toThrow(SyntaxError);
   });
 
   it("does not read inherited keys", () => {

@@ -84,6 +84,15 @@ export const read = {
     return required(read.optionalList(object, key, fromJson), key);
   },
 
+  /** A text, or a whole number as its digits: the codes and names a form is filled from may come as either. */
+  optionalTextOrNumber(object: JsonObject, key: string): string | undefined {
+    const value = present(object, key);
+    if (value === undefined) return undefined;
+    if (typeof value === "number" && Number.isFinite(value)) return String(value);
+    if (typeof value !== "string") throw new DecodeError(`"${key}" is neither text nor a number`);
+    return value;
+  },
+
   /** Any JSON value as it came, for fields whose type the service does not fix. */
   optionalJson(object: JsonObject, key: string): Json | undefined {
     return present(object, key);
@@ -93,6 +102,19 @@ export const read = {
     return required(read.optionalJson(object, key), key);
   },
 };
+
+/**
+ * What `read` makes of a record, or null when one of its values has the wrong type: a record that
+ * does not read is a failed load, never a form opened empty.
+ */
+export function readOrNull<T>(build: () => T): T | null {
+  try {
+    return build();
+  } catch (error) {
+    if (error instanceof DecodeError) return null;
+    throw error;
+  }
+}
 
 /** The writer's form of an empty field. */
 export const orNull = (value: Json | undefined): Json => value ?? null;

@@ -13,12 +13,14 @@ export type CallOptions = {
   offset?: number;
   /** The tag of the response line, where it is not the method's own (a search logged beside its list). */
   responseTag?: string;
+  /** A failed decoding also logs where it failed (the activity search does). */
+  trace?: boolean;
 };
 
 /** Only an object is a reply the pages can read. */
 export const asReply = (reply: Json | null): JsonObject | null => (isObject(reply) ? reply : null);
 
-function decode<T>(tag: string, reply: Json | null, fromJson: FromJson<T>): T | null {
+function decode<T>(tag: string, reply: Json | null, fromJson: FromJson<T>, trace: boolean): T | null {
   console.log(`${tag} parsing request to model class`);
   try {
     if (!isObject(reply)) throw new Error(reply === null ? "no reply" : "the reply is not a JSON object");
@@ -26,6 +28,7 @@ function decode<T>(tag: string, reply: Json | null, fromJson: FromJson<T>): T | 
   } catch (error) {
     console.log(`${tag} parsing request to model class failed`);
     console.log(`${tag} exception : ${error instanceof Error ? error.message : String(error)}`);
+    if (trace) console.log(`${tag} trace : ${error instanceof Error ? (error.stack ?? "") : ""}`);
     return null;
   }
 }
@@ -44,7 +47,7 @@ async function record<T>(
   options: CallOptions,
 ): Promise<T | null> {
   const reply = await send(method, url, body, options);
-  const model = decode(tag, reply, fromJson);
+  const model = decode(tag, reply, fromJson, options.trace === true);
   if (options.offset !== undefined) console.log(`${tag} offset : ${options.offset}`);
   console.log(`${options.responseTag ?? tag} response : ${jsonText(reply)}`);
   return model;

@@ -70,6 +70,16 @@ describe("filling the edit form", () => {
     expect(editFill(reply(undefined))).toBeNull();
     expect(editFill(null)).toBeNull();
   });
+
+  it.each<[string, JsonObject]>([
+    ["a place that is a number", { activity_place: 12 }],
+    ["a date that is an object", { activity_date: { day: 9 } }],
+    ["photos that are no list", { activity_photos: { id: 11 } }],
+    ["a photo that is no object", { activity_photos: ["http://x/a.png"] }],
+    ["a photo address that is no text", { activity_photos: [{ id: 11, photo: 5 }] }],
+  ])("reads a record with %s as a failed load", (_case, activity) => {
+    expect(editFill(reply({ activity_details: "Membersihkan", ...activity }))).toBeNull();
+  });
 });
 
 type Call = readonly [method: string, ...args: unknown[]];

@@ -1,7 +1,7 @@
 // What the add and edit forms hold and send: the text forms of picked dates and times, the filling
 // of the edit form from its detail reply, and the request sequences of the two saves.
 import { DateFormat } from "../../app/helper/date_format";
-import { at, isObject } from "../../app/helper/json_read";
+import { at, isObject, read, readOrNull } from "../../app/helper/json_read";
 import { photoAddress } from "../../app/helper/photo_address";
 import type { Json, JsonObject } from "../../app/helper/json_read";
 import type { ActivityServices, PhotoFile } from "../../app/services/activity/activity_services";
@@ -63,33 +63,35 @@ export type StoredPhoto = { id: string; photo: string };
 
 export type EditFill = { texts: ActivityTexts; existingPhotos: StoredPhoto[]; options: DescriptionOption[] };
 
-const textOf = (value: Json | undefined): string => (typeof value === "string" ? value : "");
-
-/** The edit form's first values, or null when the reply holds no "data"."activity". */
+/**
+ * The edit form's first values, or null when the reply holds no "data"."activity", or one whose
+ * values have the wrong types: a record that does not read is a failed load, not an empty form.
+ */
 export function editFill(reply: Json): EditFill | null {
-  const activity = at(reply, "data", "activity");
-  if (!isObject(activity)) return null;
-  const time = textOf(activity.activity_time);
-  const date = textOf(activity.activity_date);
-  const photos = Array.isArray(activity.activity_photos) ? activity.activity_photos : [];
-  return {
-    texts: {
-      descriptionActivityCode: textOf(activity.description_activity_code),
-      place: textOf(activity.activity_place),
-      timeValue: time,
-      timeShown: shownTime(time),
-      dateValue: date,
-      dateShown: date === "" ? "" : DateFormat.toID(date),
-      details: textOf(activity.activity_details),
-    },
-    existingPhotos: photos.flatMap((entry) => {
-      const id = at(entry, "id");
-      const photo = at(entry, "photo");
-      const idText = typeof id === "number" && Number.isInteger(id) ? String(id) : typeof id === "string" ? id : null;
-      return idText !== null && typeof photo === "string" ? [{ id: idText, photo: photoAddress(photo) }] : [];
-    }),
-    options: descriptionOptions(at(reply, "data", "description_activity")),
-  };
+  const data = at(reply, "data");
+  const activity = at(data, "activity");
+  if (!isObject(data) || !isObject(activity)) return null;
+  return readOrNull(() => {
+    const text = (key: string) => read.optionalText(activity, key) ?? "";
+    const time = text("activity_time");
+    const date = text("activity_date");
+    const photos = read.optionalList(activity, "activity_photos", (entry) => ({ id: read.optionalTextOrNumber(entry, "id"), photo: read.optionalText(entry, "photo") }));
+    const descriptions = read.optionalList(data, "description_activity", (entry) => entry);
+    return {
+      texts: {
+        descriptionActivityCode: text("description_activity_code"),
+        place: text("activity_place"),
+        timeValue: time,
+        timeShown: shownTime(time),
+        dateValue: date,
+        dateShown: date === "" ? "" : DateFormat.toID(date),
+        details: text("activity_details"),
+      },
+      // A photo without its id or its address has nothing to keep or to delete.
+      existingPhotos: (photos ?? []).flatMap(({ id, photo }) => (id !== undefined && photo !== undefined ? [{ id, photo: photoAddress(photo) }] : [])),
+      options: descriptionOptions(descriptions),
+    };
+  });
 }
 
 export type SaveServices = Pick<ActivityServices, "createNewActivity" | "editActivity" | "uploadPhoto" | "deletePhoto">;

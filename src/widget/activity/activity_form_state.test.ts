@@ -221,4 +221,11 @@ describe("the edit form", () => {
     await failed._saveActivity();
     expect(edit.count).toBe(0);
   });
+
+  it("reads a detail whose values have the wrong types as a failed load: the offline notice and no save", async () => {
+    const state = await editForm({ code: 200, data: { activity: { ...stored.data.activity, activity_place: 7, activity_date: { day: 9 } }, description_activity: [] } });
+    expect([state._detailActivity.view, state.form.load, state.form.canSave, state.formShown, state.values.details]).toEqual([{ done: true, value: null }, "failed", false, false, ""]);
+    await state._saveActivity();
+    expect(edit.count).toBe(0);
+  });
 });

@@ -70,7 +70,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
         {error("descriptionActivityCode") !== undefined && <div className="velmora-field-error">{error("descriptionActivityCode")}</div>}
       </div>
       <Label text="Tempat" />
-      <TextField value={values.place} label="Tempat" capitalizeSentences error={error("place")} onChange={(text) => state.onChanged("place", text)} decoration={Velmora.secondaryFormDecoration()} />
+      <TextField value={values.place} label="Tempat" autocapitalize="sentences" error={error("place")} onChange={(text) => state.onChanged("place", text)} decoration={Velmora.secondaryFormDecoration()} />
       <Label text="Waktu" />
       <PickerField label="Waktu" value={values.time} error={error("time")} onOpen={() => void state._pickTime()} />
       <Label text="Tanggal" />
@@ -79,7 +79,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
       <TextField
         value={values.details}
         label="Detail Aktivitas"
-        capitalizeSentences
+        autocapitalize="sentences"
         multiline
         lines={5}
         error={error("details")}
@@ -89,7 +89,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
       {state.hasNotes && (
         <>
           <Label text="Catatan" />
-          <TextField value={values.notes} label="Catatan" capitalizeSentences onChange={(text) => state.onChanged("notes", text)} decoration={Velmora.secondaryFormDecoration()} />
+          <TextField value={values.notes} label="Catatan" autocapitalize="sentences" onChange={(text) => state.onChanged("notes", text)} decoration={Velmora.secondaryFormDecoration()} />
         </>
       )}
       <Label text="Foto Dokumentasi" />

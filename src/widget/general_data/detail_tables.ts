@@ -25,6 +25,17 @@ export type GeneralServices = Pick<
   | "markSocialStatus"
 >;
 
+/** What the pages read of a list reply besides its lists. */
+export type ListReply = { code?: number; message?: string };
+
+/**
+ * A reply without the list a page reads is a failed load, never an empty list: the service's
+ * message where it sent one with its failure, else null for the offline notice.
+ */
+export function failedListText(reply: ListReply): string | null {
+  return reply.code !== 200 && reply.message !== undefined && reply.message !== "" ? reply.message : null;
+}
+
 export interface DetailTable<M, P extends GeneralPerson> {
   /** The second tab of the marking page. */
   markedTab: string;

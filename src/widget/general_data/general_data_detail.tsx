@@ -4,7 +4,7 @@ import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
-import type { GeneralPerson } from "./detail_tables";
+import type { GeneralPerson, ListReply } from "./detail_tables";
 import { ListPane, PersonRow, Rows } from "./general_data_list_pane";
 import type { _GeneralDataDetailState, Tab } from "./general_data_detail_state";
 import "./general_data_detail.css";
@@ -12,7 +12,7 @@ import "./general_data_detail.css";
 const tabs: readonly Tab[] = ["all", "marked"];
 
 /** The two-tab marking page; the tabs change by a tap on their label or by a swipe. */
-export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { create: () => _GeneralDataDetailState<M, P> }) {
+export function GeneralDataDetail<M extends ListReply, P extends GeneralPerson>({ create }: { create: () => _GeneralDataDetailState<M, P> }) {
   const state = usePageState(create);
   const panes = useRef<HTMLDivElement>(null);
   /** Where a tap on a tab is scrolling the panes to; the scroll events on the way change no tab. */
@@ -68,7 +68,7 @@ export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { crea
         {() => {
           const rows = state.rows(tab);
           return (
-            <Rows count={rows?.length ?? null} loading={state.showLoadingInfiniteScroll}>
+            <Rows count={rows?.length ?? null} loading={state.showLoadingInfiniteScroll} failure={state.failure(tab)}>
               {rows?.map((row, i) => (
                 <PersonRow
                   key={i}

@@ -4,7 +4,7 @@ import * as health_model from "../../app/services/general_data/model/health_mode
 import { mount, settle } from "../../app/helper/test_fixture";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import { _EducationGeneralDataDetailState, _HealthGeneralDataDetailState, _HealthGeneralDataDetailInfectedState, _SocialGeneralDataDetailReceiverState } from "./detail_states";
-import type { GeneralServices } from "./detail_tables";
+import type { GeneralServices, ListReply } from "./detail_tables";
 import type { _GeneralDataDetailState, Tab } from "./general_data_detail_state";
 
 type Call = { method: keyof GeneralServices; args: unknown[]; resolve: (value: unknown) => void };
@@ -72,7 +72,7 @@ async function answer(call: Call, value: unknown): Promise<void> {
   await settle();
 }
 
-const ticks = (state: _GeneralDataDetailState<unknown, never>) => state.rows("marked")?.map((r) => r.ticked);
+const ticks = (state: _GeneralDataDetailState<ListReply, never>) => state.rows("marked")?.map((r) => r.ticked);
 
 describe("the marking page", () => {
   it("asks for the plain list at offset 0 and shows one reply in both tabs, with the sentences of the segment", async () => {
@@ -86,15 +86,23 @@ describe("the marking page", () => {
     expect(ticks(state as never)).toEqual([true]);
   });
 
-  it.each([
-    ["no data", new health_model.HealthModel({ message: "x", code: 500 })],
-    ["no marked list", health([healthPerson("A", false)], undefined)],
-  ])("shows \"Tidak ada data\" in a tab whose list is missing: %s", async (_case, reply) => {
+  it.each<[string, health_model.HealthModel, string | null | undefined, string | null | undefined]>([
+    ["a refusal with its message", new health_model.HealthModel({ message: "Kesalahan server", code: 500 }), "Kesalahan server", "Kesalahan server"],
+    ["a refusal without a message", new health_model.HealthModel({ code: 500 }), null, null],
+    ["a success without its lists", new health_model.HealthModel({ message: "Berhasil", code: 200 }), null, null],
+    ["no marked list", health([healthPerson("A", false)], undefined), undefined, null],
+  ])("reads a reply without a tab's list as a failed load, never as an empty list: %s", async (_case, reply, all, marked) => {
     const state = mountHealth();
     await answer(fake.last(), reply);
-    expect(state.rows("marked")).toBeNull();
+    expect([state.failure("all"), state.failure("marked"), state.rows("marked")]).toEqual([all, marked, null]);
     bottom(state, "marked");
     expect(fake.calls).toHaveLength(1);
+  });
+
+  it("shows an empty list as empty, not as a failure", async () => {
+    const state = mountHealth();
+    await answer(fake.last(), health([], []));
+    expect([state.failure("all"), state.failure("marked"), state.rows("all"), state.rows("marked")]).toEqual([undefined, undefined, null, null]);
   });
 
   it("serves both fields with one timer, and an emptied field waits too before the lists come back", async () => {
@@ -278,7 +286,11 @@ describe("the read-only pages", () => {
     vi.advanceTimersByTime(350);
     expect(fake.last().args).toEqual([{ find: "zzz", findIn: "infected_people", healthExtKey: "dm" }]);
     await answer(fake.last(), health([], []));
-    expect(state.rows()).toBeNull();
+    expect([state.rows(), state.failure()]).toEqual([null, undefined]);
+    state.onSearchChanged("zzy");
+    vi.advanceTimersByTime(350);
+    await answer(fake.last(), new health_model.HealthModel({ message: "Kesalahan server", code: 500 }));
+    expect(state.failure()).toBe("Kesalahan server");
     state.onSearchChanged("");
     vi.advanceTimersByTime(349);
     expect(fake.last().method).toBe("getHealthSearch");

@@ -3,7 +3,7 @@ import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
 import { PageState } from "../../platform/page_state";
-import type { DetailTable, GeneralPerson, GeneralServices } from "./detail_tables";
+import { failedListText, type DetailTable, type GeneralPerson, type GeneralServices, type ListReply } from "./detail_tables";
 
 export type Tab = "all" | "marked";
 
@@ -19,7 +19,7 @@ export type MarkRow = { name: string; status: string; ticked: boolean; enabled: 
  * The marking page of one segment: two tabs over one pending request, "Semua Warga" and the
  * residents marked in the segment, each with its own search field and paging.
  */
-export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageState {
+export class _GeneralDataDetailState<M extends ListReply, P extends GeneralPerson> extends PageState {
   /** The one request both tabs show, paged as the first tab's list. */
   readonly list: PagedList<M, P>;
   /** The second tab's list of the same replies. */
@@ -115,6 +115,13 @@ export class _GeneralDataDetailState<M, P extends GeneralPerson> extends PageSta
       ticked: tab === "all" ? this.table.flag(person) === true : flags[index] === true,
       enabled: person.populationsCode !== undefined,
     }));
+  }
+
+  /** For a reply without the tab's list: the service's message, or null for the offline notice; undefined while the tab has its list. */
+  failure(tab: Tab): string | null | undefined {
+    const shown = this.list.shown;
+    if (shown === undefined || this.listOf(tab) !== undefined) return undefined;
+    return failedListText(shown);
   }
 
   private listOf(tab: Tab): P[] | undefined {

@@ -2,6 +2,7 @@ import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
 import { FitText } from "../../platform/fit_text";
 import type { ScrollPosition } from "../../app/helper/paged_list";
+import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { DetailTable } from "./detail_tables";
 import "./general_data_list_pane.css";
 
@@ -59,8 +60,13 @@ export function ListPane({
   );
 }
 
-/** The rows of a list, or "Tidak ada data"; a spinner under the last row while a next page loads. */
-export function Rows({ count, loading, children }: { count: number | null; loading: boolean; children: ReactNode }) {
+/**
+ * The rows of a list, or "Tidak ada data"; a spinner under the last row while a next page loads. A
+ * reply without the list is a failed load (`failure`): the service's message, or the offline notice.
+ */
+export function Rows({ count, loading, failure, children }: { count: number | null; loading: boolean; failure?: string | null; children: ReactNode }) {
+  if (failure === null) return <YouAreOffline />;
+  if (failure !== undefined) return <div className="velmora-center gd-empty">{failure}</div>;
   if (count === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
   return (
     <div className="gd-rows">

@@ -4,13 +4,13 @@ import { FitText } from "../../platform/fit_text";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
-import type { GeneralPerson } from "./detail_tables";
+import type { GeneralPerson, ListReply } from "./detail_tables";
 import { ListPane, PersonRow, Rows } from "./general_data_list_pane";
 import type { _GeneralDataMarkedState } from "./general_data_marked_state";
 import "./general_data_marked.css";
 
 /** The read-only list of a segment's marked residents. */
-export function GeneralDataMarked<M, P extends GeneralPerson>({ create }: { create: () => _GeneralDataMarkedState<M, P> }) {
+export function GeneralDataMarked<M extends ListReply, P extends GeneralPerson>({ create }: { create: () => _GeneralDataMarkedState<M, P> }) {
   const state = usePageState(create);
   return (
     <AppBarPage title={state.table.readOnlyTitleFits ? <FitText className="gd-title" text={state.title} /> : state.title}>
@@ -24,7 +24,7 @@ export function GeneralDataMarked<M, P extends GeneralPerson>({ create }: { crea
             {() => {
               const rows = state.rows();
               return (
-                <Rows count={rows?.length ?? null} loading={state._showLoadingInfiniteScroll}>
+                <Rows count={rows?.length ?? null} loading={state._showLoadingInfiniteScroll} failure={state.failure()}>
                   {rows?.map((row, i) => <PersonRow key={i} name={row.name} status={row.status} fit={state.table.fitLine} />)}
                 </Rows>
               );

@@ -1,14 +1,14 @@
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
 import { PageState } from "../../platform/page_state";
-import type { DetailTable, GeneralPerson, GeneralServices } from "./detail_tables";
+import { failedListText, type DetailTable, type GeneralPerson, type GeneralServices, type ListReply } from "./detail_tables";
 import { nameOf } from "./general_data_detail_state";
 
 /** One row as the list draws it. */
 export type MarkedRow = { name: string; status: string };
 
 /** The read-only list of the residents marked in one segment, with one search field. */
-export class _GeneralDataMarkedState<M, P extends GeneralPerson> extends PageState {
+export class _GeneralDataMarkedState<M extends ListReply, P extends GeneralPerson> extends PageState {
   readonly list: PagedList<M, P>;
   searchText = "";
 
@@ -60,6 +60,13 @@ export class _GeneralDataMarkedState<M, P extends GeneralPerson> extends PageSta
     const list = shown === undefined ? undefined : this.table.marked(shown);
     if (list === undefined || list.length === 0) return null;
     return list.map((person) => ({ name: nameOf(person), status: this.table.status(person, this.segmentCode, this.segmentName) }));
+  }
+
+  /** For a reply without the marked list: the service's message, or null for the offline notice; undefined while it has the list. */
+  failure(): string | null | undefined {
+    const shown = this.list.shown;
+    if (shown === undefined || this.table.marked(shown) !== undefined) return undefined;
+    return failedListText(shown);
   }
 
   onSearchChanged(text: string): void {

@@ -157,6 +157,21 @@ describe("the KTP address", () => {
     expect([master.lists.getCityList.count, master.lists.getRTList.count, state.form.value("ktpRtCode")]).toEqual([1, 0, "12"]);
   });
 
+  it("loads the level below again when the entry already chosen is chosen after that load failed", async () => {
+    const { state, master } = await withProvince();
+    void state.ktp.choose(level("province"), entry("32"));
+    master.lists.getCityList.last().resolve(null);
+    await settle();
+    void state.ktp.choose(level("province"), entry("32"));
+    expect([master.lists.getCityList.count, master.lists.getCityList.last().args, state.isLoading]).toEqual([2, ["32"], true]);
+    master.lists.getCityList.last().resolve(listReply("city_list", "city_code", "city_name", [["3271", "Kota Lindaro"]]));
+    await settle();
+    expect([state.ktp.choices(level("city")).labels, state.isLoading]).toEqual([["Kota Lindaro"], false]);
+    // With its list in place the same choice is again nothing.
+    void state.ktp.choose(level("province"), entry("32"));
+    expect(master.lists.getCityList.count).toBe(2);
+  });
+
   it("adds an RW under the chosen sub-district, chooses it and loads its RTs before the toast", async () => {
     const { state, master, platform } = await openAddPage();
     state.onSameAsDomicile(true);

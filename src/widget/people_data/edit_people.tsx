@@ -36,10 +36,10 @@ function EditPeopleForm({ state }: { state: _EditPeopleState }) {
   const { genderList, religionList, professionList, educationList } = state.references;
   return (
     <div className="people-form" data-testid="people-form">
-      <FormText form={form} field="nameController" label="Nama" />
+      <FormText form={form} field="nameController" label="Nama" capitalize="sentences" />
       <FormText form={form} field="nikController" label="NIK" type="tel" />
-      <DomicileAddress form={form} countries={state.domicileCountryList} lists={state.domicileLists} note="Isi sesuai domisili" />
-      <KtpAddress section={state.ktp} form={form} />
+      <DomicileAddress form={form} countries={state.domicileCountryList} lists={state.domicileLists} note="Isi sesuai domisili" capitalize="sentences" />
+      <KtpAddress section={state.ktp} form={form} capitalize="sentences" />
       <ChoiceField
         label="Status Hidup"
         entries={livingStatus}
@@ -47,7 +47,7 @@ function EditPeopleForm({ state }: { state: _EditPeopleState }) {
         error={state.form.error("isDeadCode")}
         onChange={(code) => state.form.set("isDeadCode", code)}
       />
-      <FormText form={form} field="placeOfBirthController" label="Tempat Lahir" />
+      <FormText form={form} field="placeOfBirthController" label="Tempat Lahir" capitalize="sentences" />
       <BirthDateField form={form} onPick={() => void state._pickBirthDate()} />
       <ReferenceChoices
         form={form}

@@ -105,6 +105,7 @@ describe("loading the record", () => {
     ["no reply", null],
     ["a reply without the record", { code: 404, message: "Data warga tidak ditemukan" }],
     ["a record without its lists", { code: 200, data: { identity: {} } }],
+    ["a record whose values have the wrong types", changeData({ populations_name: { first: "Lina" }, is_dead: false })],
   ])("shows the offline notice and saves nothing after %s", async (_case, reply) => {
     const { state, saves } = await openEditPage(reply);
     expect(state.form.load).toBe("failed");

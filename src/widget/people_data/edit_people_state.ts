@@ -1,6 +1,6 @@
 import { DateFormat } from "../../app/helper/date_format";
 import { FormState } from "../../app/helper/form_state";
-import { at, isObject } from "../../app/helper/json_read";
+import { at, isObject, read, readOrNull } from "../../app/helper/json_read";
 import { LoadingFlag } from "../../app/helper/paged_list";
 import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
@@ -13,7 +13,6 @@ import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "
 import {
   addFields,
   addressDependents,
-  asText,
   birthDateValues,
   emptyPeopleForm,
   entriesOf,
@@ -63,15 +62,20 @@ const identityKeys: ReadonlyArray<readonly [keyof EditPeopleValues, string]> = [
 ];
 
 /**
- * The stored record of a change-data reply, or null when the reply lacks it. Numbers and nulls
- * where texts belong are read as their text or as empty; a missing option list has no entries.
+ * The stored record of a change-data reply, or null when the reply lacks it or one of its values is
+ * of a type no text is read from. Numbers and nulls where texts belong are read as their text or as
+ * empty; a missing option list has no entries.
  */
 export function readEditPeople(reply: Json | null): EditPeopleRecord | null {
   const identity = at(reply, "data", "identity");
   const dropdown = at(reply, "data", "dropdown");
   if (!isObject(identity) || !isObject(dropdown)) return null;
   const values: EditPeopleValues = { ...emptyPeopleForm, isDeadCode: "" };
-  for (const [field, key] of identityKeys) values[field] = asText(identity[key]);
+  const stored = readOrNull(() => {
+    for (const [field, key] of identityKeys) values[field] = read.optionalTextOrNumber(identity, key) ?? "";
+    return values;
+  });
+  if (stored === null) return null;
   values.birthDateDisplayController = values.birthDateController === "" ? "" : DateFormat.toID(values.birthDateController);
   const lists = (source: Json | undefined): RegionLists => {
     const read = noLists();

@@ -80,6 +80,8 @@ export class KtpAddressSection<V extends PeopleFormValues> {
   lists: RegionLists = noLists();
   /** Raised for a level whenever its list is replaced or cleared, so that an older reply for it is dropped. */
   private readonly generations: Record<LowerLevelKey, number> = { province: 0, city: 0, district: 0, sub_district: 0, rw: 0, rt: 0 };
+  /** The list loads of each level still waiting for their reply. */
+  private readonly underWay: Record<LowerLevelKey, number> = { province: 0, city: 0, district: 0, sub_district: 0, rw: 0, rt: 0 };
 
   constructor(
     private readonly host: KtpHost<V>,
@@ -101,16 +103,21 @@ export class KtpAddressSection<V extends PeopleFormValues> {
 
   /**
    * A level's choice: its code, the codes and lists below it cleared, and the next level's list
-   * loaded under the overlay. The entry already chosen changes nothing.
+   * loaded under the overlay. The entry already chosen changes nothing, unless the level below has
+   * no list (its load failed): choosing it again is then the officer's way to try that load again.
    */
   async choose(level: RegionLevel, entry: RegionEntry | null): Promise<void> {
     if (entry === null) return;
     if (this.variant === "edit" && level.level === "country") {
       console.log(`countryCode : ${JSON.stringify({ [level.code]: entry.code, [level.text]: entry.text })}`);
     }
-    if (this.form.value(level.ktp) === entry.code) return;
-    this.form.set(level.ktp, entry.code);
     const index = regionLevels.indexOf(level);
+    if (this.form.value(level.ktp) === entry.code) {
+      const next = regionLevels[index + 1] as (typeof lowerLevels)[number] | undefined;
+      if (next !== undefined && this.underWay[next.level] === 0 && (this.lists[next.level] ?? []).length === 0) await this.loadBelow(index, entry.code);
+      return;
+    }
+    this.form.set(level.ktp, entry.code);
     this.clearListsBelow(index);
     await this.loadBelow(index, entry.code);
   }
@@ -182,6 +189,7 @@ export class KtpAddressSection<V extends PeopleFormValues> {
     const { page, loading } = this.host;
     const generation = this.generations[next.level];
     page.setState(() => loading.begin());
+    this.underWay[next.level] += 1;
     try {
       const reply = await listCalls[next.level](this.host.services(), parentCode);
       // A newer choice above has moved on: this list belongs to a parent no longer chosen.
@@ -189,6 +197,7 @@ export class KtpAddressSection<V extends PeopleFormValues> {
       const entries = reply === null ? null : (entriesOf(at(reply, "data", next.list), next.code, next.text) ?? []);
       page.setState(() => (this.lists[next.level] = entries ?? (this.variant === "add" ? null : [])));
     } finally {
+      this.underWay[next.level] -= 1;
       page.setState(() => loading.end());
     }
   }

@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import { _hideCharacter } from "../../app/helper/nik_mask";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import type { PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
-import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { PeopleDataServices, peopleListSource, type PeopleListServices } from "../../app/services/people_data/people_data_services";
 import { SessionKey } from "../../app/services/auth/session";
 import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
 import { preferences } from "../../platform/preferences";
 
-export type PeopleListServices = Pick<PeopleDataServices, "getPeopleData" | "searchPeopleData">;
+export type { PeopleListServices };
 
 export type ListRow = { name: string; maskedNik: string; area: string; nik: string };
 
@@ -38,13 +38,7 @@ export class _PeopleDataState extends PageState {
 
   constructor(services: () => PeopleListServices = () => new PeopleDataServices()) {
     super();
-    this.list = new PagedList(this, {
-      page: (offset) => services().getPeopleData({ offset }),
-      search: (find) => services().searchPeopleData(find),
-      rows: (model) => model.data?.population,
-      // Only a shown list of rows has a next page to add to.
-      pageable: (model) => model.code === 200,
-    });
+    this.list = new PagedList(this, peopleListSource(services));
   }
 
   get peopleDataFuture() {

@@ -136,10 +136,22 @@ export function entriesOf(list: Json | undefined, codeKey: string, textKey: stri
   return list.filter(isObject).map((item) => ({ code: asText(item[codeKey]), text: asText(item[textKey]) }));
 }
 
+const entryText = (entries: readonly RegionEntry[] | null, code: string): string | undefined => entries?.find((entry) => entry.code === code)?.text;
+
 /** What a choice field shows for a code: its entry's text, the prompt for none, the code itself when no entry has it. */
 export function shownText(entries: readonly RegionEntry[] | null, code: string): string {
   if (code === "") return choosePrompt;
-  return entries?.find((entry) => entry.code === code)?.text ?? code;
+  return entryText(entries, code) ?? code;
+}
+
+/**
+ * What a locked domicile field shows: its entry's text, the prompt for none, and no selection for a
+ * code that its list lacks (or a list that failed): the officer cannot change it, and a bare area
+ * code would read as a fault of the form.
+ */
+export function lockedText(entries: readonly RegionEntry[] | null, code: string): string {
+  if (code === "") return choosePrompt;
+  return entryText(entries, code) ?? "";
 }
 
 /** The body of a save, each value as the form holds it. */

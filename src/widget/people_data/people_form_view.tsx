@@ -8,12 +8,14 @@ import { Pelvaro } from "../../pelvaro/pelvaro";
 import { Dropdown } from "../../platform/dropdown";
 import { TextField } from "../../platform/text_field";
 import type { KtpAddressSection, RegionLists } from "./ktp_address_state";
-import { regionLevels, shownText, type PeopleFormValues, type RegionEntry } from "./people_form";
+import { lockedText, regionLevels, type PeopleFormValues, type RegionEntry } from "./people_form";
 import "./people_form.css";
 import { Icon } from "../../platform/icon";
 
 type Form = FormState<PeopleFormValues>;
 type TextKey = "nameController" | "nikController" | "domicileAddressController" | "ktpAddressController" | "placeOfBirthController";
+/** The add page capitalises each word of its texts, the edit page each sentence. */
+export type Capitalization = "words" | "sentences";
 
 export function FormLabel({ text, note, children }: { text: string; note?: string; children?: ReactNode }) {
   return (
@@ -36,7 +38,23 @@ export function FormHeading({ text, children }: { text: string; children?: React
   );
 }
 
-export function FormText({ form, field, label, note, multiline, type }: { form: Form; field: TextKey; label: string; note?: string; multiline?: boolean; type?: "tel" }) {
+export function FormText({
+  form,
+  field,
+  label,
+  note,
+  multiline,
+  type,
+  capitalize,
+}: {
+  form: Form;
+  field: TextKey;
+  label: string;
+  note?: string;
+  multiline?: boolean;
+  type?: "tel";
+  capitalize?: Capitalization;
+}) {
   return (
     <div className="people-form-field">
       <FormLabel text={label} note={note} />
@@ -45,6 +63,7 @@ export function FormText({ form, field, label, note, multiline, type }: { form: 
         label={label}
         type={type}
         multiline={multiline}
+        autocapitalize={capitalize}
         readOnly={form.readOnly}
         error={form.error(field)}
         onChange={(text) => form.set(field, text)}
@@ -115,7 +134,21 @@ export function BirthDateField({ form, onPick }: { form: Form; onPick: () => voi
 }
 
 /** The domicile address: seven locked fields that show the area of their codes, and its full address. */
-export function DomicileAddress({ form, countries, lists, note }: { form: Form; countries: readonly RegionEntry[]; lists: RegionLists; note: string }) {
+export function DomicileAddress({
+  form,
+  countries,
+  lists,
+  note,
+  addressNote = note,
+  capitalize,
+}: {
+  form: Form;
+  countries: readonly RegionEntry[];
+  lists: RegionLists;
+  note: string;
+  addressNote?: string;
+  capitalize: Capitalization;
+}) {
   return (
     <div data-testid="domicile-address">
       <FormHeading text="Alamat Domisili" />
@@ -123,7 +156,7 @@ export function DomicileAddress({ form, countries, lists, note }: { form: Form; 
         <div className="people-form-field" key={level.level}>
           <FormLabel text={level.label} note={note} />
           <TextField
-            value={shownText(level.level === "country" ? countries : lists[level.level], form.value(level.domicile))}
+            value={lockedText(level.level === "country" ? countries : lists[level.level], form.value(level.domicile))}
             label={`Domisili ${level.label}`}
             readOnly
             error={form.error(level.domicile)}
@@ -131,13 +164,23 @@ export function DomicileAddress({ form, countries, lists, note }: { form: Form; 
           />
         </div>
       ))}
-      <FormText form={form} field="domicileAddressController" label="Alamat Lengkap" note={note} multiline />
+      <FormText form={form} field="domicileAddressController" label="Alamat Lengkap" note={addressNote} multiline capitalize={capitalize} />
     </div>
   );
 }
 
 /** The KTP address: a searchable field per level, RW and RT with additions, and the full address. */
-export function KtpAddress<V extends PeopleFormValues>({ section, form, checkbox }: { section: KtpAddressSection<V>; form: Form; checkbox?: ReactNode }) {
+export function KtpAddress<V extends PeopleFormValues>({
+  section,
+  form,
+  checkbox,
+  capitalize,
+}: {
+  section: KtpAddressSection<V>;
+  form: Form;
+  checkbox?: ReactNode;
+  capitalize: Capitalization;
+}) {
   return (
     <div data-testid="ktp-address">
       <FormHeading text="Alamat KTP">{checkbox}</FormHeading>
@@ -163,7 +206,7 @@ export function KtpAddress<V extends PeopleFormValues>({ section, form, checkbox
           </div>
         );
       })}
-      <FormText form={form} field="ktpAddressController" label="Alamat Lengkap" note="Isi sesuai KTP" multiline />
+      <FormText form={form} field="ktpAddressController" label="Alamat Lengkap" note="Isi sesuai KTP" multiline capitalize={capitalize} />
     </div>
   );
 }

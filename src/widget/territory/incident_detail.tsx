@@ -59,7 +59,7 @@ function Photos({ photos }: { photos: string[] }) {
               type="button"
               className="incident-photo"
               aria-label={`Foto ${index + 1}`}
-              onClick={() => void photoDialog.show(route, { title: "Foto Dokumentasi", photo, buttons: ["Tutup"] })}
+              onClick={() => void photoDialog.show(route, { title: "Foto Dokumentasi", photo, buttons: ["Tutup"], width: "third" })}
             >
               <img src={photo} alt="" />
             </button>

@@ -30,7 +30,15 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
   const victimLabel = adding ? state.kind.victimLabel.add : state.kind.victimLabel.edit;
   const victim = state.choosesSeveral ? (
     <Labelled label={victimLabel}>
-      <MultiSelect label={victimLabel} options={state.victimOptions} chosen={state.selectedIndexes} onToggle={(index) => state.onVictimToggled(index)} decoration={fieldDecoration()} />
+      <MultiSelect
+        label={victimLabel}
+        options={state.victimOptions}
+        chosen={state.selectedIndexes}
+        onToggle={(index) => state.onVictimToggled(index)}
+        onScroll={(position) => state.onVictimsScrolled(position)}
+        loadingMore={state.residentChoices.loadingMore}
+        decoration={fieldDecoration()}
+      />
     </Labelled>
   ) : (
     <ResidentChoice
@@ -39,6 +47,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
       options={state.victimOptions}
       displayText={state.displayText}
       onChosen={(resident) => state.onVictimChosen(resident)}
+      onSearch={(text) => state.onVictimSearch(text)}
       hinted={state.kind.name === "disaster"}
     />
   );
@@ -56,7 +65,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           error={form.error("location")}
           onChange={(text) => form.set("location", text)}
           decoration={fieldDecoration()}
-          capitalizeSentences
+          autocapitalize="sentences"
         />
       </Labelled>
       <Labelled label="Deskripsi Kejadian">
@@ -68,7 +77,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           lines={5}
           onChange={(text) => form.set("description", text)}
           decoration={fieldDecoration()}
-          capitalizeSentences
+          autocapitalize="sentences"
         />
       </Labelled>
     </div>

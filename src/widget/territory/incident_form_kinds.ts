@@ -3,8 +3,7 @@
 import type { JsonObject } from "../../app/helper/json_read";
 import { CriminalServices } from "../../app/services/criminal/criminal_services";
 import { DisasterServices } from "../../app/services/disaster/disaster_services";
-import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
-import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { PeopleDataServices, type PeopleListServices } from "../../app/services/people_data/people_data_services";
 
 /** What a save sends, in the form's own words. */
 export type IncidentSaveValues = { type: string; populationCode: string; incidentDate: string; location: string; description: string };
@@ -12,8 +11,8 @@ export type IncidentSaveValues = { type: string; populationCode: string; inciden
 export interface IncidentFormServices {
   typeList(): Promise<JsonObject | null>;
   detail(id: string): Promise<JsonObject | null>;
-  /** The first resident page, where the victims are chosen. */
-  residents(): Promise<PeopleDataModel | null>;
+  /** The residents' pages and search, where the victims are chosen. */
+  people(): PeopleListServices;
   create(values: IncidentSaveValues): Promise<JsonObject | null>;
   edit(id: string, values: IncidentSaveValues): Promise<JsonObject | null>;
 }
@@ -30,7 +29,7 @@ export interface IncidentFormKind {
   services: () => IncidentFormServices;
 }
 
-const residents = () => new PeopleDataServices().getPeopleData();
+const people = () => new PeopleDataServices();
 
 export const disasterFormKind: IncidentFormKind = {
   name: "disaster",
@@ -42,7 +41,7 @@ export const disasterFormKind: IncidentFormKind = {
   services: () => ({
     typeList: () => new DisasterServices().getDisasterTypeList(),
     detail: (id) => new DisasterServices().getDisasterDetail(id),
-    residents,
+    people,
     create: (v) => new DisasterServices().createDisaster(disasterFields(v)),
     edit: (id, v) => new DisasterServices().editDisaster({ ...disasterFields(v), disasterId: id }),
   }),
@@ -66,7 +65,7 @@ export const criminalFormKind: IncidentFormKind = {
   services: () => ({
     typeList: () => new CriminalServices().getCriminalTypeList(),
     detail: (id) => new CriminalServices().getCriminalDetail(id),
-    residents,
+    people,
     create: (v) => new CriminalServices().createCriminal(criminalFields(v)),
     edit: (id, v) => new CriminalServices().editCriminal({ ...criminalFields(v), criminalId: id }),
   }),

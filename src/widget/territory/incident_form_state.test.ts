@@ -37,13 +37,14 @@ const yusufDetail = {
 class FakeServices {
   readonly typeList = new DeferredCalls<[], JsonObject | null>();
   readonly detail = new DeferredCalls<[string], JsonObject | null>();
-  readonly residents = new DeferredCalls<[], PeopleDataModel | null>();
+  readonly residents = new DeferredCalls<[{ offset?: number }?], PeopleDataModel | null>();
+  readonly search = new DeferredCalls<[string], PeopleDataModel | null>();
   readonly create = new DeferredCalls<[IncidentSaveValues], JsonObject | null>();
   readonly edit = new DeferredCalls<[string, IncidentSaveValues], JsonObject | null>();
   readonly api: IncidentFormServices = {
     typeList: this.typeList.fn,
     detail: this.detail.fn,
-    residents: this.residents.fn,
+    people: () => ({ getPeopleData: this.residents.fn, searchPeopleData: this.search.fn }),
     create: this.create.fn,
     edit: this.edit.fn,
   };
@@ -256,6 +257,7 @@ describe("the edit pages", () => {
   it.each<[string, JsonObject | null]>([
     ["no detail", null],
     ["a detail without its record", { code: 404, message: "Data kejadian bencana tidak ditemukan" }],
+    ["a detail whose values have the wrong types", { code: 200, data: { disaster: { ...yusufDetail.data.disaster, location_of_incident: { text: "Tebing" } } } }],
   ])("after %s show the offline view, offer no save and lift the overlay", async (_name, detail) => {
     const { state } = open(disasterFormKind, "7");
     await loaded(disasterFormKind, detail);
@@ -280,5 +282,65 @@ describe("the edit pages", () => {
       null,
       0,
     ]);
+  });
+});
+
+describe("residents beyond the first page", () => {
+  const page = (from: number, count: number) =>
+    new PeopleDataModel({
+      code: 200,
+      data: new Data({ population: Array.from({ length: count }, (_, i) => new Population({ populationsName: `Warga ${from + i}`, populationsCode: `32710101010${String(from + i).padStart(5, "0")}` })) }),
+    });
+  const nik = (n: number) => `32710101010${String(n).padStart(5, "0")}`;
+  const end = { pixels: 500, maxScrollExtent: 500 };
+
+  it("the victims' tick list takes the next page by 20 at its end, and a victim from it is sent", async () => {
+    const { state } = open(disasterFormKind, null);
+    services.typeList.last().resolve(types("disaster"));
+    services.residents.last().resolve(page(1, 20));
+    await settle();
+    expect(services.residents.last().args).toEqual([{ offset: 0 }]);
+    state.onVictimsScrolled(end);
+    expect([services.residents.count, services.residents.last().args, state.residentChoices.loadingMore]).toEqual([2, [{ offset: 20 }], true]);
+    state.onVictimsScrolled({ pixels: 501, maxScrollExtent: 500 });
+    expect(services.residents.count).toBe(2);
+    services.residents.last().resolve(page(21, 5));
+    await settle();
+    expect([state.victimOptions.length, state.victimOptions[24], state.residentChoices.loadingMore]).toEqual([25, `Warga 25 - ${nik(25)}`, false]);
+    state.onVictimToggled(24);
+    state.onVictimToggled(0);
+    expect(state.selectedIndexes).toEqual([24, 0]);
+    await fill(state);
+    void state._save();
+    expect(services.create.last().args[0].populationCode).toBe(`${nik(25)},${nik(1)}`);
+  });
+
+  it("a searchable victim field asks the resident search after the pause, and an emptied search brings the first page back", async () => {
+    const { state } = open(criminalFormKind, null);
+    services.typeList.last().resolve(types("criminal"));
+    services.residents.last().resolve(page(1, 20));
+    await settle();
+    // Opening the dialog with nothing searched asks for nothing.
+    state.onVictimSearch("");
+    state.onVictimSearch("Warga 4");
+    state.onVictimSearch("Warga 45");
+    vi.advanceTimersByTime(349);
+    expect([services.search.count, services.residents.count]).toEqual([0, 1]);
+    vi.advanceTimersByTime(1);
+    expect(services.search.calls.map((call) => call.args)).toEqual([["Warga 45"]]);
+    // The first page stays offered while the search is under way.
+    expect(state.residents.length).toBe(20);
+    services.search.last().resolve(page(45, 1));
+    await settle();
+    expect(state.victimOptions).toEqual([`Warga 45 \n${nik(45)}`]);
+    state.onVictimChosen(state.residents[0]!);
+    state.onVictimSearch("");
+    expect(services.residents.last().args).toEqual([{ offset: 0 }]);
+    services.residents.last().resolve(page(1, 20));
+    await settle();
+    expect(state.residents.length).toBe(20);
+    await fill(state);
+    void state._save();
+    expect(services.create.last().args[0].populationCode).toBe(nik(45));
   });
 });

@@ -1,5 +1,6 @@
 import { FormState } from "../../app/helper/form_state";
-import type { JsonObject } from "../../app/helper/json_read";
+import { readOrNull, type JsonObject } from "../../app/helper/json_read";
+import type { ScrollPosition } from "../../app/helper/paged_list";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
@@ -12,7 +13,6 @@ import {
   joinedNiks,
   momentShown,
   momentValue,
-  offeredResidents,
   pickerOpening,
   readTypeEntries,
   recordText,
@@ -21,6 +21,7 @@ import {
   type Resident,
   type TypeEntry,
 } from "./incident_form_texts";
+import { ResidentChoices } from "./resident_choices";
 
 export type IncidentFormValues = {
   type: string;
@@ -45,14 +46,13 @@ export class _IncidentFormState extends PageState {
   readonly save = new WriteGuard(this);
   /** The type entries; a reply without its list is none. */
   readonly typeList = new PendingResult<TypeEntry[]>(this);
-  residents: Resident[] = [];
+  readonly residentChoices: ResidentChoices;
   /** The disaster add page's victims, in the order they were ticked. */
   selectedVictims: Resident[] = [];
   /** The resident chosen in the searchable field, once there is one. */
   chosen: Resident | null = null;
   /** The stored victim as the detail names it. */
   victimLabel = "";
-  private residentsDone = false;
   private detailDone = false;
 
   constructor(
@@ -64,6 +64,12 @@ export class _IncidentFormState extends PageState {
     const required: Array<keyof IncidentFormValues> = ["type", "incidentDateText", "location"];
     if (recordId === null) required.push("description");
     this.form = new FormState(this, empty, { required, loads: recordId !== null });
+    this.residentChoices = new ResidentChoices(this, () => this.services().people());
+  }
+
+  /** The residents offered now: the pages loaded so far, or the result of the search typed. */
+  get residents(): Resident[] {
+    return this.residentChoices.residents;
   }
 
   get title(): string {
@@ -85,13 +91,14 @@ export class _IncidentFormState extends PageState {
 
   /** The ticked victims as indexes into the options, in the order they were ticked. */
   get selectedIndexes(): number[] {
-    return this.selectedVictims.map((victim) => this.residents.indexOf(victim));
+    const niks = this.residents.map((resident) => resident.nik);
+    return this.selectedVictims.map((victim) => niks.indexOf(victim.nik));
   }
 
   /** The overlay of the disaster pages: until the resident page (and an edit page's detail) is in. */
   get isLoading(): boolean {
     if (!this.kind.coversWhileLoading) return false;
-    return !this.residentsDone || (this.recordId !== null && !this.detailDone);
+    return !this.residentChoices.firstPageDone || (this.recordId !== null && !this.detailDone);
   }
 
   /** "Simpan" reads "Menyimpan..." while this holds. */
@@ -115,22 +122,13 @@ export class _IncidentFormState extends PageState {
       const first = entries?.[0];
       if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
     });
-    void this.loadResidents();
+    this.residentChoices.load();
     if (this.recordId !== null) void this.loadDetail(this.recordId);
   }
 
   override dispose(): void {
     this.save.dispose();
-  }
-
-  private async loadResidents(): Promise<void> {
-    const page = await this.services()
-      .residents()
-      .catch(() => null);
-    this.setState(() => {
-      this.residents = offeredResidents(page?.data?.population);
-      this.residentsDone = true;
-    });
+    this.residentChoices.dispose();
   }
 
   private async loadDetail(id: string): Promise<void> {
@@ -144,17 +142,20 @@ export class _IncidentFormState extends PageState {
   private detailValues(reply: JsonObject | null): Partial<IncidentFormValues> | null {
     const record = detailRecord(reply, this.kind.name);
     if (record === null) return null;
-    const nik = recordText(record, "populations_code");
-    const incidentDate = recordText(record, "incident_date");
-    this.setState(() => (this.victimLabel = `${recordText(record, "populations_name")}\n${nik}`));
-    return {
-      victimCode: nik,
-      type: recordText(record, this.kind.detailTypeKey),
-      location: recordText(record, "location_of_incident"),
-      incidentDate,
-      incidentDateText: momentShown(incidentDate),
-      description: recordText(record, "description_of_incident"),
-    };
+    const stored = readOrNull(() => ({
+      name: recordText(record, "populations_name"),
+      values: {
+        victimCode: recordText(record, "populations_code"),
+        type: recordText(record, this.kind.detailTypeKey),
+        location: recordText(record, "location_of_incident"),
+        incidentDate: recordText(record, "incident_date"),
+        description: recordText(record, "description_of_incident"),
+      },
+    }));
+    if (stored === null) return null;
+    const { name, values } = stored;
+    this.setState(() => (this.victimLabel = `${name}\n${values.victimCode}`));
+    return { ...values, incidentDateText: momentShown(values.incidentDate) };
   }
 
   /** A tick or an untick of the multi-select, by option index. */
@@ -162,10 +163,20 @@ export class _IncidentFormState extends PageState {
     const resident = this.residents[index];
     if (resident === undefined || this.form.readOnly) return;
     this.setState(() => {
-      this.selectedVictims = this.selectedVictims.includes(resident)
-        ? this.selectedVictims.filter((victim) => victim !== resident)
+      this.selectedVictims = this.selectedVictims.some((victim) => victim.nik === resident.nik)
+        ? this.selectedVictims.filter((victim) => victim.nik !== resident.nik)
         : [...this.selectedVictims, resident];
     });
+  }
+
+  /** The tick list scrolled: at its end it takes the next page of residents. */
+  onVictimsScrolled(position: ScrollPosition): void {
+    this.residentChoices.onScroll(position);
+  }
+
+  /** The text typed in the searchable field, searched among all the area's residents. */
+  onVictimSearch(text: string): void {
+    this.residentChoices.onSearch(text);
   }
 
   /** The searchable field's choice; nothing (an empty list) leaves the held victim. */

@@ -101,12 +101,11 @@ describe("residents", () => {
   });
 
   it.each([
-    ["stored owner on the loaded page", null, "Yusuf Gunawan\n3271010101010020", "Yusuf Gunawan\n327*************0"],
-    ["stored owner off the loaded page, shown in full as the detail names it", null, "Agus Lestari\n3271010101010099", "Agus Lestari\n3271010101010099"],
+    ["the stored owner, shown in full as the detail names it", null, "Yusuf Gunawan\n3271010101010020", "Yusuf Gunawan\n3271010101010020"],
     ["after a choice", dewi, "Agus Lestari\n3271010101010099", "Dewi Nur-Aini\n327*************3"],
   ])("the closed owner field: %s", (_name, chosen, storedLabel, shown) => {
     const storedNik = storedLabel.split("\n")[1] ?? "";
-    expect(closedResidentText({ chosen, storedLabel, storedNik, residents: [dewi, yusuf], texts: residentTexts.ownerEdit })).toBe(shown);
+    expect(closedResidentText({ chosen, storedLabel, storedNik, texts: residentTexts.ownerEdit })).toBe(shown);
   });
 });
 

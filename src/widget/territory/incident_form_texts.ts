@@ -1,6 +1,6 @@
 // What the incident forms make of residents, type lists, details and moments, as plain values.
 import { DateFormat } from "../../app/helper/date_format";
-import { at, isObject, type Json, type JsonObject } from "../../app/helper/json_read";
+import { at, isObject, read, type Json, type JsonObject } from "../../app/helper/json_read";
 import { _hideCharacter } from "../../app/helper/nik_mask";
 import type { Population } from "../../app/services/people_data/model/people_data_model";
 
@@ -34,7 +34,7 @@ export const joinedNiks = (victims: readonly Resident[]): string => victims.map(
 
 /**
  * The closed resident field: the chosen resident once there is one; the prompt while no resident is
- * known; else the stored one, as the loaded page names it when it is on that page.
+ * known; else the stored one, as the loaded residents name it when it is among them (where given).
  */
 export function closedResidentText({
   chosen,
@@ -46,12 +46,12 @@ export function closedResidentText({
   chosen: Resident | null;
   storedLabel: string;
   storedNik: string;
-  residents: readonly Resident[];
+  residents?: readonly Resident[];
   texts: ResidentTexts;
 }): string {
   if (chosen !== null) return texts.chosen(chosen);
   if (storedLabel === "") return residentPrompt;
-  const onPage = residents.find((resident) => resident.nik === storedNik);
+  const onPage = residents?.find((resident) => resident.nik === storedNik);
   return onPage === undefined ? storedLabel : texts.chosen(onPage);
 }
 
@@ -72,11 +72,12 @@ export function detailRecord(reply: Json | null, recordKey: string): JsonObject 
   return isObject(record) ? record : null;
 }
 
-/** A text of the record, or "" for one that is missing, so that the required checks ask for it. */
+/**
+ * A text of the record, or "" for one that is missing, so that the required checks ask for it. A
+ * value of another type throws: read it under `readOrNull`, so that the record is a failed load.
+ */
 export function recordText(record: JsonObject, key: string): string {
-  const value = record[key];
-  if (typeof value === "string") return value;
-  return typeof value === "number" ? String(value) : "";
+  return read.optionalTextOrNumber(record, key) ?? "";
 }
 
 const two = (n: number): string => String(n).padStart(2, "0");

@@ -37,6 +37,7 @@ export function ResidentChoice({
   options,
   displayText,
   onChosen,
+  onSearch,
   hinted,
 }: {
   label: string;
@@ -44,6 +45,8 @@ export function ResidentChoice({
   options: readonly string[];
   displayText: string;
   onChosen: (resident: Resident | null) => void;
+  /** Each text typed in the dialog, for a search among all the residents. */
+  onSearch: (text: string) => void;
   /** The disaster edit page's dialog: "Cari" on white in the primary colour. */
   hinted?: boolean;
 }) {
@@ -57,6 +60,7 @@ export function ResidentChoice({
           displayText={displayText}
           onAddItem={() => undefined}
           onChanged={onChosen}
+          onSearch={onSearch}
           addableList={false}
           prefixIcon={<Icon icon={search} />}
           dropdownHintText={hinted === true ? "Cari" : undefined}

@@ -82,6 +82,13 @@ describe("detail fields", () => {
       { NIK: "327*************1", Nama: "Budi", "Usaha yang dikelola": "Bengkel", Lokasi: "Jl. X", Catatan: "" },
     ],
     ["an economic potential with no keys", "economy", {}, { NIK: "-", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
+    [
+      "a public-order NIK sent as a JSON number, still masked",
+      "criminal",
+      { populations_code: 3271011206570001, populations_name: "Agus" },
+      { "NIK Korban": "327*************1", "Nama Korban": "Agus", "Jenis Kejadian": "-", "Tanggal Kejadian": "-", "Lokasi Kejadian": "-", "Dekripsi Kejadian": "" },
+    ],
+    ["an owner NIK that is no NIK at all", "economy", { populations_code: { nik: "3271011206570001" } }, { NIK: "-", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
     ["an owner whose name is empty", "economy", { populations_code: "12", population_name: "", notes: "" }, { NIK: "12", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
   ] as const)("reads %s", (_name, kind, record, expected) => {
     expect(fieldsOf(kind, record)).toEqual(expected);

@@ -5,7 +5,7 @@ import type { Json } from "../../app/helper/json_read";
 import type { Disaster } from "../../app/services/disaster/model/disaster_model";
 import type { Criminal } from "../../app/services/criminal/model/criminal_model";
 import type { Economy } from "../../app/services/economy/model/economy_model";
-import { _hideCharacter } from "../../app/helper/nik_mask";
+import { maskedNikOf } from "../../app/helper/nik_mask";
 
 /** A text the record lacks (absent or empty) shows as "-", never as "null" or "undefined". */
 const orDash = (value: string | undefined): string => (value === undefined || value === "" ? "-" : value);
@@ -54,10 +54,7 @@ const optionalText = (record: RecordJson, key: string): string => {
   const text = record[key];
   return text === undefined || text === null ? "" : displayText(text);
 };
-const maskedNik = (record: RecordJson): string => {
-  const nik = record.populations_code;
-  return typeof nik === "string" ? _hideCharacter(nik) : displayText(nik);
-};
+const maskedNik = (record: RecordJson): string => maskedNikOf(record.populations_code);
 const moment = (record: RecordJson): string => {
   const date = record.incident_date;
   return typeof date === "string" ? incidentMoment(date) : "-";

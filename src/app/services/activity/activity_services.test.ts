@@ -192,8 +192,12 @@ describe("reading the list and search replies", () => {
     expect(await services().getActivityList({ offset: 20 })).toBeNull();
     expect(lines).toContain("[GET][ACTIVITY LIST] parsing request to model class failed");
     expect(lines).toContain("[GET][ACTIVITY LIST] offset : 20");
+    expect(lines.some((line) => line.startsWith("[GET][ACTIVITY LIST] trace : "))).toBe(false);
     expect(await services().searchActivity("x")).toBeNull();
-    expect(lines).toContain("[GET][ACTIVITY SEARCH] parsing request to model class failed");
+    const search = lines.filter((line) => line.startsWith("[GET][ACTIVITY SEARCH]"));
+    expect(search.slice(0, 3)).toEqual(["[GET][ACTIVITY SEARCH] parsing request to model class", "[GET][ACTIVITY SEARCH] parsing request to model class failed", expect.stringMatching(/^\[GET\]\[ACTIVITY SEARCH\] exception : /)]);
+    expect(search[3]).toMatch(/^\[GET\]\[ACTIVITY SEARCH\] trace : \S/);
+    expect(search[4]).toMatch(/^\[GET\]\[ACTIVITY SEARCH\] response : /);
   });
 
   it("ends with nothing when the service cannot be reached", async () => {

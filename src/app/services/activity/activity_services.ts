@@ -34,7 +34,7 @@ export class ActivityServices {
   }
 
   searchActivity(find: string): Promise<ActivityModel | null> {
-    return serviceCall.getRecord("[GET][ACTIVITY SEARCH]", Endpoint.searchActivity, ActivityModel.fromJson, { query: [["find", find]] });
+    return serviceCall.getRecord("[GET][ACTIVITY SEARCH]", Endpoint.searchActivity, ActivityModel.fromJson, { query: [["find", find]], trace: true });
   }
 
   async getActivityDetail(activityCode: string): Promise<JsonObject | null> {

@@ -1,8 +1,9 @@
 // The app's only way to the resident endpoints. Every call ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
+import type { PagedSource } from "../../helper/paged_list";
 import { asReply, serviceCall } from "../../helper/service_call";
-import { PeopleDataModel } from "./model/people_data_model";
+import { PeopleDataModel, type Population } from "./model/people_data_model";
 
 /** The fields of a new resident, one per body key. */
 export type AddPeopleDataFields = {
@@ -113,3 +114,14 @@ export class PeopleDataServices {
     return asReply(await serviceCall.post("[POST][DELETE PEOPLE DATA]", Endpoint.peopleDataDelete, { population_code: populationCode }));
   }
 }
+
+export type PeopleListServices = Pick<PeopleDataServices, "getPeopleData" | "searchPeopleData">;
+
+/** The residents as every list of them pages and searches them: the resident list and the forms that choose among them. */
+export const peopleListSource = (services: () => PeopleListServices): PagedSource<PeopleDataModel, Population> => ({
+  page: (offset) => services().getPeopleData({ offset }),
+  search: (find) => services().searchPeopleData(find),
+  rows: (model) => model.data?.population,
+  // Only a shown list of rows has a next page to add to.
+  pageable: (model) => model.code === 200,
+});

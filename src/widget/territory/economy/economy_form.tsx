@@ -36,13 +36,14 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
         options={state.ownerOptions}
         displayText={state.displayText}
         onChosen={(resident) => state.onOwnerChosen(resident)}
+        onSearch={(text) => state.onOwnerSearch(text)}
       />
       <TypeChoice label="Usaha yang dikelola" entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
       <Labelled label="Lokasi">
-        <TextField value={form.value("location")} label="Lokasi" readOnly={form.readOnly} error={form.error("location")} onChange={(text) => form.set("location", text)} decoration={fieldDecoration()} capitalizeSentences />
+        <TextField value={form.value("location")} label="Lokasi" readOnly={form.readOnly} error={form.error("location")} onChange={(text) => form.set("location", text)} decoration={fieldDecoration()} autocapitalize="sentences" />
       </Labelled>
       <Labelled label="Catatan">
-        <TextField value={form.value("notes")} label="Catatan" readOnly={form.readOnly} onChange={(text) => form.set("notes", text)} decoration={fieldDecoration()} capitalizeSentences />
+        <TextField value={form.value("notes")} label="Catatan" readOnly={form.readOnly} onChange={(text) => form.set("notes", text)} decoration={fieldDecoration()} autocapitalize="sentences" />
       </Labelled>
       <Labelled label="Foto Dokumentasi">
         <div className="incident-form-photos" data-testid="form-photos">

@@ -48,7 +48,7 @@ class ScriptedServices {
   readonly api: EconomyFormServices = {
     typeList: () => Promise.resolve(businessTypes),
     detail: () => Promise.resolve(this.detailReply),
-    residents: () => Promise.resolve(people),
+    people: () => ({ getPeopleData: () => Promise.resolve(people), searchPeopleData: () => Promise.resolve(people) }),
     create: (values: EconomyFields) => this.answer("create", values.populationCode),
     edit: (id, values) => this.answer("edit", id, values.populationCode),
     uploadPhoto: (file, id) => this.answer("upload", file.name, id),
@@ -177,7 +177,8 @@ describe("the economy edit page", () => {
     detail.resolve(warung);
     await settle();
     expect(state.form.values).toEqual({ nik: AGUS, type: "warung_kelontong", location: "Jl. Melati No. 1", notes: "" });
-    expect([state.displayText, state.existingPhotos.length, state.showAddPhoto]).toEqual([`Agus Lestari\n327*************1`, 2, false]);
+    // The stored owner is on the loaded page, and still shown as the detail names it, in full.
+    expect([state.displayText, state.existingPhotos.length, state.showAddPhoto]).toEqual([`Agus Lestari\n${AGUS}`, 2, false]);
   });
 
   it("sends the edit, the uploads and then each deletion, in that order, and only on a save", async () => {
@@ -207,9 +208,29 @@ describe("the economy edit page", () => {
     expect(platform.toasts).toEqual(["Oops, sepertinya ada yang salah", "Berhasil disimpan"]);
   });
 
-  it("shows the offline view and offers no save when the detail lacks its record", async () => {
-    const { state } = await open("5", { detail: { code: 404, message: "Tidak ditemukan" } });
-    expect([state.form.load, state.form.canSave, state.existingPhotos]).toEqual(["failed", false, []]);
+  it("finds an owner beyond the first page through the resident search", async () => {
+    const searched: string[] = [];
+    const far = new PeopleDataModel({ code: 200, data: new Data({ population: [new Population({ populationsName: "Rina Far", populationsCode: "3271010101010045" })] }) });
+    platform = fakePlatform();
+    services = new ScriptedServices();
+    const search = (find: string) => (searched.push(find), Promise.resolve(far));
+    const { state } = mount(new _EconomyFormState(null, () => ({ ...services.api, people: () => ({ getPeopleData: () => Promise.resolve(people), searchPeopleData: search }) })), { route: fakeRoute().route });
+    await settle();
+    state.onOwnerSearch("Rina");
+    vi.advanceTimersByTime(350);
+    await settle();
+    expect([searched, state.ownerOptions]).toEqual([["Rina"], ["Rina Far \n 327*************5"]]);
+    state.onOwnerChosen(state.residents[0]!);
+    expect(state.form.value("nik")).toBe("3271010101010045");
+  });
+
+  it.each<[string, JsonObject]>([
+    ["lacks its record", { code: 404, message: "Tidak ditemukan" }],
+    ["has values of the wrong types", { code: 200, data: { economy: { ...warung.data.economy, business: ["warung_kelontong"] } } }],
+    ["has photos that are no list", { code: 200, data: { economy: { ...warung.data.economy, documentations: { id: 41 } } } }],
+  ])("shows the offline view and offers no save when the detail %s", async (_case, detail) => {
+    const { state } = await open("5", { detail });
+    expect([state.form.load, state.form.canSave, state.existingPhotos, state.ownerLabel]).toEqual(["failed", false, [], ""]);
     await state._saveEconomy();
     expect(services.calls).toEqual([]);
   });

@@ -1,9 +1,8 @@
 import { FormState } from "../../../app/helper/form_state";
-import { isObject, type Json, type JsonObject } from "../../../app/helper/json_read";
+import { isObject, read, readOrNull, type Json, type JsonObject } from "../../../app/helper/json_read";
 import { WriteGuard } from "../../../app/helper/write_guard";
 import { EconomyServices, type EconomyFields } from "../../../app/services/economy/economy_services";
-import type { PeopleDataModel } from "../../../app/services/people_data/model/people_data_model";
-import { PeopleDataServices } from "../../../app/services/people_data/people_data_services";
+import { PeopleDataServices, type PeopleListServices } from "../../../app/services/people_data/people_data_services";
 import { imagePicker } from "../../../platform/image_picker";
 import { PageState } from "../../../platform/page_state";
 import { PendingResult } from "../../../platform/pending";
@@ -12,7 +11,6 @@ import { toast } from "../../../platform/toast";
 import {
   closedResidentText,
   detailRecord,
-  offeredResidents,
   readTypeEntries,
   recordText,
   residentTexts,
@@ -20,13 +18,14 @@ import {
   type Resident,
   type TypeEntry,
 } from "../incident_form_texts";
+import { ResidentChoices } from "../resident_choices";
 
 export type EconomyFormValues = { nik: string; type: string; location: string; notes: string };
 
 export interface EconomyFormServices {
   typeList(): Promise<JsonObject | null>;
   detail(id: string): Promise<JsonObject | null>;
-  residents(): Promise<PeopleDataModel | null>;
+  people(): PeopleListServices;
   create(values: EconomyFields): Promise<JsonObject | null>;
   edit(id: string, values: EconomyFields): Promise<JsonObject | null>;
   uploadPhoto(photo: File, id: string): Promise<JsonObject | null>;
@@ -36,7 +35,7 @@ export interface EconomyFormServices {
 const economyServices: EconomyFormServices = {
   typeList: () => new EconomyServices().getBusinessTypeList(),
   detail: (id) => new EconomyServices().getEconomyDetail(id),
-  residents: () => new PeopleDataServices().getPeopleData(),
+  people: () => new PeopleDataServices(),
   create: (values) => new EconomyServices().createEconomy(values),
   edit: (id, values) => new EconomyServices().editEconomy({ ...values, economicPotentialId: id }),
   uploadPhoto: (photo, id) => new EconomyServices().uploadPhoto(photo, id),
@@ -59,10 +58,10 @@ export function createdId(reply: Json | null): string | null {
   return typeof id === "string" && id !== "" ? id : null;
 }
 
+/** The record's photos; one without its address has nothing to show. Wrong types throw, as `recordText` does. */
 function storedPhotos(record: JsonObject): StoredPhoto[] {
-  const list = record.documentations;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => (isObject(entry) && typeof entry.photo === "string" ? [{ id: recordText(entry, "id"), photo: entry.photo }] : []));
+  const list = read.optionalList(record, "documentations", (entry) => ({ id: recordText(entry, "id"), photo: read.optionalText(entry, "photo") }));
+  return (list ?? []).flatMap(({ id, photo }) => (photo === undefined ? [] : [{ id, photo }]));
 }
 
 /** The one state of the economy forms: an add form when `economicPotentialId` is null, else the edit form of that record. */
@@ -70,7 +69,7 @@ export class _EconomyFormState extends PageState {
   readonly form: FormState<EconomyFormValues>;
   readonly save = new WriteGuard(this);
   readonly typeList = new PendingResult<TypeEntry[]>(this);
-  residents: Resident[] = [];
+  readonly residentChoices: ResidentChoices;
   chosen: Resident | null = null;
   /** The record's owner as the detail names it, the NIK in full. */
   ownerLabel = "";
@@ -89,6 +88,12 @@ export class _EconomyFormState extends PageState {
     this.recordId = economicPotentialId;
     const empty: EconomyFormValues = { nik: "", type: "", location: "", notes: "" };
     this.form = new FormState(this, empty, { required: ["type", "location"], loads: economicPotentialId !== null });
+    this.residentChoices = new ResidentChoices(this, () => this.services().people());
+  }
+
+  /** The owners offered now: the first page, or the result of the search typed. */
+  get residents(): Resident[] {
+    return this.residentChoices.residents;
   }
 
   get title(): string {
@@ -104,7 +109,8 @@ export class _EconomyFormState extends PageState {
   }
 
   get displayText(): string {
-    return closedResidentText({ chosen: this.chosen, storedLabel: this.ownerLabel, storedNik: this.form.value("nik"), residents: this.residents, texts: this.texts });
+    // The stored owner stands as the detail names it, the NIK in full, until another is chosen.
+    return closedResidentText({ chosen: this.chosen, storedLabel: this.ownerLabel, storedNik: this.form.value("nik"), texts: this.texts });
   }
 
   /** "Tambah" only while no photo is listed, so at most one. */
@@ -124,28 +130,37 @@ export class _EconomyFormState extends PageState {
       const first = entries?.[0];
       if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
     });
-    void this.services()
-      .residents()
-      .catch(() => null)
-      .then((page) => this.setState(() => (this.residents = offeredResidents(page?.data?.population))));
+    this.residentChoices.load();
     const id = this.economicPotentialId;
     if (id !== null) void this.form.loadFrom(this.services().detail(id).then((reply) => this.detailValues(reply)));
   }
 
   override dispose(): void {
     this.save.dispose();
+    this.residentChoices.dispose();
     for (const photo of this.pickedPhotos) URL.revokeObjectURL(photo.url);
   }
 
   private detailValues(reply: JsonObject | null): Partial<EconomyFormValues> | null {
     const record = detailRecord(reply, "economy");
     if (record === null) return null;
-    const nik = recordText(record, "populations_code");
+    const stored = readOrNull(() => ({
+      photos: storedPhotos(record),
+      name: recordText(record, "population_name"),
+      values: { nik: recordText(record, "populations_code"), type: recordText(record, "business"), location: recordText(record, "location"), notes: recordText(record, "notes") },
+    }));
+    if (stored === null) return null;
+    const { photos, name, values } = stored;
     this.setState(() => {
-      this.existingPhotos = storedPhotos(record);
-      this.ownerLabel = `${recordText(record, "population_name")}\n${nik}`;
+      this.existingPhotos = photos;
+      this.ownerLabel = `${name}\n${values.nik}`;
     });
-    return { nik, type: recordText(record, "business"), location: recordText(record, "location"), notes: recordText(record, "notes") };
+    return values;
+  }
+
+  /** The text typed in the owner field, searched among all the area's residents. */
+  onOwnerSearch(text: string): void {
+    this.residentChoices.onSearch(text);
   }
 
   onOwnerChosen(resident: Resident | null): void {
@@ -163,7 +178,7 @@ export class _EconomyFormState extends PageState {
 
   /** The photo dialog: "Hapus" takes the photo off the page; nothing is sent before a save. */
   async _showImage(thumbnail: Thumbnail): Promise<void> {
-    const choice = await photoDialog.show(this.route, { title: "Foto Dokumentasi", photo: thumbnail.url, buttons: ["Hapus", "Batal"] });
+    const choice = await photoDialog.show(this.route, { title: "Foto Dokumentasi", photo: thumbnail.url, buttons: ["Hapus", "Batal"], width: "half" });
     if (choice === "Hapus" && this.mounted) this.removePhoto(thumbnail);
   }
 
