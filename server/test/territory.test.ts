@@ -333,6 +333,14 @@ describe("writing", () => {
       expect((await upload("rt01", "999999", drawPhoto(1))).status).toBe(404);
       const noFile = await post("rt01", "/economy/upload_photo", form([["economic_potential_id", "1"]]));
       expect([noFile.status, noFile.json.errors]).toEqual([422, { economic_photos: ["Harus diisi"] }]);
+      // A JSON body dressed as the file part, its bytes as a list of numbers, is no file.
+      const imitation = await call(server.app, {
+        method: "POST",
+        url: "/api/v1/economy/upload_photo",
+        token: server.token("rt01"),
+        payload: { economic_potential_id: String(record.economic_potential_id), economic_photos: { filename: "a.jpg", mimetype: "image/jpeg", data: [0xff, 0xd8, 0xff, 0xe0] } },
+      });
+      expect([imitation.status, imitation.json.errors]).toEqual([422, { economic_photos: ["Harus berupa gambar JPEG atau PNG"] }]);
     });
 
     it("deletes only a photo of the named record, with its file; deleting a record takes its files", async () => {
