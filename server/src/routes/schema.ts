@@ -67,7 +67,9 @@ export interface TextOptions {
 
 /** A text; an empty one passes unless `min` says otherwise; at most `max` characters, a line's unless given. */
 export function text(options: TextOptions = {}): Schema<string> {
-  const schema: Record<string, unknown> = { type: "string", maxLength: options.max ?? LENGTH.line };
+  const maxLength = options.max ?? LENGTH.line;
+  // A text's own message is for its other checks: too long a text is told its length.
+  const schema: Record<string, unknown> = options.message === undefined ? { type: "string", maxLength } : { type: "string", allOf: [{ maxLength }] };
   if (options.min !== undefined) schema.minLength = options.min;
   if (options.pattern !== undefined) schema.pattern = options.pattern;
   return withMessage(schema, options.message);

@@ -198,7 +198,8 @@ const LOOPBACK_NAMES = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
  * 127.0.0.1 still sends its own name, and its own Origin with it.
  */
 function askedForLoopback(request: FastifyRequest): boolean {
-  return LOOPBACK_NAMES.has(request.hostname.toLowerCase());
+  // A request without a Host header names nothing, so it names no loopback either.
+  return request.headers.host !== undefined && LOOPBACK_NAMES.has(request.hostname.toLowerCase());
 }
 
 /** No Origin (a test's own client) or the stand-in's own, as its app would send. */
