@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -325,7 +324,5 @@ export default defineConfig({
     // busy machine that outlasts the default limits without anything being wrong.
     testTimeout: 20_000,
     hookTimeout: 30_000,
-    // The stand-in draws its reports in threads that load its sources through Node.
-    execArgv: ["--import", fileURLToPath(new URL("./server/test/load_typescript.mjs", import.meta.url))],
   },
 });

@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { FastifyPluginCallback, FastifyReply } from "fastify";
 import { Piscina } from "piscina";
@@ -139,6 +140,20 @@ class ReportBuilder {
 const DRAWING_THREADS = 2;
 const DRAWING_IDLE_MS = 60 * 1000;
 
+/**
+ * The module the drawing threads run. Built, it is the JavaScript beside this one; run from the
+ * sources (the tests and journeys), it is TypeScript, which Node loads only through the hooks of
+ * server/sources.
+ */
+function drawingModule(): { filename: string; execArgv?: string[] } {
+  const built = fileURLToPath(new URL("./report_worker.js", import.meta.url));
+  if (fs.existsSync(built)) return { filename: built };
+  return {
+    filename: fileURLToPath(new URL("./report_worker.ts", import.meta.url)),
+    execArgv: ["--import", fileURLToPath(new URL("../../sources/register.mjs", import.meta.url))],
+  };
+}
+
 export interface ReportOptions {
   db: Repositories;
   /** Report requests per caller's address. */
@@ -153,7 +168,7 @@ export interface ReportOptions {
 export const reportRoutes: FastifyPluginCallback<ReportOptions> = (app, { db, requests, now = () => new Date() }, done) => {
   const builder = new ReportBuilder(db.regions);
   const drawing = new Piscina<ReportDocument, Uint8Array>({
-    filename: fileURLToPath(new URL("./report_worker.js", import.meta.url)),
+    ...drawingModule(),
     minThreads: 0,
     maxThreads: DRAWING_THREADS,
     idleTimeout: DRAWING_IDLE_MS,

@@ -1,5 +1,5 @@
-// Node's module hooks for the stand-in's sources in tests: an import of "./x.js" under
-// server/src finds "./x.ts", which is transpiled on load (types are checked elsewhere).
+// Node's module hooks for the stand-in's sources: an import of "./x.js" under server/src finds
+// "./x.ts", which is transpiled on load (types are checked by the typecheck, not here).
 import fs from "node:fs";
 import { fileURLToPath } from "node:url";
 
