@@ -1,9 +1,12 @@
+const SWEEP_AT = 10_000;
+
 /**
  * Counts per key in fixed windows: a key's window starts with its first count after its
  * last window ended, and the key is held back once it reaches the maximum inside it.
  */
 export class CountingWindow {
   private counts = new Map<string, { count: number; endsAt: number }>();
+  private sweepAt = SWEEP_AT;
 
   constructor(
     readonly max: number,
@@ -33,8 +36,12 @@ export class CountingWindow {
   }
 
   add(key: string): void {
-    // Keys that stopped coming would otherwise stay for good.
-    if (this.counts.size >= 10_000) for (const k of [...this.counts.keys()]) this.live(k);
+    // Keys that stopped coming would otherwise stay for good; a sweep waits for the map to
+    // double, so a flood of live keys does not sweep on every count.
+    if (this.counts.size >= this.sweepAt) {
+      for (const k of [...this.counts.keys()]) this.live(k);
+      this.sweepAt = Math.max(SWEEP_AT, 2 * this.counts.size);
+    }
     const entry = this.live(key);
     if (entry === undefined) this.counts.set(key, { count: 1, endsAt: this.now() + this.windowMs });
     else entry.count += 1;
