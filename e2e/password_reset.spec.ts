@@ -39,9 +39,10 @@ test.describe("password reset", () => {
     for (const left of ["login", "forgot-password", "reset-code", "reset-password"]) await expect(page.locator(`[data-page=${left}]`)).toHaveCount(0);
 
     expect((await standIn.requestsTo("/reset_password")).map((r) => r.body)).toEqual([{ email }]);
+    // The typed codes stay out of the log; the wrong one was refused and the right one taken, above.
     expect((await standIn.requestsTo("/reset_password/verify_code")).map((r) => r.body)).toEqual([
-      { token: "<redacted>", code: otherThan(code) },
-      { token: "<redacted>", code },
+      { token: "<redacted>", code: "<redacted>" },
+      { token: "<redacted>", code: "<redacted>" },
     ]);
     expect((await standIn.requestsTo("/change_password")).map((r) => [r.body, r.authorization])).toEqual([[{ token: "<redacted>", password: "<redacted>" }, "Bearer "]]);
     expect(lines.filter((line) => line.includes(resetToken))).toEqual([]);

@@ -12,5 +12,5 @@ test("an expired reset code says so, and the officer stays on the code page", as
   await expect(toastWith(page, "Kode telah kadaluarsa")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Reset Kata Sandi!" })).toBeVisible();
   const [check] = await standIn.requestsTo("/reset_password/verify_code");
-  expect(check?.body).toEqual({ token: "<redacted>", code });
+  expect(check?.body).toEqual({ token: "<redacted>", code: "<redacted>" });
 });

@@ -22,13 +22,24 @@ import { installNoStore } from "./routes/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { peopleFormRoutes } from "./routes/people_forms.js";
 import { reportRoutes } from "./routes/report.js";
-import { MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
+import { BYTES_KEYWORD, MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { uploadRoutes } from "./routes/uploads.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
+import { ACTIVITY_UPLOADS, ECONOMY_UPLOADS, PROFILE_UPLOADS, removeUnnamed, UPLOAD_FOLDERS } from "./uploads.js";
 import { passwordResetRoutes } from "./routes/password_reset.js";
 import { profileRoutes } from "./routes/profile.js";
-import { DEFAULT_FAILED_ATTEMPTS, DEFAULT_RESET_CODE_LIFETIME_MS, DEFAULT_TOKEN_IDLE_MS, type FailedAttemptLimits } from "./settings.js";
+import { Limits, type CountingWindow } from "./routes/limits.js";
+import {
+  DEFAULT_FAILED_ATTEMPTS,
+  DEFAULT_REPORT_REQUESTS,
+  DEFAULT_RESET_CODE_LIFETIME_MS,
+  DEFAULT_RESET_REQUESTS,
+  DEFAULT_TOKEN_IDLE_MS,
+  DEFAULT_TOKEN_MAX_AGE_MS,
+  type FailedAttemptLimits,
+  type WindowLimits,
+} from "./settings.js";
 
 export interface AppOptions {
   dataDir: string;
@@ -39,12 +50,17 @@ export interface AppOptions {
   serviceOrigins?: readonly string[];
   logger?: boolean;
   failedAttempts?: FailedAttemptLimits;
+  resetRequests?: WindowLimits;
+  reportRequests?: Omit<WindowLimits, "perAccount">;
   tokenIdleMs?: number;
+  tokenMaxAgeMs?: number;
   resetCodeLifetimeMs?: number;
   /** The clock of token lifetimes, in milliseconds since the epoch. */
   now?: () => number;
   /** Time for a whole request (headers and body) to arrive. */
   requestTimeoutMs?: number;
+  /** Time for a request's headers to arrive; at most the request's time. */
+  headersTimeoutMs?: number;
   /** Time a connection may stay silent, a reply under way included, before it is dropped. */
   connectionTimeoutMs?: number;
 }
@@ -53,14 +69,23 @@ const JSON_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_FILE_LIMIT = 5 * 1024 * 1024;
 // Room for the largest upload on a slow mobile link.
 const REQUEST_TIMEOUT_MS = 120 * 1000;
+const HEADERS_TIMEOUT_MS = 60 * 1000;
 // Past the app's own 60-second limit, so no reply the app still waits for is cut off.
 const CONNECTION_TIMEOUT_MS = 70 * 1000;
-// Node checks the request time at its own pace, with a headers limit that must not exceed
-// the request's (Node swaps the two otherwise); a short limit (in tests) needs both to follow.
-const nodeHttpOptions = (requestTimeoutMs: number) => ({
-  headersTimeout: Math.min(60 * 1000, requestTimeoutMs),
-  connectionsCheckingInterval: Math.max(50, Math.min(30 * 1000, Math.floor(requestTimeoutMs / 4))),
-});
+// Node drops a late request only when it next looks at its connections, so the limits hold
+// to within this: a second at most, sooner for the short limits of tests.
+const MAX_LATENESS_MS = 1000;
+/**
+ * Node's own limits on a request. The headers limit must not exceed the request's (Node
+ * swaps the two otherwise), and the checking interval bounds how late either fires.
+ */
+export const nodeHttpOptions = (requestTimeoutMs: number, headersTimeoutMs: number = HEADERS_TIMEOUT_MS) => {
+  const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
+  return {
+    headersTimeout,
+    connectionsCheckingInterval: Math.max(50, Math.min(MAX_LATENESS_MS, Math.floor(headersTimeout / 4))),
+  };
+};
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** The build's own files: every name carries a content hash. */
 const HASHED_PREFIX = "/bundle/";
@@ -93,12 +118,18 @@ interface ApiOptions {
   uploadsDir: string;
   resetCodeLifetimeMs: number;
   now: () => number;
+  resetRequests: { officer: CountingWindow; address: CountingWindow };
 }
 
-const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now }, done) => {
+const windowsOf = (limits: Limits, { perAccount, perAddress, windowMs }: WindowLimits) => ({
+  officer: limits.window(perAccount, windowMs),
+  address: limits.window(perAddress, windowMs),
+});
+
+const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now, resetRequests }, done) => {
   installTokenCheck(api, db);
   void api.register(authRoutes, { db });
-  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now });
+  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now, requests: resetRequests });
   void api.register(profileRoutes, { db, uploadsDir });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
@@ -112,6 +143,19 @@ const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, res
   void api.register(economyRoutes, { db, uploadsDir });
   done();
 };
+
+/** At start-up: the files under uploads/ that no row names (see storeFile) are removed. */
+function removeUnnamedUploads(uploadsDir: string, db: Repositories): void {
+  const named: Record<(typeof UPLOAD_FOLDERS)[number], string[]> = {
+    [PROFILE_UPLOADS]: db.officers.photoAddresses().map((address) => path.posix.basename(address)),
+    [ACTIVITY_UPLOADS]: db.activities.photoFileNames(),
+    [ECONOMY_UPLOADS]: db.economies.photoFileNames(),
+  };
+  for (const folder of UPLOAD_FOLDERS) {
+    const dir = path.join(uploadsDir, folder);
+    if (fs.existsSync(dir)) removeUnnamed(dir, new Set(named[folder]));
+  }
+}
 
 // A file part becomes one value of the body, beside the text fields, so that a route's
 // schema checks a multipart body as it checks a JSON one.
@@ -135,15 +179,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   const now = options.now ?? Date.now;
-  const db = repositories(store, { idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS, now });
+  const db = repositories(store, {
+    idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
+    maxAgeMs: options.tokenMaxAgeMs ?? DEFAULT_TOKEN_MAX_AGE_MS,
+    now,
+  });
   db.tokens.purgeExpired();
+  removeUnnamedUploads(uploadsDir, db);
+  const limits = new Limits(now);
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     // A client that sends its headers and never finishes its body is dropped.
     requestTimeout,
     connectionTimeout: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
-    http: nodeHttpOptions(requestTimeout),
+    http: nodeHttpOptions(requestTimeout, options.headersTimeoutMs),
     // Requests are not logged at all: their headers and bodies carry tokens and passwords.
     logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger === true ? { level: "warn", redact: ["req.headers.authorization"] } : false,
@@ -154,7 +204,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         allErrors: true,
         // Gives each failed check its schema, whose own message the reply then uses.
         verbose: true,
-        keywords: [MESSAGE_KEYWORD],
+        keywords: [MESSAGE_KEYWORD, BYTES_KEYWORD],
       },
     },
   });
@@ -173,14 +223,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   installEnvelope(app);
   installNoStore(app);
-  const failedAttempts = await installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS);
+  installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS, limits);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: "keyValues",
     onFile: keepFile,
     limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1, fields: 100, fieldSize: 64 * 1024 },
   });
   // Before the routes, so that its hooks reach every one of them.
-  if (options.testMode) await installTestControls(app, store, db, seedOptions, failedAttempts);
+  if (options.testMode) await installTestControls(app, store, db, seedOptions, limits);
 
   await app.register(apiRoutes, {
     prefix: "/api/v1",
@@ -188,9 +238,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     uploadsDir,
     resetCodeLifetimeMs: options.resetCodeLifetimeMs ?? DEFAULT_RESET_CODE_LIFETIME_MS,
     now,
+    resetRequests: windowsOf(limits, options.resetRequests ?? DEFAULT_RESET_REQUESTS),
   });
   // The report host shares the process but not the service's token check.
-  await app.register(reportRoutes, { db });
+  const reportRequests = options.reportRequests ?? DEFAULT_REPORT_REQUESTS;
+  await app.register(reportRoutes, { db, requests: limits.window(reportRequests.perAddress, reportRequests.windowMs) });
 
   await app.register(uploadRoutes, { root: uploadsDir });
   if (options.staticDir !== undefined && fs.existsSync(options.staticDir)) {

@@ -11,7 +11,10 @@ const app = await buildApp({
   logger: true,
   failedAttempts: settings.failedAttempts,
   tokenIdleMs: settings.tokenIdleMs,
+  tokenMaxAgeMs: settings.tokenMaxAgeMs,
   resetCodeLifetimeMs: settings.resetCodeLifetimeMs,
+  resetRequests: settings.resetRequests,
+  reportRequests: settings.reportRequests,
 });
 
 const address = await app.listen({ port: settings.port, host: settings.host });

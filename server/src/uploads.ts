@@ -3,6 +3,9 @@ import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
+/** The folder under uploads/ that holds the officers' pictures. */
+export const PROFILE_UPLOADS = "profile";
+
 /** The folder under uploads/ that holds the economic-potential photos. */
 export const ECONOMY_UPLOADS = "economy";
 
@@ -19,12 +22,42 @@ export function imageExtension(bytes: Buffer): ".jpg" | ".png" | null {
   return null;
 }
 
-/** Writes the bytes under a fresh random name in `folder` and gives that name back. */
+/** The folders under uploads/ whose files rows name; what is there and no row names is left over. */
+export const UPLOAD_FOLDERS = [PROFILE_UPLOADS, ACTIVITY_UPLOADS, ECONOMY_UPLOADS] as const;
+
+const randomName = (): string => crypto.randomBytes(16).toString("hex");
+
+/**
+ * Writes the bytes under a fresh random name in `folder` and gives that name back. The bytes
+ * go to a temporary name first, so a file under a stored name is always whole: a write cut
+ * short (a full disk) leaves nothing behind.
+ */
 export function storeFile(folder: string, bytes: Buffer, extension: string): string {
   fs.mkdirSync(folder, { recursive: true });
-  const name = `${crypto.randomBytes(16).toString("hex")}${extension}`;
-  fs.writeFileSync(path.join(folder, name), bytes, { flag: "wx" });
+  const name = `${randomName()}${extension}`;
+  const partial = path.join(folder, `.${randomName()}.part`);
+  try {
+    fs.writeFileSync(partial, bytes, { flag: "wx" });
+    fs.renameSync(partial, path.join(folder, name));
+  } catch (error) {
+    fs.rmSync(partial, { force: true });
+    throw error;
+  }
   return name;
+}
+
+/**
+ * Removes from `folder` every file whose name is not kept: what a stop between writing a file
+ * and recording it, or a cut write, left behind. Returns how many went.
+ */
+export function removeUnnamed(folder: string, kept: ReadonlySet<string>): number {
+  let removed = 0;
+  for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+    if (!entry.isFile() || kept.has(entry.name)) continue;
+    fs.rmSync(path.join(folder, entry.name), { force: true });
+    removed += 1;
+  }
+  return removed;
 }
 
 /** Removes a stored file; one already gone is no error. */

@@ -315,6 +315,14 @@ describe("activity photos", () => {
     expect(big.status).toBe(413);
     const none = await post("rt01", "/activity/upload_photos", [["activity_code", code]]);
     expect(none.status).toBe(422);
+    // A JSON body dressed as the file part, its bytes as a list of numbers, is no file.
+    const imitation = await call(server.app, {
+      method: "POST",
+      url: "/api/v1/activity/upload_photos",
+      token: tokenOf("rt01"),
+      payload: { activity_code: code, activity_photos: { filename: "a.jpg", mimetype: "image/jpeg", data: [...jpeg] } },
+    });
+    expect([imitation.status, imitation.json.errors]).toEqual([422, { activity_photos: ["Harus berupa gambar JPEG, PNG atau WebP"] }]);
     expect(fs.readdirSync(path.join(server.dataDir, "uploads", "activity"))).toHaveLength(5);
     // Outside the area, and unknown.
     expect((await upload("rt02", code, jpeg)).status).toBe(403);

@@ -56,6 +56,29 @@ describe("failed sign-ins", () => {
     expect(statuses(burst).filter((s) => s === 429)).toHaveLength(7);
   });
 
+  it("never refuse a right password on account of the sign-ins running beside it", async () => {
+    await reset();
+    const one = await Promise.all(Array.from({ length: 30 }, () => attempt(server.app, { username: "rt01", password: DEMO_PASSWORD, from: "10.0.0.40" })));
+    expect(statuses(one)).toEqual(Array<number>(30).fill(200));
+    const officers = ["admin", "rt01", "rt02", "rw01", "rw02", "kel01", "kec01", "lpmkkel01", "lpmkkec01", "lpmkkota01", "kota01"];
+    const many = await Promise.all([...officers, ...officers].map((username) => attempt(server.app, { username, password: DEMO_PASSWORD, from: "10.0.0.41" })));
+    expect(statuses(many)).toEqual(Array<number>(22).fill(200));
+    // Nor did they use up anything: the account still has all its failures.
+    const failures = [];
+    for (let i = 0; i < 3; i++) failures.push((await attempt(server.app, { username: "rt01", from: "10.0.0.42" })).status);
+    expect(failures).toEqual([401, 401, 401]);
+  });
+
+  it("check a burst of wrong passwords for one account only as far as its failures go, from any addresses", async () => {
+    await reset();
+    const burst = await Promise.all(Array.from({ length: 10 }, (_, i) => attempt(server.app, { username: "rw01", from: `10.0.1.${i}` })));
+    expect(statuses(burst).filter((s) => s === 401)).toHaveLength(3);
+    expect(statuses(burst).filter((s) => s === 429)).toHaveLength(7);
+    // Bursts for many accounts wait their turn rather than being refused.
+    const spread = await Promise.all(Array.from({ length: 12 }, (_, i) => attempt(server.app, { username: `nobody${i}`, from: `10.0.2.${i}` })));
+    expect(statuses(spread)).toEqual(Array<number>(12).fill(401));
+  });
+
   it("count no successful sign-in and no refused body", async () => {
     await reset();
     for (let i = 0; i < 6; i++) expect((await attempt(server.app, { username: "rw02", password: DEMO_PASSWORD, from: "10.0.0.30" })).status).toBe(200);

@@ -87,5 +87,8 @@ describe("master-data additions", () => {
     expect(data(sub)).toEqual({ sub_district_code: "3271010003", sub_district_name: "Mekarsari" });
     const again = await post(standIn, "/data/subdistrict", "admin", { district_code: "327101", subdistrict_name: "mekarsari" });
     expect([again.status, again.json.message]).toEqual([422, "Kelurahan / Desa mekarsari sudah ada"]);
+    // A name is a name's length at most, or every list and search would carry it.
+    const long = await post(standIn, "/data/province", "admin", { country_code: "MY", province_name: "x".repeat(201) });
+    expect([long.status, long.json.errors]).toEqual([422, { province_name: ["Paling banyak 200 karakter"] }]);
   });
 });

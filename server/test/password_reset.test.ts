@@ -38,7 +38,8 @@ describe("password reset", () => {
     }
   });
 
-  it("takes the code once, then the token for one new password, which signs the officer in", async () => {
+  it("takes the code once, then the token for one new password, which signs the officer in and ends every earlier session", async () => {
+    const earlier = await signIn(server.app, "rt02");
     const { token, code } = await requestCode("RT02@lindaro.example");
     expect((await post("/reset_password/verify_code", { token, code: wrongCode(code) })).json).toMatchObject({ code: 400 });
     expect((await post("/change_password", { token, password: "belum-diperiksa" })).json).toMatchObject({ code: 403 });
@@ -54,6 +55,7 @@ describe("password reset", () => {
     });
     const session = (changed.json.data as { user: { api_token: string } }).user.api_token;
     expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token: session })).status).toBe(200);
+    expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token: earlier })).status).toBe(401);
     await expect(signIn(server.app, "rt02")).rejects.toThrow();
     await signIn(server.app, "rt02", "sandi-baru-rt02");
 
@@ -109,6 +111,35 @@ describe("password reset", () => {
     expect([refused.status, refused.json.code]).toEqual([429, 429]);
     // The sign-in keeps its own count.
     expect(await signIn(server.app, "lpmkkec01", DEMO_PASSWORD)).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe("reset requests", () => {
+  const server = useStandIn({ resetRequests: { perAccount: 2, perAddress: 4, windowMs: MINUTE } });
+  const { post, outbox } = resetRoad(server);
+  const TOO_MANY = /^Terlalu banyak permintaan kode reset, coba lagi dalam 1 menit$/;
+
+  it("are limited per officer from any address, and a refused one replaces nothing", async () => {
+    const replies = [];
+    for (const from of ["10.3.0.1", "10.3.0.2", "10.3.0.3"]) replies.push(await post("/reset_password", { email: "rt01@lindaro.example" }, from));
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 429]);
+    expect(replies[2]?.json).toEqual({ message: expect.stringMatching(TOO_MANY) as unknown, code: 429 });
+    expect(Number(replies[2]?.headers["retry-after"])).toBeGreaterThan(0);
+    const codes = (await outbox()).filter((entry) => entry.email === "rt01@lindaro.example");
+    expect(codes).toHaveLength(2);
+    // The second request's token and code still hold.
+    const token = (replies[1]?.json.data as { token: string }).token;
+    expect((await post("/reset_password/verify_code", { token, code: codes[1]?.code ?? "" })).json.code).toBe(200);
+  });
+
+  it("are limited per address, unknown addresses included, and only that address", async () => {
+    const guesses = [];
+    for (let i = 0; i < 4; i++) guesses.push((await post("/reset_password", { email: `tebak${i}@lindaro.example` }, "10.4.0.1")).status);
+    expect(guesses).toEqual([400, 400, 400, 400]);
+    const refused = await post("/reset_password", { email: "kel01@lindaro.example" }, "10.4.0.1");
+    expect([refused.status, refused.json.code]).toEqual([429, 429]);
+    expect((await outbox()).filter((entry) => entry.email === "kel01@lindaro.example")).toHaveLength(0);
+    expect((await post("/reset_password", { email: "kel01@lindaro.example" }, "10.4.0.2")).status).toBe(200);
   });
 });
 

@@ -31,6 +31,8 @@ describe("creating residents", () => {
     ["a NIK of 15 digits", { population_code: "327101010190000" }, "population_code", "NIK harus berisi 16 digit angka"],
     ["a NIK with letters", { population_code: "32710101019000AB" }, "population_code", "NIK harus berisi 16 digit angka"],
     ["an empty name", { name: "" }, "name", "Harus diisi"],
+    ["a name longer than a name may be", { name: "A".repeat(201) }, "name", "Paling banyak 200 karakter"],
+    ["an address longer than an address may be", { populations_address_detail_domicile: "Jl. ".repeat(126) }, "populations_address_detail_domicile", "Paling banyak 500 karakter"],
     ["no such day", { date_of_birth: "1990-02-30" }, "date_of_birth", "Harus berupa tanggal yang benar (YYYY-MM-DD)"],
     ["a day in the future", { date_of_birth: tomorrowText }, "date_of_birth", "Tanggal lahir tidak boleh melewati hari ini"],
     ["an unknown gender", { gender_code: "9" }, "gender_code", "Tidak ditemukan"],

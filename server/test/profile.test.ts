@@ -57,8 +57,18 @@ describe("profile", () => {
     expect((await call(server.app, { method: "POST", url: "/api/v1/reset_password", payload: { email: "darto@lindaro.example" } })).json.code).toBe(200);
   });
 
-  it("sets a new password of 8 characters or more", async () => {
-    expect((await post("kec01", "/api/v1/profile/change", change({ username: "kec01", email: "kec01@lindaro.example", phone_number: "081234560007", password: "12345678" }))).json.code).toBe(200);
+  const dashboardStatus = async (token: string) => (await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status;
+
+  it("sets a new password of 8 characters or more, ending every other session of the officer", async () => {
+    const elsewhere = await signIn(server.app, "kec01");
+    const otherOfficer = await signIn(server.app, "rt01");
+    const kept = { username: "kec01", email: "kec01@lindaro.example", phone_number: "081234560007" };
+    // A change that keeps the password keeps every session.
+    expect((await post("kec01", "/api/v1/profile/change", change(kept))).json.code).toBe(200);
+    expect(await dashboardStatus(elsewhere)).toBe(200);
+
+    expect((await post("kec01", "/api/v1/profile/change", change({ ...kept, password: "12345678" }))).json.code).toBe(200);
+    expect([await dashboardStatus(server.token("kec01")), await dashboardStatus(elsewhere), await dashboardStatus(otherOfficer)]).toEqual([200, 401, 200]);
     await expect(signIn(server.app, "kec01")).rejects.toThrow();
     await signIn(server.app, "kec01", "12345678");
   });

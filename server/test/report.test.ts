@@ -145,6 +145,24 @@ describe("report host: refusals", () => {
   });
 });
 
+describe("report host: requests of one address", () => {
+  const from = (remoteAddress: string) =>
+    call(server.app, { method: "GET", url: "/pages/laporan/kecamatan/export_kecamatan.php?district_code=327101", remoteAddress });
+
+  it("are refused past the limit with 429, a short HTML page and Retry-After, and only for that address", async () => {
+    // The limit (60 a minute) counts every request, whatever its answer.
+    for (let i = 0; i < 59; i++) await call(server.app, { method: "GET", url: "/pages/laporan/rtx/export_rtx.php", remoteAddress: "10.9.0.1" });
+    expect((await from("10.9.0.1")).status).toBe(200);
+    const refused = await from("10.9.0.1");
+    expect(refused.status).toBe(429);
+    expect(refused.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(refused.headers["content-security-policy"]).toBe("default-src 'none'");
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+    expect(refused.text).toContain("<h1>Laporan tidak tersedia</h1>");
+    expect((await from("10.9.0.2")).status).toBe(200);
+  });
+});
+
 describe("region lists", () => {
   let token: string;
   beforeAll(async () => {

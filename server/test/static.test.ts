@@ -82,6 +82,8 @@ describe("the built app beside the service", () => {
     const picture = await call(server.app, { method: "GET", url: "/uploads/profile/picture.jpg" });
     expect(picture.status).toBe(200);
     expect(picture.headers["content-type"]).toBe("image/jpeg");
+    // Officers' and residents' photos: never kept by a shared cache.
+    expect(picture.headers["cache-control"]).toBe("private, max-age=0");
     expect((await call(server.app, { method: "GET", url: "/uploads/profile/page.html" })).status).toBe(404);
   });
 

@@ -2,6 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { drawPhoto } from "../src/seed/territory.js";
+import BetterSqlite3 from "better-sqlite3";
+import { databasePath } from "../src/db/database.js";
 import { call, useStandIn, type GroupStandIn, type Reply } from "./support.js";
 
 const OFFICERS = ["admin", "rt01", "rt02", "rw01", "rw02", "kel01", "kec01", "kota01"];
@@ -333,6 +335,14 @@ describe("writing", () => {
       expect((await upload("rt01", "999999", drawPhoto(1))).status).toBe(404);
       const noFile = await post("rt01", "/economy/upload_photo", form([["economic_potential_id", "1"]]));
       expect([noFile.status, noFile.json.errors]).toEqual([422, { economic_photos: ["Harus diisi"] }]);
+      // A JSON body dressed as the file part, its bytes as a list of numbers, is no file.
+      const imitation = await call(server.app, {
+        method: "POST",
+        url: "/api/v1/economy/upload_photo",
+        token: server.token("rt01"),
+        payload: { economic_potential_id: String(record.economic_potential_id), economic_photos: { filename: "a.jpg", mimetype: "image/jpeg", data: [0xff, 0xd8, 0xff, 0xe0] } },
+      });
+      expect([imitation.status, imitation.json.errors]).toEqual([422, { economic_photos: ["Harus berupa gambar JPEG atau PNG"] }]);
     });
 
     it("deletes only a photo of the named record, with its file; deleting a record takes its files", async () => {
@@ -354,5 +364,30 @@ describe("writing", () => {
       expect(rest.every((photo) => !fs.existsSync(fileOf(photo)))).toBe(true);
       expect(fs.existsSync(fileOf(photosOf(one)[0]))).toBe(true);
     });
+  });
+});
+
+describe("incident and economy searches", () => {
+  const server = useStandIn({ signedIn: ["admin"] });
+  const { get } = territoryCalls(server);
+
+  it.each([
+    ["disaster", "disasters", "type_key, resident_id, rt_code, incident_date, location_of_incident, description_of_incident, created_date", "location_of_incident"],
+    ["criminal", "criminals", "type_key, resident_id, rt_code, incident_date, location_of_incident, description_of_incident, created_date", "location_of_incident"],
+    ["economy", "economic_potentials", "type_key, resident_id, rt_code, location, notes, created_date", "location"],
+  ] as const)("answer at most 100 %s rows, as the other searches do", async (kind, table, columns, place) => {
+    const db = new BetterSqlite3(databasePath(server.dataDir));
+    let location: string;
+    try {
+      const first = db.prepare(`SELECT id, ${place} AS location FROM ${table} ORDER BY id LIMIT 1`).get() as { id: number; location: string };
+      location = first.location;
+      db.prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 150)
+         INSERT INTO ${table} (${columns}) SELECT ${columns} FROM ${table}, n WHERE id = ?`,
+      ).run(first.id);
+    } finally {
+      db.close();
+    }
+    expect(rowsOf(await get("admin", `/${kind}/search`, { find: location }), kind)).toHaveLength(100);
   });
 });

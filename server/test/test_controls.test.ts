@@ -154,8 +154,11 @@ describe("test controls", () => {
       headers: { "content-type": multipart.headers.get("content-type") ?? "", authorization: `Bearer ${token}` },
       payload: Buffer.from(await multipart.arrayBuffer()),
     });
+    const typedCode = { token: "f".repeat(64), code: "24680" };
+    await call(server.app, { method: "POST", url: "/api/v1/reset_password/verify_code", payload: typedCode });
 
     const log = await call(server.app, { method: "GET", url: "/__test/requests" });
+    expect(log.text).not.toContain(typedCode.code);
     expect(log.text).not.toContain(token);
     expect(log.text).not.toContain('"wrong"');
     expect(log.json.data).toEqual([
@@ -179,6 +182,7 @@ describe("test controls", () => {
         authorization: null,
       },
       { method: "POST", path: "/api/v1/activity/create", query: {}, rawQuery: "", body: { activities_name: "Kerja bakti" }, authorization: "Bearer <redacted>" },
+      { method: "POST", path: "/api/v1/reset_password/verify_code", query: {}, rawQuery: "", body: { token: "<redacted>", code: "<redacted>" }, authorization: null },
     ]);
 
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
@@ -256,15 +260,19 @@ describe("the request log", () => {
 describe("test controls called from a web page", () => {
   const server = useStandIn();
 
-  it.each([
-    ["another site", "https://evil.example", 403],
-    ["another port of this machine", "http://127.0.0.1:9999", 403],
-    ["a sandboxed page", "null", 403],
-    ["the stand-in's own page", "http://127.0.0.1:8163", 200],
-    ["the stand-in's own page, in capitals", "HTTP://127.0.0.1:8163", 200],
-  ])("answer a request from %s with %i", async (_case, origin, status) => {
+  it.each<[string, string | undefined, string, number]>([
+    ["another site", "https://evil.example", "127.0.0.1:8163", 403],
+    ["another port of this machine", "http://127.0.0.1:9999", "127.0.0.1:8163", 403],
+    ["a sandboxed page", "null", "127.0.0.1:8163", 403],
+    // A site whose name was rebound to 127.0.0.1 still sends its own name.
+    ["a rebound site", "http://evil.example:8163", "evil.example:8163", 403],
+    ["a rebound site, without an Origin", undefined, "evil.example:8163", 403],
+    ["the stand-in's own page", "http://127.0.0.1:8163", "127.0.0.1:8163", 200],
+    ["the stand-in's own page, in capitals", "HTTP://127.0.0.1:8163", "127.0.0.1:8163", 200],
+    ["the stand-in's own page by IPv6 loopback", "http://[::1]:8163", "[::1]:8163", 200],
+  ])("answer a request from %s with %i", async (_case, origin, host, status) => {
     const token = await signIn(server.app, "rt01");
-    const headers = { origin, host: "127.0.0.1:8163" };
+    const headers: Record<string, string> = origin === undefined ? { host } : { origin, host };
     for (const [method, url] of [["POST", "/__test/revoke-tokens"], ["GET", "/__test/requests"], ["POST", "/__test/reset"]] as const) {
       const res = await call(server.app, { method, url, headers });
       expect(res.status, `${method} ${url}`).toBe(status);

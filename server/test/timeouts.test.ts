@@ -2,7 +2,7 @@ import net from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, expect, it } from "vitest";
 import { startServer } from "./support.js";
-import type { AppOptions } from "../src/app.js";
+import { nodeHttpOptions, type AppOptions } from "../src/app.js";
 
 const BODY = JSON.stringify({ username: "rt01", password: "wrong", phone_number: "" });
 const HEAD = `POST /api/v1/login HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${BODY.length}\r\n\r\n`;
@@ -14,7 +14,7 @@ interface Outcome {
 }
 
 /** Sends the request head, then the body's pieces with a pause before each, and waits for the connection to end. */
-async function send(options: Partial<AppOptions>, pieces: Array<[pauseMs: number, text: string]>): Promise<Outcome> {
+async function send(options: Partial<AppOptions>, pieces: Array<[pauseMs: number, text: string]>, head = HEAD): Promise<Outcome> {
   const server = await startServer(options);
   try {
     const address = await server.app.listen({ port: 0, host: "127.0.0.1" });
@@ -25,7 +25,7 @@ async function send(options: Partial<AppOptions>, pieces: Array<[pauseMs: number
     const closed = new Promise<void>((resolve) => socket.on("close", () => resolve()));
     await new Promise<void>((resolve) => socket.on("connect", () => resolve()));
     const started = Date.now();
-    socket.write(HEAD);
+    socket.write(head);
     for (const [pauseMs, text] of pieces) {
       await sleep(pauseMs);
       if (socket.destroyed) break;
@@ -39,14 +39,23 @@ async function send(options: Partial<AppOptions>, pieces: Array<[pauseMs: number
 }
 
 describe("a client that does not finish its request", () => {
-  it("meets limits on a stand-in started without them", async () => {
+  it("meets the documented limits on a stand-in started without them, each checked often enough to fire within seconds", async () => {
     const server = await startServer();
     try {
-      expect(server.app.server.requestTimeout).toBeGreaterThan(0);
-      expect(server.app.server.timeout).toBeGreaterThan(0);
+      const http = server.app.server;
+      expect([http.requestTimeout, http.headersTimeout, http.timeout]).toEqual([120_000, 60_000, 70_000]);
+      // Node drops a late request only when it next looks at its connections.
+      expect(nodeHttpOptions(120_000).connectionsCheckingInterval).toBeLessThanOrEqual(2_000);
     } finally {
       await server.close();
     }
+  });
+
+  it("is dropped once its headers have taken the headers limit, however they trickle", async () => {
+    const lines = HEAD.split("\r\n").map((line): [number, string] => [150, `${line}\r\n`]);
+    const outcome = await send({ connectionTimeoutMs: 60_000, requestTimeoutMs: 20_000, headersTimeoutMs: 600 }, lines.slice(1), lines[0]?.[1]);
+    expect(outcome.received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(outcome.closedAfterMs).toBeLessThan(1500);
   });
 
   it("is dropped once its connection stays silent for the connection timeout", async () => {

@@ -64,6 +64,24 @@ describe("an API token", () => {
   });
 });
 
+describe("an API token in use", () => {
+  const MAX_AGE = 3 * IDLE;
+  const server = useStandIn({ tokenIdleMs: IDLE, tokenMaxAgeMs: MAX_AGE, now: () => clock });
+  const dashboard = (token: string) => call(server.app, { method: "GET", url: "/api/v1/mydashboard", token });
+
+  it("ends at its greatest age after its sign-in, however often it is used", async () => {
+    const token = await signIn(server.app, "rt01");
+    for (let used = IDLE - MINUTE; used < MAX_AGE; used += IDLE - MINUTE) {
+      later(IDLE - MINUTE);
+      expect((await dashboard(token)).status).toBe(200);
+    }
+    later(MAX_AGE - 3 * (IDLE - MINUTE));
+    const ended = await dashboard(token);
+    expect([ended.status, ended.json]).toEqual([401, SESSION_ENDED]);
+    expect((await dashboard(await signIn(server.app, "rt01"))).status).toBe(200);
+  });
+});
+
 describe("tokens of a database from before they expired", () => {
   it("keep their sessions, aged from their sign-in", async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "velmora-standin-"));

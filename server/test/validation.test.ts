@@ -28,7 +28,7 @@ type Part = [string, string | Blob, string?];
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-async function sendForm(parts: Part[], url = "/form") {
+async function sendForm(parts: Part[], url = "/form", cut = 0) {
   const form = new FormData();
   for (const [name, value, fileName] of parts) {
     if (typeof value === "string") form.append(name, value);
@@ -39,7 +39,7 @@ async function sendForm(parts: Part[], url = "/form") {
     method: "POST",
     url,
     headers: { "content-type": request.headers.get("content-type") ?? "" },
-    payload: Buffer.from(await request.arrayBuffer()),
+    payload: Buffer.from(await request.arrayBuffer()).subarray(0, cut > 0 ? -cut : undefined),
   });
 }
 
@@ -62,11 +62,14 @@ describe("request validation", () => {
     ["a text for a file", { photo: "foto.png" }, { photo: ["Harus berupa berkas gambar"] }],
     ["too long a text", { note: "enam ch" }, { note: ["Paling banyak 5 karakter"] }],
     ["a text for an integer", { level: "2" }, { level: ["Harus bilangan bulat 1 sampai 3"] }],
+    ["a text of no stated kind longer than a line", { name: "x".repeat(256) }, { name: ["Paling banyak 255 karakter"] }],
+    ["a file part imitated, its bytes as a list", { photo: { filename: "a.png", mimetype: "image/png", data: [0x89, 0x50, 0x4e, 0x47] } }, {}],
   ])("answers %s in a JSON body with 422 and that field's message", async (_case, wrong, errors) => {
     const body = { name: "x", count: "1", kind: "a", photo: { filename: "a.png", mimetype: "image/png", data: "" }, ...wrong };
     const res = await call(app(), { method: "POST", url: "/form", payload: body });
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ message: "Data yang dikirim tidak valid", code: 422, errors });
+    // Only a multipart part carries bytes, so a JSON body's file always fails beside the rest.
+    expect(res.json).toEqual({ message: "Data yang dikirim tidak valid", code: 422, errors: { photo: ["Harus berupa berkas gambar"], ...errors } });
   });
 
   it("names every missing field at once, and all of them for a body that is no object", async () => {
@@ -74,6 +77,15 @@ describe("request validation", () => {
     expect((await call(app(), { method: "POST", url: "/form", payload: {} })).json.errors).toEqual(all);
     expect((await call(app(), { method: "POST", url: "/form", payload: [1] })).json.errors).toEqual(all);
     expect((await call(app(), { method: "POST", url: "/form" })).json.errors).toEqual(all);
+  });
+
+  it.each([
+    ["before its closing boundary", 8],
+    ["inside its file", 60],
+  ])("answers a multipart body cut %s with 400 in the envelope", async (_case, cut) => {
+    const res = await sendForm(goodParts(), "/form", cut);
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ code: 400 });
   });
 
   it("refuses a repeated query key with 422", async () => {

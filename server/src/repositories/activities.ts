@@ -173,6 +173,11 @@ export class ActivityRepository {
     return Number(this.store.run("INSERT INTO activity_photos (activity_id, file_name) VALUES (?, ?)", [activityId, fileName]).lastInsertRowid);
   }
 
+  /** The file name of every activity photo. */
+  photoFileNames(): string[] {
+    return this.store.all<{ file_name: string }>("SELECT file_name FROM activity_photos").map((row) => row.file_name);
+  }
+
   removePhotos(photoIds: readonly number[]): void {
     for (const id of photoIds) this.store.run("DELETE FROM activity_photos WHERE id = ?", [id]);
   }

@@ -85,14 +85,14 @@ export class IncidentRepository {
   }
 
   /** Every record whose type, resident's name, NIK or place holds the typed text, literally. */
-  search(scope: AreaScope, typed: string): IncidentRow[] {
+  search(scope: AreaScope, typed: string, limit: number): IncidentRow[] {
     return this.store.all<IncidentRow>(
       `${this.select}
         WHERE ${scope.clause}
           AND (${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
                OR ${containsText("r.populations_code", "@typed")} OR ${containsText("x.location_of_incident", "@typed")})
-        ${INCIDENT_ORDER}`,
-      { ...scope.params, typed },
+        ${INCIDENT_ORDER} LIMIT @limit`,
+      { ...scope.params, typed, limit },
     );
   }
 
@@ -205,14 +205,14 @@ export class EconomyRepository {
     });
   }
 
-  search(scope: AreaScope, typed: string): EconomyRow[] {
+  search(scope: AreaScope, typed: string, limit: number): EconomyRow[] {
     return this.store.all<EconomyRow>(
       `${ECONOMY_SELECT}
         WHERE ${scope.clause}
           AND (${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
                OR ${containsText("r.populations_code", "@typed")} OR ${containsText("x.location", "@typed")})
-        ${ECONOMY_ORDER}`,
-      { ...scope.params, typed },
+        ${ECONOMY_ORDER} LIMIT @limit`,
+      { ...scope.params, typed, limit },
     );
   }
 
@@ -291,6 +291,11 @@ export class EconomyRepository {
   addPhoto(recordId: number, fileName: string): number {
     const result = this.store.run("INSERT INTO economic_photos (economic_potential_id, file_name) VALUES (?, ?)", [recordId, fileName]);
     return Number(result.lastInsertRowid);
+  }
+
+  /** The file name of every photo. */
+  photoFileNames(): string[] {
+    return this.store.all<{ file_name: string }>("SELECT file_name FROM economic_photos").map((row) => row.file_name);
   }
 
   /** A photo only of the named record: another record's photo id finds nothing. */

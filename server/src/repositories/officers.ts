@@ -100,6 +100,11 @@ export class OfficerRepository {
     this.store.run(SET_PHOTO, [address, officerId]);
   }
 
+  /** The address of every officer's picture. */
+  photoAddresses(): string[] {
+    return this.store.all<{ profile_photo: string }>("SELECT profile_photo FROM officers WHERE profile_photo IS NOT NULL").map((row) => row.profile_photo);
+  }
+
   /** The names of the officer's home area, down to the officer's own level. */
   homeAreaNames(officerId: number): AreaNames {
     return areaNamesOf(this.store.get<object>(HOME_NAMES, [officerId]) ?? {}, "home");

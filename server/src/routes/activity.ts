@@ -7,12 +7,11 @@ import { ACTIVITY_UPLOADS, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.js";
 import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
 import { imageExtensionOf } from "./uploads.js";
-import { digits, fields, file, filled, oneOf, text, type Infer } from "./schema.js";
+import { digits, fields, file, filled, oneOf, text, type Infer, LENGTH } from "./schema.js";
 import { isCalendarDate, wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
-const MAX_CODE = 64;
 const MAX_PHOTO_IDS = 100;
 
 const NOT_FOUND = "Aktivitas tidak ditemukan";
@@ -32,27 +31,27 @@ const WRITING_POSITIONS = ["1", "2", "3", "4", "5", "8", "9", "10"];
 const TIME_OF_DAY = "^([01][0-9]|2[0-3]):[0-5][0-9](:[0-5][0-9](\\.[0-9]{3})?)?$";
 
 const activityFields = {
-  description_activity_code: filled({ max: MAX_CODE }),
-  place: filled({ max: 200 }),
+  description_activity_code: filled({ max: LENGTH.code }),
+  place: filled({ max: LENGTH.name }),
   time: filled({ pattern: TIME_OF_DAY, message: "Harus berupa jam HH:MM" }),
   date: filled({ pattern: "^[0-9]{4}-[0-9]{2}-[0-9]{2}$", message: NOT_A_DATE }),
-  activity_details: filled({ max: 2000 }),
-  activities_created_by: filled({ max: MAX_CODE }),
+  activity_details: filled({ max: LENGTH.description }),
+  activities_created_by: filled({ max: LENGTH.code }),
 };
-const notes = { activity_notes: text({ max: 1000 }) };
+const notes = { activity_notes: text({ max: LENGTH.note }) };
 
 const listQuery = fields({}, { only_show_my_activity: oneOf(["0", "1"]), offset: digits() });
-const searchQuery = fields({}, { find: text() });
-const detailQuery = fields({ activity_code: filled() });
+const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
+const detailQuery = fields({ activity_code: filled({ max: LENGTH.code }) });
 const createBody = fields(activityFields, notes);
-const editBody = fields({ ...activityFields, activities_code: filled({ max: MAX_CODE }) }, notes);
+const editBody = fields({ ...activityFields, activities_code: filled({ max: LENGTH.code }) }, notes);
 const uploadBody = fields({
-  activity_code: filled({ max: MAX_CODE }),
+  activity_code: filled({ max: LENGTH.code }),
   // Phones declare every file as octet-stream; the bytes decide what it is.
   activity_photos: file(["application/octet-stream", "image/jpeg", "image/png", "image/webp"], NOT_AN_IMAGE),
 });
-const deletePhotosBody = fields({ photos: text({ max: 2000 }), activity_code: filled({ max: MAX_CODE }) });
-const deleteBody = fields({ activity_code: filled({ max: MAX_CODE }) });
+const deletePhotosBody = fields({ photos: text({ max: LENGTH.list }), activity_code: filled({ max: LENGTH.code }) });
+const deleteBody = fields({ activity_code: filled({ max: LENGTH.code }) });
 
 /**
  * Photo addresses name the host as "localhost" and the port the request came in on, as the real

@@ -4,7 +4,7 @@ import type { OfficerWithPassword } from "../repositories/officers.js";
 import { hashToken, newApiToken, phoneKey, signInPhoneKeys, spendPasswordCheck, verifyPassword } from "../security.js";
 import { envelope } from "./envelope.js";
 import type { Officer } from "./guard.js";
-import { fields, text, type Infer } from "./schema.js";
+import { fields, text, type Infer, LENGTH } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 export type Homebase = Record<string, string | number>;
@@ -62,7 +62,7 @@ export function startSession(db: Repositories, officer: Officer) {
 const WRONG_ACCOUNT = "Akun tidak ditemukan";
 
 // The app sends all three keys; the unused account key arrives empty.
-const loginBody = fields({ username: text(), password: text(), phone_number: text() });
+const loginBody = fields({ username: text(), password: text(), phone_number: text({ max: LENGTH.phone }) });
 
 function findAccount(db: Repositories, username: string, phone: string): OfficerWithPassword | undefined {
   if (username !== "") {

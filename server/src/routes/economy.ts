@@ -7,8 +7,8 @@ import type { EconomyRow, EconomyValues, PhotoRow } from "../repositories/incide
 import { ECONOMY_UPLOADS, imageExtension, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, file, filled, text, type Infer } from "./schema.js";
-import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
+import { digits, fields, file, filled, text, type Infer, LENGTH } from "./schema.js";
+import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, SEARCH_LIMIT, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
@@ -34,8 +34,13 @@ function recordJson(origin: string, row: EconomyRow, photos: readonly PhotoRow[]
 }
 
 const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text() });
-const valueShape = { population_code: text(), managed_business: text(), location: filled(), notes: text() };
+const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
+const valueShape = {
+  population_code: text({ max: LENGTH.code }),
+  managed_business: text({ max: LENGTH.code }),
+  location: filled({ max: LENGTH.address }),
+  notes: text({ max: LENGTH.note }),
+};
 const createBody = fields(valueShape);
 const editBody = fields({ ...valueShape, economic_potential_id: digits() });
 const deleteBody = fields({ economic_potential_id: digits() });
@@ -92,7 +97,7 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
 
   app.get<{ Querystring: Infer<typeof searchQuery> }>("/economy/search", { schema: { querystring: searchQuery } }, (request, reply) => {
     const find = request.query.find ?? "";
-    const rows = find === "" ? [] : records.search(scopeOf(request), find);
+    const rows = find === "" ? [] : records.search(scopeOf(request), find, SEARCH_LIMIT);
     return envelope(reply, 200, "Berhasil", { economy: listJson(request, rows) });
   });
 

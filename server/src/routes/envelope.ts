@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from "fastify";
 import { MESSAGE_KEYWORD } from "./schema.js";
 
 export type FieldErrors = Record<string, string[]>;
@@ -104,9 +104,19 @@ export function fieldErrorsOf(failures: readonly CheckFailure[]): FieldErrors {
 export function installEnvelope(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => envelope(reply, 404, NOT_FOUND_MESSAGE));
 
+  // A multipart body is read before the route runs; the parser's own errors (a body cut short,
+  // a malformed part) carry no status, yet are the caller's, so they are answered 400.
+  const routeReached = new WeakSet<FastifyRequest>();
+  app.addHook("preHandler", (request, _reply, done) => {
+    routeReached.add(request);
+    done();
+  });
+  const unreadableBody = (error: FastifyError, request: FastifyRequest): boolean =>
+    error.statusCode === undefined && request.isMultipart() && !routeReached.has(request);
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation !== undefined) return invalid(reply, fieldErrorsOf(error.validation));
-    const status = error.statusCode ?? 500;
+    const status = unreadableBody(error, request) ? 400 : (error.statusCode ?? 500);
     if (status >= 400 && status < 500) return envelope(reply, status, messageOfStatus(status));
     // Only the error itself is logged: never headers or bodies, which carry tokens and passwords.
     request.log.error({ err: error }, "request failed");

@@ -1,7 +1,7 @@
-import fastifyRateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { FailedAttemptLimits } from "../settings.js";
-import { envelope } from "./envelope.js";
+import { envelope, type Envelope } from "./envelope.js";
+import type { CountingWindow, Limits } from "./limits.js";
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -17,82 +17,115 @@ declare module "fastify" {
   }
 }
 
-export interface FailedAttemptLimit {
-  /** Forgets every failed attempt of every route. */
-  clear(): void;
-}
-
-type Check = ReturnType<FastifyInstance["createRateLimit"]>;
-type Outcome = Awaited<ReturnType<Check>>;
-
-/** One route's counters: one per account, one per address. */
-interface Counters {
-  account: Check;
-  address: Check;
-}
-
-const exceeded = (outcome: Outcome): boolean => !outcome.isAllowed && outcome.isExceeded;
-const secondsLeft = (outcome: Outcome): number => (outcome.isAllowed ? 0 : outcome.ttlInSeconds);
-
-function refuse(reply: FastifyReply, outcome: Outcome): FastifyReply {
-  const seconds = Math.max(1, secondsLeft(outcome));
+/** The 429 envelope, with the wait in `Retry-After` and, in minutes, in the message. */
+export function refuseTooMany(reply: FastifyReply, seconds: number, what: string): Envelope {
   const minutes = Math.ceil(seconds / 60);
   reply.header("retry-after", String(seconds));
-  return reply.send(envelope(reply, 429, `Terlalu banyak percobaan yang gagal, coba lagi dalam ${minutes} menit`));
+  return envelope(reply, 429, `Terlalu banyak ${what}, coba lagi dalam ${minutes} menit`);
+}
+
+// One account's checks run two at a time and all checks four at a time (the size of the
+// thread pool that runs scrypt): a burst of guesses waits its turn instead of flooding it.
+const AT_ONCE_PER_ACCOUNT = 2;
+const AT_ONCE_IN_ALL = 4;
+
+/** One route's failures: one window per account, one per address. */
+interface Failures {
+  account: CountingWindow;
+  address: CountingWindow;
+}
+
+/** A promise kept when a running check ends. */
+function nextTurn(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+interface Attempt {
+  failures: Failures;
+  account: string;
+  address: string;
+  ended: boolean;
 }
 
 /**
  * Installs the limit of `config.failedAttempts` on every route registered after it.
- * Each attempt takes a slot of both counters before it runs and gives both back when it
- * succeeds, so a burst of attempts cannot all start before the first one has failed.
+ * Only failures count, once known. So that a burst cannot start more checks than an
+ * account or an address has failures left, the checks running at once per account, per
+ * address and in all are bounded: a check past the bound waits for a running one to end,
+ * and is refused only if the failures then fill the window. A right password is
+ * therefore never refused on account of other attempts in flight.
  */
-export async function installFailedAttemptLimit(app: FastifyInstance, limits: FailedAttemptLimits): Promise<FailedAttemptLimit> {
-  await app.register(fastifyRateLimit, { global: false });
+export function installFailedAttemptLimit(app: FastifyInstance, limits: FailedAttemptLimits, registry: Limits): void {
+  const failuresByRoute = new Map<string, Failures>();
+  const running = new Map<string, number>();
+  let runningInAll = 0;
+  let turn = nextTurn();
+  const attempts = new WeakMap<FastifyRequest, Attempt>();
 
-  const accountOf = new WeakMap<FastifyRequest, string>();
-  const reserved = new WeakMap<FastifyRequest, Counters>();
-  let countersByRoute = new Map<string, Counters>();
-
-  const countersOf = (request: FastifyRequest): Counters => {
+  const failuresOf = (request: FastifyRequest): Failures => {
     const route = `${request.method} ${request.routeOptions.url ?? ""}`;
-    let counters = countersByRoute.get(route);
-    if (counters === undefined) {
-      counters = {
-        // Each created limit has a store of its own, so a new one starts from nothing.
-        account: app.createRateLimit({ max: limits.perAccount, timeWindow: limits.windowMs, keyGenerator: (r) => accountOf.get(r) ?? "" }),
-        address: app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs }),
-      };
-      countersByRoute.set(route, counters);
+    let failures = failuresByRoute.get(route);
+    if (failures === undefined) {
+      failures = { account: registry.window(limits.perAccount, limits.windowMs), address: registry.window(limits.perAddress, limits.windowMs) };
+      failuresByRoute.set(route, failures);
     }
-    return counters;
+    return failures;
+  };
+  const runningOf = (key: string): number => running.get(key) ?? 0;
+  const move = (key: string, by: number): void => {
+    const count = runningOf(key) + by;
+    if (count === 0) running.delete(key);
+    else running.set(key, count);
+  };
+
+  const end = (attempt: Attempt, failed: boolean): void => {
+    if (attempt.ended) return;
+    attempt.ended = true;
+    if (failed) {
+      attempt.failures.account.add(attempt.account);
+      attempt.failures.address.add(attempt.address);
+    }
+    move(attempt.account, -1);
+    move(attempt.address, -1);
+    runningInAll -= 1;
+    // Every waiting check looks again at what is left.
+    turn.resolve();
+    turn = nextTurn();
   };
 
   app.addHook("preHandler", async (request, reply) => {
     const nameAccount = request.routeOptions.config.failedAttempts;
     if (nameAccount === undefined) return;
-    accountOf.set(request, nameAccount(request));
-    const counters = countersOf(request);
-    const byAddress = await counters.address(request);
-    if (exceeded(byAddress)) return refuse(reply, byAddress);
-    const byAccount = await counters.account(request);
-    if (exceeded(byAccount)) {
-      // Not attempted, so it does not count against the address.
-      await counters.address(request, { refund: true });
-      return refuse(reply, byAccount);
+    const failures = failuresOf(request);
+    const route = request.routeOptions.url ?? "";
+    const account = `${route} ${nameAccount(request)}`;
+    const address = `${route} @${request.ip}`;
+    for (;;) {
+      const wait = Math.max(failures.address.secondsToWait(address), failures.account.secondsToWait(account));
+      if (wait > 0) return reply.send(refuseTooMany(reply, wait, "percobaan yang gagal"));
+      const free =
+        runningInAll < AT_ONCE_IN_ALL &&
+        runningOf(account) < Math.min(AT_ONCE_PER_ACCOUNT, failures.account.left(account)) &&
+        runningOf(address) < Math.min(AT_ONCE_IN_ALL, failures.address.left(address));
+      if (free) break;
+      await turn.promise;
     }
-    reserved.set(request, counters);
+    move(account, 1);
+    move(address, 1);
+    runningInAll += 1;
+    const attempt: Attempt = { failures, account, address, ended: false };
+    attempts.set(request, attempt);
   });
 
+  // The check has ended once its reply is made, whether or not the caller is still there.
+  app.addHook("onSend", async (request, reply) => {
+    const attempt = attempts.get(request);
+    if (attempt !== undefined) end(attempt, reply.statusCode !== 200);
+  });
   app.addHook("onResponse", async (request, reply) => {
-    const counters = reserved.get(request);
-    if (counters === undefined || reply.statusCode !== 200) return;
-    await counters.address(request, { refund: true });
-    await counters.account(request, { refund: true });
+    const attempt = attempts.get(request);
+    if (attempt !== undefined) end(attempt, reply.statusCode !== 200);
   });
-
-  return {
-    clear() {
-      countersByRoute = new Map();
-    },
-  };
 }

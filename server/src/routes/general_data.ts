@@ -3,7 +3,7 @@ import { SUBMENU, type MarkCategory, type PersonRow, type SegmentRow } from "../
 import type { Repositories } from "../repositories/index.js";
 import { envelope, invalid } from "./envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { digits, fields, filled, flag, oneOf, text } from "./schema.js";
+import { digits, fields, filled, flag, oneOf, text, LENGTH } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
@@ -119,10 +119,10 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
     return { [category.labelKey]: segment.segment_name, [ALL_PEOPLE]: list(false), [category.markedKey]: list(true) };
   };
 
-  const listQuery = fields({ [category.listKey]: filled() }, { offset: digits() });
+  const listQuery = fields({ [category.listKey]: filled({ max: LENGTH.code }) }, { offset: digits() });
   // An empty "find" is allowed and matches everyone: the marking page sends one after some ticks.
-  const searchQuery = fields({ [category.searchKey]: filled(), find: text(), find_in: oneOf([ALL_PEOPLE, category.markedFindIn]) });
-  const markBody = fields({ populations_code: filled(), [category.markKey]: filled(), mark: flag() });
+  const searchQuery = fields({ [category.searchKey]: filled({ max: LENGTH.code }), find: text({ max: LENGTH.search }), find_in: oneOf([ALL_PEOPLE, category.markedFindIn]) });
+  const markBody = fields({ populations_code: filled({ max: LENGTH.code }), [category.markKey]: filled({ max: LENGTH.code }), mark: flag() });
 
   return (app, _options, done) => {
     app.get<{ Querystring: Record<string, string> }>(category.path, { schema: { querystring: listQuery } }, (request, reply) => {

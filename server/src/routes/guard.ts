@@ -10,6 +10,8 @@ export type { Officer };
 declare module "fastify" {
   interface FastifyRequest {
     officer: Officer | null;
+    /** The hash of the token the request came with, once the token check has taken it. */
+    tokenHash: string | null;
   }
   interface FastifyContextConfig {
     /** The route answers without a token (sign-in and the password reset steps). */
@@ -28,16 +30,19 @@ function bearerToken(header: string | undefined): string | null {
 /** Adds the token check to every route of the calling scope not marked public. */
 export function installTokenCheck(scope: FastifyInstance, db: Repositories): void {
   scope.decorateRequest("officer", null);
+  scope.decorateRequest("tokenHash", null);
   // On arrival, before any body is read: a caller without a token costs no parsing.
   scope.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     if (request.routeOptions.config.public === true) return done();
     const token = bearerToken(request.headers.authorization);
-    const officer = token === null ? undefined : db.tokens.officerOf(hashToken(token));
+    const tokenHash = token === null ? null : hashToken(token);
+    const officer = tokenHash === null ? undefined : db.tokens.officerOf(tokenHash);
     if (officer === undefined) {
       reply.send(envelope(reply, 401, SESSION_ENDED));
       return;
     }
     request.officer = officer;
+    request.tokenHash = tokenHash;
     done();
   });
 }

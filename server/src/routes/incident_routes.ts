@@ -4,7 +4,7 @@ import type { Repositories } from "../repositories/index.js";
 import type { IncidentRepository, IncidentRow, IncidentValues } from "../repositories/incidents.js";
 import { envelope, invalid, MUST_BE_PRESENT, type FieldErrors } from "./envelope.js";
 import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, filled, text, type Infer } from "./schema.js";
+import { digits, fields, filled, text, type Infer, LENGTH } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import {
   mayWriteInRt,
@@ -12,6 +12,7 @@ import {
   readIncidentDate,
   recordId,
   residentsOf,
+  SEARCH_LIMIT,
   TYPE_UNKNOWN,
   WRITING_LEVELS,
 } from "./territory_rules.js";
@@ -80,14 +81,15 @@ function recordJson(kind: TwinKind, row: IncidentRow): Record<string, unknown> {
 }
 
 const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text() });
+const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
 
 // The texts of a create; whether a type, NIK or moment is right is checked against the data.
 const valueShape = {
-  population_code: text(),
+  // One NIK, or several comma-separated where a record may have several victims.
+  population_code: text({ max: LENGTH.list }),
   incident_date: text(),
-  location_of_incident: filled(),
-  description_of_incident: text(),
+  location_of_incident: filled({ max: LENGTH.address }),
+  description_of_incident: text({ max: LENGTH.description }),
 };
 // The schema has made sure every field is a text.
 type Body = Readonly<Record<string, string>>;
@@ -118,8 +120,8 @@ function checkValues(db: Repositories, kind: TwinKind, body: Body, severalVictim
 }
 
 export function incidentRoutes(kind: TwinKind): ServiceRoutes {
-  const createBody = fields({ ...valueShape, [kind.typeField]: text() });
-  const updateBody = fields({ ...valueShape, [kind.typeField]: text(), [kind.idKey]: digits() });
+  const createBody = fields({ ...valueShape, [kind.typeField]: text({ max: LENGTH.code }) });
+  const updateBody = fields({ ...valueShape, [kind.typeField]: text({ max: LENGTH.code }), [kind.idKey]: digits() });
   const deleteBody = fields({ [kind.idKey]: digits() });
   const writer = onlyLevels(WRITING_LEVELS, NOT_ALLOWED_TO_WRITE);
 
@@ -137,7 +139,7 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
 
     app.get<{ Querystring: Infer<typeof searchQuery> }>(`${kind.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
       const find = request.query.find ?? "";
-      const rows = find === "" ? [] : records.search(scopeOf(request), find);
+      const rows = find === "" ? [] : records.search(scopeOf(request), find, SEARCH_LIMIT);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: rows.map((row) => recordJson(kind, row)) });
     });
 

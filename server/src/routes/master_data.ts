@@ -5,7 +5,7 @@ import { PARENT_LEVEL, type Region } from "../repositories/regions.js";
 import type { Repositories } from "../repositories/index.js";
 import { envelope, type Envelope } from "./envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { fields, filled, text, type Infer } from "./schema.js";
+import { fields, filled, text, type Infer, LENGTH } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 interface RegionList {
@@ -121,7 +121,7 @@ export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
   // A parent that names no region (an empty code, or the app's placeholder for a level not
   // chosen yet) has an empty list.
   for (const list of REGION_LISTS) {
-    const query = fields({ [list.parentKey]: text() });
+    const query = fields({ [list.parentKey]: text({ max: LENGTH.code }) });
     app.get<{ Querystring: Infer<typeof query> }>(list.path, { schema: { querystring: query } }, (request, reply) => {
       const parent = request.query[list.parentKey] ?? "";
       const entries = db.regions.children(list.level, parent).map((region) => ({ [list.codeKey]: region.code, [list.nameKey]: region.name }));
@@ -158,8 +158,8 @@ export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
   for (const addition of ADDITIONS) {
     const numbered = addition.level === "rw" || addition.level === "rt";
     // A name of blanks is no name; an RW's or RT's number is checked by the handler, after "Harus diisi".
-    const name = numbered ? filled() : filled({ pattern: "\\S", message: "Harus diisi" });
-    const body = addition.parentKey === null ? fields({ [addition.nameKey]: name }) : fields({ [addition.parentKey]: filled(), [addition.nameKey]: name });
+    const name = numbered ? filled({ max: LENGTH.name }) : filled({ max: LENGTH.name, pattern: "\\S", message: "Harus diisi" });
+    const body = addition.parentKey === null ? fields({ [addition.nameKey]: name }) : fields({ [addition.parentKey]: filled({ max: LENGTH.code }), [addition.nameKey]: name });
     // RWs and RTs are the RT's own business; the upper levels are kept by the administrator.
     const rights = numbered ? onlyLevels(["rt"], NOT_ALLOWED_TO_ADD) : onlyLevels(["all"], NOT_ALLOWED_TO_ADD);
     app.post<{ Body: Record<string, string> }>(addition.path, { preValidation: rights, schema: { body } }, (request, reply) => {

@@ -4,18 +4,22 @@ import type { PasswordReset } from "../repositories/password_resets.js";
 import { hashPassword, hashToken, matchesHash, newApiToken, newResetCode } from "../security.js";
 import { startSession } from "./auth.js";
 import { envelope, type Envelope } from "./envelope.js";
-import { fields, text, type Infer } from "./schema.js";
+import { refuseTooMany } from "./failed_attempts.js";
+import type { CountingWindow } from "./limits.js";
+import { fields, text, type Infer, LENGTH } from "./schema.js";
 
 export interface PasswordResetOptions {
   db: Repositories;
   /** How long a code and its token work after they were sent. */
   lifetimeMs: number;
   now: () => number;
+  /** Reset requests, counted per officer and per caller's address. */
+  requests: { officer: CountingWindow; address: CountingWindow };
 }
 
-const resetBody = fields({ email: text() });
-const verifyBody = fields({ token: text(), code: text() });
-const changeBody = fields({ token: text(), password: text({ min: 8, message: "Paling sedikit 8 karakter" }) });
+const resetBody = fields({ email: text({ max: LENGTH.email }) });
+const verifyBody = fields({ token: text({ max: LENGTH.code }), code: text({ max: LENGTH.code }) });
+const changeBody = fields({ token: text({ max: LENGTH.code }), password: text({ min: 8, message: "Paling sedikit 8 karakter" }) });
 type VerifyBody = Infer<typeof verifyBody>;
 
 /**
@@ -29,7 +33,9 @@ function ended(reply: FastifyReply): Envelope {
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
-export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now }, done) => {
+const TOO_MANY_REQUESTS = "permintaan kode reset";
+
+export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests }, done) => {
   /** The reset of a token, unless it was replaced, has expired or never existed. */
   const openReset = (token: string): PasswordReset | undefined => {
     const reset = db.passwordResets.byToken(hashToken(token));
@@ -38,9 +44,19 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
   };
 
   app.post<{ Body: Infer<typeof resetBody> }>("/reset_password", { config: { public: true }, schema: { body: resetBody } }, (request, reply) => {
+    // Guessing addresses counts against the caller; resending codes against the officer too.
+    // A refused request changes nothing: the open reset and its code stay as they were.
+    const address = request.ip;
+    const addressWait = requests.address.secondsToWait(address);
+    if (addressWait > 0) return refuseTooMany(reply, addressWait, TOO_MANY_REQUESTS);
+    requests.address.add(address);
     db.passwordResets.purgeExpired(iso(now()));
     const officer = db.officers.byEmail(request.body.email);
     if (officer === undefined) return envelope(reply, 400, "Email tidak terdaftar");
+    const officerKey = String(officer.id);
+    const officerWait = requests.officer.secondsToWait(officerKey);
+    if (officerWait > 0) return refuseTooMany(reply, officerWait, TOO_MANY_REQUESTS);
+    requests.officer.add(officerKey);
     const token = newApiToken();
     const code = newResetCode();
     db.passwordResets.start(hashToken(token), officer.id, hashToken(code), iso(now() + lifetimeMs));
@@ -80,6 +96,8 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
       return envelope(reply, 422, "Token sudah digunakan");
     }
     db.officers.setPassword(officer.id, hash.salt, hash.hash);
+    // Whoever reset the password may not be the one signed in: every earlier session ends.
+    db.tokens.revokeOfficer(officer.id, null);
     return envelope(reply, 200, "Password berhasil diubah", startSession(db, officer));
   });
 

@@ -3,7 +3,7 @@ import type { AreaNames } from "../repositories/area_names.js";
 import { OTHER_INFO_CATEGORIES, type ResidentListRow } from "../repositories/residents.js";
 import { envelope } from "./envelope.js";
 import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, filled, text, type Infer } from "./schema.js";
+import { digits, fields, filled, text, type Infer, LENGTH } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
@@ -49,9 +49,9 @@ const homebaseOf = (names: AreaNames) => ({
 });
 
 const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text() });
-const detailQuery = fields({ population_code: filled() });
-const deleteBody = fields({ population_code: filled() });
+const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
+const detailQuery = fields({ population_code: filled({ max: LENGTH.code }) });
+const deleteBody = fields({ population_code: filled({ max: LENGTH.code }) });
 
 export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
   // The area rule is the same whatever "only_show_my_people" says: the app always

@@ -5,7 +5,7 @@ import type { ResidentRecord } from "../repositories/residents.js";
 import { chainLists, regionEntries } from "./master_data.js";
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { fields, filled, oneOf, text, type Infer } from "./schema.js";
+import { fields, filled, oneOf, text, type Infer, LENGTH } from "./schema.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import { isCalendarDate, wibDay } from "../wib.js";
 
@@ -27,39 +27,39 @@ const nik = () => filled({ pattern: "^[0-9]{16}$", message: NIK_RULE });
 
 // The body keys of both forms; the KTP codes may be empty, every other value must be given.
 const person = {
-  name: filled(),
-  place_of_birth: filled(),
+  name: filled({ max: LENGTH.name }),
+  place_of_birth: filled({ max: LENGTH.name }),
   date_of_birth: filled(),
-  gender_code: filled(),
-  religion_code: filled(),
-  profession_code: filled(),
-  education_code: filled(),
-  domicile_country_code: filled(),
-  domicile_province_code: filled(),
-  domicile_city_code: filled(),
-  domicile_district_code: filled(),
-  domicile_sub_district_code: filled(),
-  domicile_rw_code: filled(),
-  domicile_rt_code: filled(),
-  ktp_country_code: text(),
-  ktp_province_code: text(),
-  ktp_city_code: text(),
-  ktp_district_code: text(),
-  ktp_sub_district_code: text(),
-  ktp_rw_code: text(),
-  ktp_rt_code: text(),
-  populations_address_detail_domicile: filled(),
-  populations_address_detail_ktp: filled(),
+  gender_code: filled({ max: LENGTH.code }),
+  religion_code: filled({ max: LENGTH.code }),
+  profession_code: filled({ max: LENGTH.code }),
+  education_code: filled({ max: LENGTH.code }),
+  domicile_country_code: filled({ max: LENGTH.code }),
+  domicile_province_code: filled({ max: LENGTH.code }),
+  domicile_city_code: filled({ max: LENGTH.code }),
+  domicile_district_code: filled({ max: LENGTH.code }),
+  domicile_sub_district_code: filled({ max: LENGTH.code }),
+  domicile_rw_code: filled({ max: LENGTH.code }),
+  domicile_rt_code: filled({ max: LENGTH.code }),
+  ktp_country_code: text({ max: LENGTH.code }),
+  ktp_province_code: text({ max: LENGTH.code }),
+  ktp_city_code: text({ max: LENGTH.code }),
+  ktp_district_code: text({ max: LENGTH.code }),
+  ktp_sub_district_code: text({ max: LENGTH.code }),
+  ktp_rw_code: text({ max: LENGTH.code }),
+  ktp_rt_code: text({ max: LENGTH.code }),
+  populations_address_detail_domicile: filled({ max: LENGTH.address }),
+  populations_address_detail_ktp: filled({ max: LENGTH.address }),
 };
 
 const createBody = fields({ population_code: nik(), ...person });
 const changeBody = fields({
-  population_code: filled(),
+  population_code: filled({ max: LENGTH.code }),
   new_population_code: filled({ pattern: `^([0-9]{16}|${NO_CHANGE})$`, message: NIK_RULE }),
   ...person,
   is_dead: oneOf(["0", "1"], "Harus 0 (hidup) atau 1 (sudah meninggal)"),
 });
-const changeDataQuery = fields({ population_code: filled() });
+const changeDataQuery = fields({ population_code: filled({ max: LENGTH.code }) });
 
 type PersonBody = Infer<typeof createBody>;
 

@@ -2,12 +2,11 @@ import path from "node:path";
 import type { FastifyPluginCallback } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { AreaNames } from "../repositories/area_names.js";
-import { PROFILE_UPLOADS } from "../seed/index.js";
 import { hashPassword, phoneKey } from "../security.js";
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { signedInOfficer, type Officer } from "./guard.js";
-import { fields, file, filled, text, type Infer, type UploadedFile } from "./schema.js";
-import { imageExtension, storeFile } from "../uploads.js";
+import { fields, file, filled, text, type Infer, type UploadedFile, LENGTH } from "./schema.js";
+import { imageExtension, PROFILE_UPLOADS, storeFile } from "../uploads.js";
 import { UPLOADS_PREFIX } from "./uploads.js";
 
 export interface ProfileOptions {
@@ -50,11 +49,11 @@ function lpmText(names: AreaNames): string {
 
 // An empty password keeps the old one; a new one has at least 8 characters.
 const changeBody = fields({
-  name: filled(),
+  name: filled({ max: LENGTH.name }),
   username: text(),
-  email: text({ max: 254 }),
-  phone_number: text({ max: 32 }),
-  secretary_name: filled(),
+  email: text({ max: LENGTH.email }),
+  phone_number: text({ max: LENGTH.phone }),
+  secretary_name: filled({ max: LENGTH.name }),
   password: text({ pattern: "^(|.{8,})$", message: "Paling sedikit 8 karakter" }),
 });
 
@@ -106,16 +105,19 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
       phoneKey: key,
       secretaryName: body.secretary_name,
     });
-    if (hash !== null) db.officers.setPassword(officer.id, hash.salt, hash.hash);
+    if (hash !== null) {
+      db.officers.setPassword(officer.id, hash.salt, hash.hash);
+      // A new password shuts out whoever held the old one: only the session that set it stays.
+      db.tokens.revokeOfficer(officer.id, request.tokenHash);
+    }
     return envelope(reply, 200, "Profil berhasil diperbarui");
   });
 
   app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
-    // A JSON body can imitate a file part, but not its bytes.
-    const data: unknown = request.body.profile_photos.data;
-    const extension = Buffer.isBuffer(data) ? imageExtension(data) : null;
-    if (!Buffer.isBuffer(data) || extension === null) return invalid(reply, { profile_photos: [IMAGE_MESSAGE] });
+    const data = request.body.profile_photos.data;
+    const extension = imageExtension(data);
+    if (extension === null) return invalid(reply, { profile_photos: [IMAGE_MESSAGE] });
     // The officer's file name is never used: the stored name is the server's own.
     const address = `${UPLOADS_PREFIX}${PROFILE_UPLOADS}/${storeFile(profileDir, data, extension)}`;
     db.officers.setPhoto(officer.id, address);

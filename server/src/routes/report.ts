@@ -1,7 +1,11 @@
+import fs from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { FastifyPluginCallback, FastifyReply } from "fastify";
+import { Piscina } from "piscina";
 import type { Repositories } from "../repositories/index.js";
 import type { CountLevel, Region, RegionRepository } from "../repositories/regions.js";
-import { indonesianDate, renderReport, type ReportDocument, type ReportPage } from "./report_pdf.js";
+import type { CountingWindow } from "./limits.js";
+import { indonesianDate, type ReportDocument, type ReportPage } from "./report_pdf.js";
 
 // The report host serves the one seeded city; its reports never name it in the query.
 export const REPORT_CITY_CODE = "3271";
@@ -38,7 +42,7 @@ const escapeHtml = (text: string): string =>
  * The host answers on the app's origin, so its pages may run nothing and are never sniffed into
  * something else. The reason is a fixed text of ours: nothing of the request is repeated.
  */
-function refuse(reply: FastifyReply, status: 400 | 404, reason: string): FastifyReply {
+function refuse(reply: FastifyReply, status: 400 | 404 | 429, reason: string): FastifyReply {
   return reply
     .code(status)
     .header("content-security-policy", "default-src 'none'")
@@ -131,14 +135,56 @@ class ReportBuilder {
   }
 }
 
+// Two threads draw while the service's own thread goes on answering; they start with the first
+// report and end after a minute without one.
+const DRAWING_THREADS = 2;
+const DRAWING_IDLE_MS = 60 * 1000;
+
+/**
+ * The module the drawing threads run. Built, it is the JavaScript beside this one; run from the
+ * sources (the tests and journeys), it is TypeScript, which Node loads only through the hooks of
+ * server/sources.
+ */
+function drawingModule(): { filename: string; execArgv?: string[] } {
+  const built = fileURLToPath(new URL("./report_worker.js", import.meta.url));
+  if (fs.existsSync(built)) return { filename: built };
+  return {
+    filename: fileURLToPath(new URL("./report_worker.ts", import.meta.url)),
+    execArgv: ["--import", fileURLToPath(new URL("../../sources/register.mjs", import.meta.url))],
+  };
+}
+
+export interface ReportOptions {
+  db: Repositories;
+  /** Report requests per caller's address. */
+  requests: CountingWindow;
+  now?: () => Date;
+}
+
 /**
  * The report host, outside the REST service and its token check: like the real host it asks for
  * no credentials, so its documents hold counts only, never a name or an NIK.
  */
-export const reportRoutes: FastifyPluginCallback<{ db: Repositories; now?: () => Date }> = (app, { db, now = () => new Date() }, done) => {
+export const reportRoutes: FastifyPluginCallback<ReportOptions> = (app, { db, requests, now = () => new Date() }, done) => {
   const builder = new ReportBuilder(db.regions);
+  const drawing = new Piscina<ReportDocument, Uint8Array>({
+    ...drawingModule(),
+    minThreads: 0,
+    maxThreads: DRAWING_THREADS,
+    idleTimeout: DRAWING_IDLE_MS,
+  });
+  app.addHook("onClose", async () => {
+    await drawing.close({ force: true });
+  });
 
   app.get("/pages/*", async (request, reply) => {
+    // Anyone may ask, so one caller may ask only so often: the officers' requests come first.
+    const wait = requests.secondsToWait(request.ip);
+    if (wait > 0) {
+      reply.header("retry-after", String(wait));
+      return refuse(reply, 429, "Terlalu banyak permintaan laporan. Coba lagi sebentar lagi.");
+    }
+    requests.add(request.ip);
     const level = reportLevel(request.url.split("?", 1)[0] ?? "");
     if (level === null) return refuse(reply, 404, "Halaman laporan ini tidak ada.");
     const read = readCodes(request.query, level);
@@ -146,7 +192,9 @@ export const reportRoutes: FastifyPluginCallback<{ db: Repositories; now?: () =>
     const pages = builder.pages(level, read.codes);
     if (pages === null) return refuse(reply, 404, "Wilayah laporan tidak ditemukan di kota ini.");
     const report: ReportDocument = { title: TITLES[level], madeOn: indonesianDate(now()), pages };
-    const pdf = await renderReport(report);
+    // The counts are read here, on the database's thread; only the drawing moves.
+    const drawn = await drawing.run(report);
+    const pdf = Buffer.from(drawn.buffer, drawn.byteOffset, drawn.byteLength);
     return reply.code(200).header("cache-control", "no-store").header("x-content-type-options", "nosniff").type("application/pdf").send(pdf);
   });
 

@@ -20,6 +20,41 @@ export type Infer<S> = S extends Schema<infer T> ? T : never;
 /** The annotation that names the message of every failed check of one value. */
 export const MESSAGE_KEYWORD = "invalidMessage";
 
+/**
+ * The check that a value is bytes, as only a real file part gives them: a JSON body can
+ * imitate a file part's other keys, and its "data" as a list of numbers, but not bytes.
+ */
+export const BYTES_KEYWORD = {
+  keyword: "bytes",
+  schemaType: "boolean" as const,
+  errors: false as const,
+  validate: (wanted: boolean, value: unknown): boolean => !wanted || Buffer.isBuffer(value),
+};
+
+/**
+ * The longest texts, by what they hold; every text has one. A stored text comes back in
+ * every list and search, so none may grow without bound.
+ */
+export const LENGTH = {
+  /** Codes and numbers sent as text: NIKs, area and list codes, ids. */
+  code: 64,
+  /** The names of people and places. */
+  name: 200,
+  /** Any other one-line text, and what a text of no stated kind may be. */
+  line: 255,
+  /** An e-mail address, as long as one may be. */
+  email: 254,
+  phone: 32,
+  /** What is typed into a search. */
+  search: 100,
+  /** An address in words. */
+  address: 500,
+  note: 1000,
+  description: 2000,
+  /** A list of codes or ids in one text, comma-separated. */
+  list: 2000,
+} as const;
+
 const withMessage = (schema: Record<string, unknown>, message: string | undefined): Record<string, unknown> =>
   message === undefined ? schema : { ...schema, [MESSAGE_KEYWORD]: message };
 
@@ -30,11 +65,12 @@ export interface TextOptions {
   message?: string;
 }
 
-/** A text; an empty one passes unless `min` says otherwise. */
+/** A text; an empty one passes unless `min` says otherwise; at most `max` characters, a line's unless given. */
 export function text(options: TextOptions = {}): Schema<string> {
-  const schema: Record<string, unknown> = { type: "string" };
+  const maxLength = options.max ?? LENGTH.line;
+  // A text's own message is for its other checks: too long a text is told its length.
+  const schema: Record<string, unknown> = options.message === undefined ? { type: "string", maxLength } : { type: "string", allOf: [{ maxLength }] };
   if (options.min !== undefined) schema.minLength = options.min;
-  if (options.max !== undefined) schema.maxLength = options.max;
   if (options.pattern !== undefined) schema.pattern = options.pattern;
   return withMessage(schema, options.message);
 }
@@ -78,8 +114,9 @@ export function file(mimetypes: readonly string[], message = "Harus berupa berka
       type: "object",
       required: ["filename", "mimetype", "data"],
       properties: {
-        filename: withMessage({ type: "string" }, message),
+        filename: withMessage({ type: "string", maxLength: LENGTH.line }, message),
         mimetype: withMessage({ type: "string", enum: mimetypes }, message),
+        data: withMessage({ [BYTES_KEYWORD.keyword]: true }, message),
       },
     },
     message,

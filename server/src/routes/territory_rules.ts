@@ -8,6 +8,8 @@ import { wibAt, wibMoment } from "../wib.js";
 
 export const NOT_ALLOWED_TO_WRITE = "Anda tidak berhak mengubah data kewilayahan ini";
 export const TYPE_UNKNOWN = "Pilihan tidak tersedia";
+/** The most rows a search answers, as the other searches of the service. */
+export const SEARCH_LIMIT = 100;
 
 /** Only the administrator and the RT officers keep territory records (see onlyLevels). */
 export const WRITING_LEVELS: readonly AreaLevel[] = ["all", "rt"];

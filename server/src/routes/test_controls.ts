@@ -5,7 +5,7 @@ import type { Repositories } from "../repositories/index.js";
 import { reseed, type SeedOptions } from "../seed/index.js";
 import { isLoopback } from "../security.js";
 import { envelope } from "./envelope.js";
-import type { FailedAttemptLimit } from "./failed_attempts.js";
+import type { Limits } from "./limits.js";
 import { isControlPath, isReportPath, isServicePath, pathOf } from "./paths.js";
 import { RequestLog } from "./request_log.js";
 import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "./schema.js";
@@ -33,12 +33,12 @@ class TestState {
   readonly faults = new Map<string, Fault>();
   readonly requests = new RequestLog();
 
-  constructor(private readonly failedAttempts: FailedAttemptLimit) {}
+  constructor(private readonly limits: Limits) {}
 
   clear(): void {
     this.faults.clear();
     this.requests.clear();
-    this.failedAttempts.clear();
+    this.limits.clear();
   }
 }
 
@@ -52,17 +52,21 @@ function redactAuthorization(header: string | undefined): string | null {
   return /^Bearer\s/i.test(header) ? "Bearer <redacted>" : "<redacted>";
 }
 
-// Passwords and reset tokens stay out of the log, like everywhere else; the key itself is kept.
+// Passwords, reset tokens and typed reset codes stay out of the log, like everywhere else; the key
+// itself is kept. "code" is a secret only where a reset code is typed.
 const SECRET_KEYS = new Set(["password", "token"]);
+const SECRET_KEYS_OF_PATH: Readonly<Record<string, ReadonlySet<string>>> = {
+  "/api/v1/reset_password/verify_code": new Set([...SECRET_KEYS, "code"]),
+};
 
-function redactSecrets(body: unknown): unknown {
+function redactSecrets(body: unknown, secrets: ReadonlySet<string>): unknown {
   if (!isRecord(body)) return body;
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_KEYS.has(key) ? "<redacted>" : value]));
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, secrets.has(key) ? "<redacted>" : value]));
 }
 
 /** Multipart bodies are logged by their text fields only; files are left out. */
 function loggableBody(request: FastifyRequest): unknown {
-  return redactSecrets(rawBody(request));
+  return redactSecrets(rawBody(request), SECRET_KEYS_OF_PATH[pathOf(request.url)] ?? SECRET_KEYS);
 }
 
 function rawBody(request: FastifyRequest): unknown {
@@ -187,6 +191,17 @@ interface ControlOptions {
   state: TestState;
 }
 
+const LOOPBACK_NAMES = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
+
+/**
+ * The name the caller asked for is this machine's own. A page whose name was rebound to
+ * 127.0.0.1 still sends its own name, and its own Origin with it.
+ */
+function askedForLoopback(request: FastifyRequest): boolean {
+  // A request without a Host header names nothing, so it names no loopback either.
+  return request.headers.host !== undefined && LOOPBACK_NAMES.has(request.hostname.toLowerCase());
+}
+
 /** No Origin (a test's own client) or the stand-in's own, as its app would send. */
 function fromOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
@@ -201,7 +216,7 @@ const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, 
       return;
     }
     // A page of another site, open in a browser on this machine, must not reach them.
-    if (!fromOwnOrigin(request)) {
+    if (!askedForLoopback(request) || !fromOwnOrigin(request)) {
       reply.send(envelope(reply, 403, "Kontrol uji tidak menerima permintaan dari situs lain"));
       return;
     }
@@ -247,9 +262,9 @@ export async function installTestControls(
   store: Store,
   db: Repositories,
   seedOptions: SeedOptions,
-  failedAttempts: FailedAttemptLimit,
+  limits: Limits,
 ): Promise<void> {
-  const state = new TestState(failedAttempts);
+  const state = new TestState(limits);
   installRequestHooks(app, state);
   await app.register(controlRoutes, { prefix: "/__test", store, db, seedOptions, state });
 }

@@ -69,10 +69,12 @@ export const uploadRoutes: FastifyPluginAsync<{ root: string }> = async (scope, 
     const bytes = file === null || type === undefined ? null : await head(file);
     if (type !== undefined && bytes !== null && type.starts(bytes)) {
       reply.header("x-content-type-options", "nosniff");
+      // Officers' and residents' photos, for the officers only: no shared cache may keep them.
+      reply.header("cache-control", "private, max-age=0");
       return;
     }
     reply.callNotFound();
     return reply;
   });
-  await scope.register(fastifyStatic, { root: folder, prefix: UPLOADS_PREFIX, decorateReply: false, index: false });
+  await scope.register(fastifyStatic, { root: folder, prefix: UPLOADS_PREFIX, decorateReply: false, index: false, cacheControl: false });
 };

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
 import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
+import { PROFILE_UPLOADS } from "../uploads.js";
 import { seedActivities } from "./activities.js";
 import { seedOfficerProfiles } from "./officer_profiles.js";
 import { OFFICERS, profilePicturePng, type OfficerSeed } from "./officers.js";
@@ -20,8 +21,6 @@ export interface SeedSummary {
   officers: number;
   residents: number;
 }
-
-export const PROFILE_UPLOADS = "profile";
 
 function insertRegions(store: Store): void {
   for (const country of COUNTRIES) {
