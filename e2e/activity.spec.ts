@@ -100,7 +100,7 @@ test.describe("activity page", () => {
     const thumbs = listPage(page).getByTestId("activity-thumb");
     await expect(thumbs).toHaveCount(2);
     // The service's "localhost" became the host the app talks to.
-    await expect(thumbs.first()).toHaveAttribute("src", /^http:\/\/127\.0\.0\.1:\d+\/uploads\/activity\/[\w-]+\.jpg$/);
+    await expect(thumbs.first()).toHaveAttribute("src", /^http:\/\/127\.0\.0\.1:\d+\/uploads\/activity\/[\w-]+\.png$/);
     await expect.poll(async () => thumbs.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await scrollToEnd(page);
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40"]);
