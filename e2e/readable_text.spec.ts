@@ -203,10 +203,10 @@ test.describe("fields and toasts on a narrow phone", () => {
   });
 
   test("the profile shows the whole Home Base", async ({ page }) => {
-    await signIn(page, "kec01");
+    await signIn(page, "rt01");
     await page.getByRole("button", { name: "Lihat profil lengkap" }).click();
     const homeBase = page.locator("[data-page=profile]").getByLabel("Home Base");
-    await expect(homeBase).toHaveValue(/\S/);
+    await expect(homeBase).toHaveValue("RT 01, RW 01, Kelurahan Cempaka Asri, Kecamatan Lindaro Utara, Kota Lindaro");
     const shown = await homeBase.evaluate((element) => element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth);
     expect(shown).toBe(true);
   });
