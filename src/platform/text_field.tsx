@@ -74,7 +74,7 @@ function GrowingText({ common, value, lines, maxLines, onChange }: { common: obj
     const { paddingTop, paddingBottom } = getComputedStyle(element);
     element.style.height = `${element.scrollHeight - parseFloat(paddingTop) - parseFloat(paddingBottom)}px`;
   }, [value, lines, maxLines]);
-  const bounds: Record<string, number> = maxLines === undefined ? { "--velmora-lines": lines } : { "--velmora-lines": lines, "--velmora-max-lines": maxLines };
+  const bounds: Record<string, number> = maxLines === undefined ? { "--field-lines": lines } : { "--field-lines": lines, "--field-max-lines": maxLines };
   return <textarea {...common} ref={ref} rows={lines} className={maxLines === undefined ? "velmora-growing" : "velmora-growing velmora-growing--bounded"} style={bounds} onChange={(e) => onChange?.(e.target.value)} />;
 }
 
