@@ -68,7 +68,7 @@ export async function encodeWithinLimit(width: number, height: number, encode: J
   return null;
 }
 
-function canvasEncoder(picture: ImageBitmap): JpegEncoder {
+function canvasEncoder(picture: HTMLImageElement): JpegEncoder {
   return (width, height) =>
     new Promise((resolve) => {
       const canvas = document.createElement("canvas");
@@ -86,19 +86,20 @@ function canvasEncoder(picture: ImageBitmap): JpegEncoder {
 
 /** The chosen file as the device's gallery would give it: a JPEG at quality 60, within the service's limit. */
 async function asGalleryPhoto(file: File): Promise<File> {
-  let picture: ImageBitmap;
+  // An image element turns the picture as the camera meant it, in every browser.
+  const address = URL.createObjectURL(file);
   try {
-    picture = await createImageBitmap(file, { imageOrientation: "from-image" });
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    const blob = await encodeWithinLimit(picture.naturalWidth, picture.naturalHeight, canvasEncoder(picture));
+    return blob === null ? file : new File([blob], jpegName(file.name), { type: "image/jpeg" });
   } catch (error) {
     // A picture this browser cannot draw goes as it is; the service judges it.
     console.log(`[IMAGE PICKER] ${error instanceof Error ? error.message : String(error)}`);
     return file;
-  }
-  try {
-    const blob = await encodeWithinLimit(picture.width, picture.height, canvasEncoder(picture));
-    return blob === null ? file : new File([blob], jpegName(file.name), { type: "image/jpeg" });
   } finally {
-    picture.close();
+    URL.revokeObjectURL(address);
   }
 }
 
