@@ -77,7 +77,7 @@ test.describe("profile", () => {
     await page.getByRole("button", { name: "Ubah foto profil" }).click();
     await (await chooser).setFiles(join(process.cwd(), "public/assets/logo.png"));
     await expect(toastWith(page, "Foto profil berhasil diubah")).toBeVisible();
-    await expect(avatar).toHaveAttribute("src", /^\/uploads\/profile\/[0-9a-f]{32}\.png$/);
+    await expect(avatar).toHaveAttribute("src", /^\/uploads\/profile\/[0-9a-f]{32}\.jpg$/);
     const address = await avatar.getAttribute("src");
     expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 

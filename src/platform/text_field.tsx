@@ -1,5 +1,6 @@
 // A text field drawn with one of the app's decorations, with its validation message under it.
 import { search } from "ionicons/icons";
+import { useLayoutEffect, useRef } from "react";
 import type { FieldDecoration } from "../constant/velmora_style";
 import { Icon } from "./icon";
 
@@ -16,6 +17,8 @@ export type TextFieldProps = {
   lines?: number;
   /** Where the phone's keyboard starts with a capital: each word, or each sentence. */
   autocapitalize?: "words" | "sentences";
+  /** A multiline field grows with its text, wrapped lines included, up to this many lines; then it scrolls. */
+  maxLines?: number;
   name?: string;
   /** The page's own class for the field's block, to place it. */
   className?: string;
@@ -25,7 +28,7 @@ export type TextFieldProps = {
   inputMode?: "text" | "numeric" | "email" | "tel";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, autocapitalize, name, className, maxLength, inputMode }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, maxLines, autocapitalize, name, className, maxLength, inputMode }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -47,7 +50,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
         )}
         {decoration.prefixIcon !== undefined && <span className="velmora-field-prefix">{decoration.prefixIcon}</span>}
         {multiline === true || lines !== undefined ? (
-          <textarea {...common} rows={Math.max(lines ?? 1, value.split("\n").length)} onChange={(e) => onChange?.(e.target.value)} />
+          <GrowingText common={common} value={value} lines={lines ?? 1} maxLines={maxLines} onChange={onChange} />
         ) : (
           <input {...common} type={type} maxLength={maxLength} inputMode={inputMode} onChange={(e) => onChange?.(e.target.value)} />
         )}
@@ -56,6 +59,23 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
       {error ? <div className="velmora-field-error">{error}</div> : null}
     </div>
   );
+}
+
+// A browser that sizes a field by its content does it on every width (a turned phone too); elsewhere
+// the field takes the height of its text at each change.
+const sizesByContent = typeof CSS !== "undefined" && CSS.supports("field-sizing", "content");
+
+function GrowingText({ common, value, lines, maxLines, onChange }: { common: object; value: string; lines: number; maxLines?: number; onChange?: (text: string) => void }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (sizesByContent || element === null) return;
+    element.style.height = "auto";
+    const { paddingTop, paddingBottom } = getComputedStyle(element);
+    element.style.height = `${element.scrollHeight - parseFloat(paddingTop) - parseFloat(paddingBottom)}px`;
+  }, [value, lines, maxLines]);
+  const bounds: Record<string, number> = maxLines === undefined ? { "--field-lines": lines } : { "--field-lines": lines, "--field-max-lines": maxLines };
+  return <textarea {...common} ref={ref} rows={lines} className={maxLines === undefined ? "velmora-growing" : "velmora-growing velmora-growing--bounded"} style={bounds} onChange={(e) => onChange?.(e.target.value)} />;
 }
 
 /** The rule of every required field: only the empty text fails; blanks pass. */

@@ -48,7 +48,7 @@ export interface DetailTable<M, P extends GeneralPerson> {
   /** The read-only page's title, and whether it shrinks to fit the bar. */
   readOnlyTitle: (segmentName: string) => string;
   readOnlyTitleFits: boolean;
-  /** Which line of a row shrinks to fit one line; the other wraps. */
+  /** Which line of a read-only page's row shrinks to fit one line; the other wraps. The marking pages wrap both. */
   fitLine: "status" | "name" | "none";
   list: (services: GeneralServices, segmentCode: string, offset: number) => Promise<M | null>;
   search: (services: GeneralServices, segmentCode: string, find: string, findIn: string) => Promise<M | null>;

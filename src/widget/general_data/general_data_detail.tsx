@@ -74,7 +74,7 @@ export function GeneralDataDetail<M extends ListReply, P extends GeneralPerson>(
                   key={i}
                   name={row.name}
                   status={row.status}
-                  fit={state.table.fitLine}
+                  fit="none"
                   box={
                     <input
                       type="checkbox"

@@ -1,6 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { at, displayText, isObject, type Json } from "../../app/helper/json_read";
 import { FitText } from "../../platform/fit_text";
 import { Icon } from "../../platform/icon";
@@ -58,7 +58,7 @@ export function Home() {
   const tile = (asset: string, label: string, page: ReactNode, refetch: boolean) => (
     <button type="button" className="home-tile" onClick={() => void state.openMenuPage(page, refetch)}>
       <img src={asset} alt="" height={60} />
-      <FitText className="home-tile-label" text={label} />
+      <FitText className="home-tile-label" text={label} overflow="wrap" group="home-tiles" />
     </button>
   );
 
@@ -131,11 +131,24 @@ type Tone = "green" | "blue" | "grey" | "red" | "purple";
 function DashboardBox(props: { tone: Tone; title: string; count: string; subtitle: string }) {
   return (
     <div className={`home-dash-box home-tone--${props.tone}`} data-testid={`box-${props.title}`}>
-      <FitText text={props.title} />
-      <FitText className="home-count" text={props.count} testId="box-count" />
-      <div data-testid="box-subtitle">{props.subtitle}</div>
+      <FitText text={props.title} overflow="wrap" />
+      <FitText className="home-count" text={props.count} testId="box-count" overflow="wrap" />
+      <div data-testid="box-subtitle">{withBreaks(props.subtitle)}</div>
     </div>
   );
+}
+
+/**
+ * The area line may wrap after each "/" and after an abbreviation's "." before a name ("KOTA.Kota",
+ * not "RT.01"), so that a narrow box breaks it between names, never inside one.
+ */
+function withBreaks(line: string): ReactNode[] {
+  return line.split(/(?<=\/)|(?<=\.)(?=\p{L})/u).map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
 }
 
 function DashboardTable(props: { tone: Tone; labels: string[]; values: string[] }) {

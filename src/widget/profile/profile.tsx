@@ -35,7 +35,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
   const field = (
     key: keyof ProfileFields,
     label: string,
-    options: { locked?: boolean; password?: { shown: boolean; toggle: () => void }; inputMode?: "numeric" } = {},
+    options: { locked?: boolean; password?: { shown: boolean; toggle: () => void }; inputMode?: "numeric"; wraps?: boolean } = {},
   ) => (
     <>
       <label className="velmora-heading profile-label">{label}</label>
@@ -47,6 +47,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
         onChange={(text) => form.set(key, text)}
         error={form.error(key)}
         readOnly={options.locked === true || form.readOnly}
+        multiline={options.wraps}
         inputMode={options.inputMode}
         type={options.password !== undefined && !options.password.shown ? "password" : "text"}
         decoration={Velmora.secondaryFormDecoration({
@@ -75,7 +76,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
       {field("phoneNumber", "Nomor Telepon", { inputMode: "numeric" })}
       {field("position", "Jabatan", { locked: true })}
       {field("secretaryName", "Nama Sekretaris")}
-      {field("homebase", "Home Base", { locked: true })}
+      {field("homebase", "Home Base", { locked: true, wraps: true })}
       {field("password", "Kata sandi", { password: { shown: state.showPassword, toggle: () => state.toggleShowPassword() } })}
       {field("confirmation", "Konfirmasi sandi", { password: { shown: state.showConfirmation, toggle: () => state.toggleShowConfirmation() } })}
       <div className="profile-buttons">

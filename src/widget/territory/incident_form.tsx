@@ -75,6 +75,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
           readOnly={form.readOnly}
           error={form.error("description")}
           lines={5}
+          maxLines={adding ? 10 : 5}
           onChange={(text) => form.set("description", text)}
           decoration={fieldDecoration()}
           autocapitalize="sentences"
