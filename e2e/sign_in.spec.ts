@@ -1,6 +1,15 @@
 import { expect, openSignIn, signIn, test, toastWith } from "./harness";
 
 test.describe("start-up and sign-in", () => {
+  test("the sign-in fields say what they hold, and the toolkit draws in the app's primary", async ({ page }) => {
+    await openSignIn(page);
+    await expect(page.getByLabel("Nama Pengguna / Nomor Telepon")).toHaveAttribute("autocomplete", "username");
+    await expect(page.getByLabel("Kata Sandi", { exact: true })).toHaveAttribute("autocomplete", "current-password");
+    // Over the toolkit's own value in its style sheets.
+    const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--ion-color-primary").trim());
+    expect(primary).toBe("#2a2ac0");
+  });
+
   test("a cold start shows the splash, then the sign-in page; a signed-in reload opens home; sign-out leaves only sign-in", async ({ page, standIn }) => {
     await page.goto("/");
     const splash = page.locator("[data-page=splash]");

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { readToken } from "./app/services/auth/session";
 import { Config } from "./constant/config";
+import { AppFault, FaultBoundary } from "./platform/fault_view";
 import { registerServiceWorker } from "./platform/service_worker";
 import { writePalette } from "./platform/palette";
 import { createStack, loadNavView } from "./platform/stack_host";
@@ -11,7 +12,16 @@ import { SplashScreen } from "./widget/generic/splash_screen";
 
 /** The app root: the page stack with the splash as its start page and its one named route. */
 function Velmora() {
-  return <Host />;
+  return (
+    <FaultBoundary tag="APP" fallback={<AppFault />}>
+      <Host />
+    </FaultBoundary>
+  );
+}
+
+/** Where a fault page with no page below it leads: Home, or sign-in when no one is signed in. */
+async function home() {
+  return (await readToken()) === null ? <Login /> : <Home />;
 }
 
 /**
@@ -23,7 +33,7 @@ function splashPaintedAt(): number | undefined {
   return paint?.startTime;
 }
 
-const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />, <YouAreOffline />);
+const { Host, navigator } = createStack({ "/splashscreen": () => <SplashScreen /> }, <SplashScreen shownAt={splashPaintedAt()} />, <YouAreOffline />, home);
 const startPage = navigator.pages[0];
 
 /** The splash's seconds fetch what comes after it: the page stack, sign-in, Home and the session store. */
@@ -44,8 +54,9 @@ function main(): void {
     createRoot(root).render(<p style={{ padding: 20 }}>{error instanceof Error ? error.message : String(error)}</p>);
     return;
   }
-  // Strict mode checks the pages in development and changes nothing in a production build.
-  createRoot(root).render(
+  // Strict mode checks the pages in development and changes nothing in a production build. A fault
+  // caught while drawing is logged once, by the boundary that caught it (platform/fault_view.tsx).
+  createRoot(root, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <Velmora />
     </StrictMode>,

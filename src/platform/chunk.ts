@@ -3,6 +3,14 @@
 // each attempt after a failure asks for the same file at a fresh address.
 const failures = new Map<string, number>();
 
+/** A chunk that did not arrive (offline, or the network failed), with the browser's own message. */
+export class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = "ChunkLoadError";
+  }
+}
+
 export async function importChunk<M>(address: string): Promise<M> {
   const failed = failures.get(address) ?? 0;
   const url = failed === 0 ? address : `${address}${address.includes("?") ? "&" : "?"}retry=${failed}`;
@@ -10,6 +18,6 @@ export async function importChunk<M>(address: string): Promise<M> {
     return (await import(/* @vite-ignore */ url)) as M;
   } catch (error) {
     failures.set(address, failed + 1);
-    throw error;
+    throw new ChunkLoadError(error);
   }
 }

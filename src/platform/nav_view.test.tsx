@@ -20,7 +20,7 @@ describe("the ion-nav view of the stack", () => {
   it("lets the navigator forget a page the edge swipe popped, so the next push lands on the right page", async () => {
     const { nav, views, swipeBack } = fakeNav();
     const navigator: Navigator = new Navigator(() => Promise.resolve(stack), {}, "login");
-    const stack: IonNavStack = new IonNavStack(nav as unknown as HTMLIonNavElement, navigator.pages, null);
+    const stack: IonNavStack = new IonNavStack(nav as unknown as HTMLIonNavElement, navigator.pages, { failed: null, home: () => Promise.resolve(null) });
     const forgot = navigator.push("forgot password");
     await navigator.settled();
     expect(views()).toBe(2);

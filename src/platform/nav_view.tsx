@@ -31,14 +31,17 @@ const pageFallback = (
 // back. A browser keeps that swipe for its own history, which the navigator already follows.
 const edgeSwipeBack = Capacitor.getPlatform() === "ios";
 
-export type NavViewProps = { first: Route; offline: ReactNode; onReady: (view: StackView) => void };
+export type NavViewProps = { first: Route; offline: ReactNode; home: () => Promise<ReactNode>; onReady: (view: StackView) => void };
+
+/** What every page of the stack is drawn with: its failure view (code that did not arrive) and Home. */
+type Frame = { failed: ReactNode; home: () => Promise<ReactNode> };
 
 const builders = new WeakMap<Route, () => React.ReactElement>();
 
-function builderOf(route: Route, failed: ReactNode): () => React.ReactElement {
+function builderOf(route: Route, { failed, home }: Frame): () => React.ReactElement {
   let build = builders.get(route);
   if (build === undefined) {
-    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={failed} />;
+    build = () => <RouteFrame key={route.id} route={route} fallback={pageFallback} failed={failed} home={home} />;
     builders.set(route, build);
   }
   return build;
@@ -51,7 +54,7 @@ export class IonNavStack implements StackView {
   constructor(
     private readonly nav: HTMLIonNavElement,
     private shown: readonly Route[],
-    private readonly failed: ReactNode,
+    private readonly frame: Frame,
   ) {}
 
   async show(pages: readonly Route[]): Promise<void> {
@@ -89,28 +92,28 @@ export class IonNavStack implements StackView {
     }
     if (common === 0) {
       const [first, ...rest] = added;
-      if (first !== undefined) await this.nav.setRoot(builderOf(first, this.failed));
-      for (const route of rest) await this.nav.push(builderOf(route, this.failed));
+      if (first !== undefined) await this.nav.setRoot(builderOf(first, this.frame));
+      for (const route of rest) await this.nav.push(builderOf(route, this.frame));
       return;
     }
-    for (const route of added) await this.nav.push(builderOf(route, this.failed));
+    for (const route of added) await this.nav.push(builderOf(route, this.frame));
     if (removed > 0) await this.nav.removeIndex(common, removed);
   }
 }
 
-export function NavView({ first, offline, onReady }: NavViewProps) {
+export function NavView({ first, offline, home, onReady }: NavViewProps) {
   const ref = useRef<HTMLIonNavElement>(null);
   // A page whose code did not arrive: the offline notice, and the back arrow.
-  const failed = useMemo(() => <AppBarPage title="">{offline}</AppBarPage>, [offline]);
+  const frame = useMemo(() => ({ failed: <AppBarPage title="">{offline}</AppBarPage>, home }), [offline, home]);
   useEffect(() => {
     const nav = ref.current;
     if (nav === null) return;
-    const stack = new IonNavStack(nav, [first], failed);
+    const stack = new IonNavStack(nav, [first], frame);
     const followSwipe = () => void stack.followSwipe();
     nav.addEventListener("ionNavDidChange", followSwipe);
     void customElements.whenDefined("ion-nav").then(() => onReady(stack));
     return () => nav.removeEventListener("ionNavDidChange", followSwipe);
-  }, [first, failed, onReady]);
+  }, [first, frame, onReady]);
   useEffect(() => {
     const prefetch = setTimeout(prefetchOverlays, overlayPrefetchDelayMs);
     return () => clearTimeout(prefetch);
@@ -118,7 +121,7 @@ export function NavView({ first, offline, onReady }: NavViewProps) {
   return (
     <IonApp>
       {/* Given here, the transition is part of this chunk instead of a load of its own on the first push. */}
-      <IonNav ref={ref} root={builderOf(first, failed)} animated={true} animation={mdTransitionAnimation} swipeGesture={edgeSwipeBack} />
+      <IonNav ref={ref} root={builderOf(first, frame)} animated={true} animation={mdTransitionAnimation} swipeGesture={edgeSwipeBack} />
       <Overlays />
     </IonApp>
   );

@@ -49,7 +49,7 @@ export function Overlays() {
       (error: unknown) => {
         console.log(`[OVERLAY] ERROR : ${error instanceof Error ? error.message : String(error)}`);
         // A sheet that cannot be drawn does not stay on the stack unseen.
-        for (const entry of [...sheet.open]) entry.close();
+        for (const entry of [...sheet.open]) entry.drop();
       },
     );
     return () => {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { paletteVariables } from "./palette";
+import { ionicColor, paletteVariables } from "./palette";
 
 function stylesheets(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -28,5 +28,25 @@ describe("palette", () => {
         .map(() => path),
     );
     expect(rootRules).toEqual([]);
+  });
+});
+
+describe("the toolkit's primary colour", () => {
+  it("is the app's primary, with the shade, tint and contrast the toolkit's generator gives", () => {
+    expect(Object.entries(paletteVariables()).filter(([name]) => name.startsWith("--ion-color-primary"))).toEqual([
+      ["--ion-color-primary", "#2a2ac0"],
+      ["--ion-color-primary-rgb", "42, 42, 192"],
+      ["--ion-color-primary-contrast", "#ffffff"],
+      ["--ion-color-primary-contrast-rgb", "255, 255, 255"],
+      ["--ion-color-primary-shade", "#2525a9"],
+      ["--ion-color-primary-tint", "#3f3fc6"],
+    ]);
+  });
+
+  it.each([
+    ["rgba(255, 255, 0, 1)", "#000000"],
+    ["rgb(0, 0, 0)", "#ffffff"],
+  ])("of %s reads in %s", (color, contrast) => {
+    expect(ionicColor("x", color)["--ion-color-x-contrast"]).toBe(contrast);
   });
 });

@@ -1,4 +1,6 @@
-import { Component, createContext, Suspense, useContext, type ReactNode } from "react";
+import { createContext, Suspense, useContext, type ReactNode } from "react";
+import { ChunkLoadError } from "./chunk";
+import { FaultBoundary, PageFault } from "./fault_view";
 import type { Route } from "./navigator";
 
 const RouteContext = createContext<Route | null>(null);
@@ -8,29 +10,23 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** A page that could not be drawn (its chunk did not arrive) shows its failure view, not a blank app. */
-class PageBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { error: boolean }> {
-  override state = { error: false };
+export type RouteFrameProps = {
+  route: Route;
+  /** Shown while the page's code arrives. */
+  fallback?: ReactNode;
+  /** Shown for a page whose code did not arrive (offline). */
+  failed?: ReactNode;
+  /** Builds Home, where the fault page of the stack's only page leads. */
+  home?: () => Promise<ReactNode>;
+};
 
-  static getDerivedStateFromError(): { error: boolean } {
-    return { error: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log(`[PAGE] ERROR : ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.error ? this.props.failed : this.props.children;
-  }
-}
-
-export function RouteFrame({ route, fallback, failed }: { route: Route; fallback?: ReactNode; failed?: ReactNode }) {
+/** A page that could not be drawn shows its failure view or the fault page, never a blank app. */
+export function RouteFrame({ route, fallback, failed, home }: RouteFrameProps) {
   return (
     <RouteContext.Provider value={route}>
-      <PageBoundary failed={failed ?? null}>
+      <FaultBoundary fallback={(error) => (error instanceof ChunkLoadError ? (failed ?? null) : <PageFault route={route} home={home} />)}>
         <Suspense fallback={fallback ?? null}>{route.element}</Suspense>
-      </PageBoundary>
+      </FaultBoundary>
     </RouteContext.Provider>
   );
 }

@@ -6,9 +6,8 @@ import { confirmSheet } from "./confirm_sheet";
 import { Navigator, navigatorKey, type Route } from "./navigator";
 import { optionsSheet } from "./options_sheet";
 import { fromPickerValue, pickerSettings, toPickerValue } from "./pickers";
-import { sheet } from "./sheet";
+import { sheet, type OpenSheet } from "./sheet";
 import { baseName } from "./image_picker";
-
 
 let navigator: Navigator;
 let page: Route;
@@ -19,12 +18,26 @@ beforeEach(() => {
   page = navigator.top!;
 });
 
-afterEach(() => navigatorKey.set(null));
+afterEach(() => {
+  for (const entry of [...sheet.open]) entry.drop();
+  navigatorKey.set(null);
+});
+
+/** What the toolkit does with each modal the host asked to close: it dismisses it; the count left drawn. */
+function toolkitDismissesClosed(): number {
+  for (const entry of [...sheet.open]) if (!entry.showing) entry.dismissed();
+  return sheet.open.length;
+}
+
+const top = (): OpenSheet => {
+  const entry = sheet.open[sheet.open.length - 1];
+  if (entry === undefined) throw new Error("no sheet is open");
+  return entry;
+};
 
 /** Draws the top sheet as the overlay host would and presses its button with the text. */
 async function press(text: string): Promise<void> {
-  const open = sheet.open[sheet.open.length - 1];
-  if (open === undefined) throw new Error("no sheet is open");
+  const open = top();
   const container = document.createElement("div");
   const root = createRoot(container);
   await step(() => root.render(<>{open.content}</>));
@@ -41,7 +54,7 @@ describe("the options and confirmation sheets", () => {
     expect(page.isCurrent).toBe(false);
     await press("Hapus");
     expect(await chosen).toBe("Hapus");
-    expect([navigator.depth, sheet.open.length]).toEqual([1, 0]);
+    expect([navigator.depth, toolkitDismissesClosed()]).toEqual([1, 0]);
   });
 
   it("give nothing when back pops them", async () => {
@@ -51,7 +64,7 @@ describe("the options and confirmation sheets", () => {
     const confirmed = confirmSheet.ask(page, { message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" });
     navigator.back();
     expect(await confirmed).toBe(false);
-    expect([navigator.depth, sheet.open.length]).toEqual([1, 0]);
+    expect([navigator.depth, toolkitDismissesClosed()]).toEqual([1, 0]);
   });
 
   it.each([
@@ -69,6 +82,95 @@ describe("the options and confirmation sheets", () => {
     expect(await optionsSheet.show(page, ["Hapus"])).toBeNull();
     expect(await confirmSheet.ask(null, { message: "?", confirmText: "Hapus" })).toBe(false);
     expect([navigator.depth, sheet.open.length]).toEqual([2, 0]);
+  });
+});
+
+describe("a sheet's life, which the toolkit owns", () => {
+  it("closed by its own button: the route goes at once with the result, the modal stays drawn until the toolkit dismissed it", async () => {
+    const chosen = optionsSheet.show(page, ["Edit", "Hapus"]);
+    const entry = top();
+    await press("Edit");
+    expect(await chosen).toBe("Edit");
+    expect([navigator.depth, page.isCurrent, entry.showing, sheet.open.length]).toEqual([1, true, false, 1]);
+    // The toolkit begins its dismissal (asked to by the host): nothing changes for the stack.
+    entry.dismissing();
+    expect([navigator.depth, sheet.open.length]).toEqual([1, 1]);
+    entry.dismissed();
+    expect(sheet.open).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ["the options sheet", () => optionsSheet.show(page, ["Edit", "Hapus"]), null],
+    ["the confirmation", () => confirmSheet.ask(page, { message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" }), false],
+  ])("%s, dismissed by the toolkit (a tap beside it, Esc), gives what its cancel gives", async (_, open, nothing) => {
+    const answer = open();
+    const entry = top();
+    expect(entry.showing).toBe(true);
+    entry.dismissing();
+    expect(await answer).toBe(nothing);
+    expect([navigator.depth, page.isCurrent, entry.showing]).toEqual([1, true, false]);
+    // Still drawn while the toolkit ends its dismissal; then gone.
+    expect(sheet.open).toEqual([entry]);
+    entry.dismissed();
+    expect(sheet.open).toEqual([]);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it("is not closed twice: a cancel after the toolkit began to dismiss it changes nothing", async () => {
+    const answer = confirmSheet.ask(page, { message: "?", confirmText: "Hapus" });
+    const entry = top();
+    entry.dismissing();
+    entry.cancel();
+    entry.dismissed();
+    entry.dismissed();
+    expect(await answer).toBe(false);
+    expect([navigator.depth, sheet.open.length]).toEqual([1, 0]);
+  });
+
+  it("leaves the stack as it is on screen when a second sheet opens while the first is still being dismissed", async () => {
+    const first = optionsSheet.show(page, ["Edit", "Hapus"]);
+    const leaving = top();
+    await press("Hapus");
+    expect(await first).toBe("Hapus");
+    const confirmed = confirmSheet.ask(page, { message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" });
+    expect([navigator.depth, navigator.top?.kind, sheet.open.map((entry) => entry.showing)]).toEqual([2, "overlay", [false, true]]);
+    leaving.dismissed();
+    expect([navigator.depth, sheet.open.length]).toEqual([2, 1]);
+    await press("Hapus");
+    expect(await confirmed).toBe(true);
+    expect([navigator.depth, toolkitDismissesClosed()]).toEqual([1, 0]);
+  });
+
+  it("is asked to close when a new stack replaces everything beneath it", async () => {
+    const chosen = optionsSheet.show(page, ["Edit"]);
+    const entry = top();
+    void navigator.pushAndRemoveUntil("sign-in");
+    expect(await chosen).toBeNull();
+    expect([navigator.depth, navigator.top?.kind, entry.showing]).toEqual([1, "page", false]);
+    expect(toolkitDismissesClosed()).toBe(0);
+  });
+
+  it("that cannot be drawn is dropped with its route", async () => {
+    const chosen = optionsSheet.show(page, ["Edit"]);
+    top().drop();
+    expect(await chosen).toBeNull();
+    expect([navigator.depth, sheet.open.length]).toEqual([1, 0]);
+  });
+
+  it("tells its listeners of every change, its closing too", () => {
+    const lists: Array<readonly OpenSheet[]> = [];
+    const showing: boolean[][] = [];
+    const unsubscribe = sheet.subscribe(() => {
+      lists.push(sheet.open);
+      showing.push(sheet.open.map((entry) => entry.showing));
+    });
+    void optionsSheet.show(page, ["Edit"]);
+    navigator.back();
+    toolkitDismissesClosed();
+    unsubscribe();
+    expect(showing).toEqual([[true], [false], []]);
+    // A new list each time, so that a host comparing lists draws the change.
+    expect(new Set(lists).size).toBe(3);
   });
 });
 

@@ -31,11 +31,15 @@ async function retryNavView(): Promise<NavViewModule> {
   }
 }
 
-/** `offline` is the notice shown, under the back arrow, in place of a page whose code did not arrive. */
+/**
+ * `offline` is the notice shown, under the back arrow, in place of a page whose code did not arrive;
+ * `home` builds the page that the fault page of the stack's only page leads to.
+ */
 export function createStack(
   named: NamedRoutes,
   initial: ReactNode,
   offline: ReactNode,
+  home: () => Promise<ReactNode>,
 ): { navigator: Navigator; Host: ComponentType } {
   let mountNav: ((mounted: Mounted) => void) | undefined;
   let view: Promise<StackView> | undefined;
@@ -64,9 +68,9 @@ export function createStack(
         mountNav = undefined;
       };
     }, []);
-    if (mounted !== null) return <mounted.NavView first={mounted.first} offline={offline} onReady={mounted.onReady} />;
+    if (mounted !== null) return <mounted.NavView first={mounted.first} offline={offline} home={home} onReady={mounted.onReady} />;
     const initialRoute = navigator.pages[0];
-    return initialRoute === undefined ? null : <RouteFrame route={initialRoute} />;
+    return initialRoute === undefined ? null : <RouteFrame route={initialRoute} home={home} />;
   }
 
   return { navigator, Host };

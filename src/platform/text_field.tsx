@@ -26,9 +26,11 @@ export type TextFieldProps = {
   maxLength?: number;
   /** The keyboard a phone opens, e.g. "numeric" for digits. */
   inputMode?: "text" | "numeric" | "email" | "tel";
+  /** What the browser or the phone may fill in, e.g. "username" or "current-password". */
+  autoComplete?: "username" | "current-password" | "new-password" | "email" | "off";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, maxLines, autocapitalize, name, className, maxLength, inputMode }: TextFieldProps) {
+export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, maxLines, autocapitalize, name, className, maxLength, inputMode, autoComplete }: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -39,6 +41,7 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
     "aria-invalid": error ? true : undefined,
     placeholder: decoration.hint,
     autoCapitalize: autocapitalize,
+    autoComplete,
   };
   return (
     <div className={className === undefined ? "velmora-field-block" : `velmora-field-block ${className}`}>

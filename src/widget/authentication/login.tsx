@@ -108,6 +108,7 @@ export function Login() {
           <TextField
             className="login-field"
             name="user"
+            autoComplete="username"
             label="Nama Pengguna / Nomor Telepon"
             value={state.userController}
             onChange={(text) => state.setUser(text)}
@@ -120,6 +121,7 @@ export function Login() {
           <TextField
             className="login-field login-field--last"
             name="password"
+            autoComplete="current-password"
             label="Kata Sandi"
             type={state.showPassword ? "text" : "password"}
             value={state.passwordController}
