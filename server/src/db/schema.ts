@@ -1,4 +1,5 @@
 import type BetterSqlite3 from "better-sqlite3";
+import { ACCESS_PATH_TABLES, createAccessPaths } from "./access_paths.js";
 
 // Region codes are texts everywhere (leading zeros matter), and each level's code is
 // unique across the whole tree, so one code names one area without its parents.
@@ -309,9 +310,11 @@ export function createSchema(db: BetterSqlite3.Database): void {
   db.exec(TABLES);
   addTokenLastUse(db);
   addOfficerContact(db);
+  createAccessPaths(db);
 }
 
 export function dropSchema(db: BetterSqlite3.Database): void {
+  for (const name of ACCESS_PATH_TABLES) db.exec(`DROP TABLE IF EXISTS ${name}`);
   for (const name of TABLE_NAMES) {
     db.exec(`DROP TABLE IF EXISTS ${name}`);
   }

@@ -207,12 +207,15 @@ export class ActivityRepository {
 
   /** The area's activities, in all and by kind name. */
   countsByKind(scope: AreaScope): { total: number; byKind: Map<string, number> } {
+    // Counted by kind code on the authors' index alone; the names join the few groups after.
     const rows = this.store.all<{ name: string; n: number }>(
-      `SELECT d.description_activity_name AS name, COUNT(*) AS n
-         FROM activities a
-         JOIN description_activities d ON d.description_activity_code = a.description_activity_code
-         JOIN officers o ON o.id = a.created_by
-        WHERE ${scope.clause}
+      `SELECT d.description_activity_name AS name, SUM(k.n) AS n
+         FROM (SELECT a.description_activity_code AS code, COUNT(*) AS n
+                 FROM officers o
+                 JOIN activities a ON a.created_by = o.id
+                WHERE ${scope.clause}
+                GROUP BY a.description_activity_code) k
+         JOIN description_activities d ON d.description_activity_code = k.code
         GROUP BY d.description_activity_name`,
       scope.params,
     );

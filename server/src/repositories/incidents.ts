@@ -19,6 +19,22 @@ export interface TypeEntry {
 // since) to the RT it keeps.
 const RECORD_RT = "COALESCE(r.domicile_rt_code, x.rt_code)";
 
+/**
+ * The records of a table in the area, counted as two parts that each have an index to follow:
+ * those of a resident (by the resident's RT) and those of nobody (by the RT they keep). So a
+ * small area never reads the whole city's records.
+ */
+function countInScope(store: Store, table: "disasters" | "criminals" | "economic_potentials", scope: AreaScope): number {
+  const row = store.get<{ n: number }>(
+    `SELECT (SELECT COUNT(*) FROM ${table} x JOIN residents r ON r.id = x.resident_id ${rtChainJoins("r.domicile_rt_code")}
+              WHERE ${scope.clause})
+          + (SELECT COUNT(*) FROM ${table} x LEFT JOIN residents r ON r.id = x.resident_id ${rtChainJoins("x.rt_code")}
+              WHERE r.id IS NULL AND ${scope.clause}) AS n`,
+    scope.params,
+  );
+  return row?.n ?? 0;
+}
+
 export class IncidentTypeRepository {
   constructor(private readonly store: Store) {}
 
@@ -134,12 +150,7 @@ export class IncidentRepository {
   }
 
   count(scope: AreaScope): number {
-    return (
-      this.store.get<{ n: number }>(
-        `SELECT COUNT(*) AS n FROM ${this.table} x LEFT JOIN residents r ON r.id = x.resident_id ${rtChainJoins(RECORD_RT)} WHERE ${scope.clause}`,
-        scope.params,
-      )?.n ?? 0
-    );
+    return countInScope(this.store, this.table, scope);
   }
 
   /** The type names of a resident's records, oldest first, for the resident detail. */
@@ -257,12 +268,7 @@ export class EconomyRepository {
   }
 
   count(scope: AreaScope): number {
-    return (
-      this.store.get<{ n: number }>(
-        `SELECT COUNT(*) AS n FROM economic_potentials x LEFT JOIN residents r ON r.id = x.resident_id ${rtChainJoins(RECORD_RT)} WHERE ${scope.clause}`,
-        scope.params,
-      )?.n ?? 0
-    );
+    return countInScope(this.store, "economic_potentials", scope);
   }
 
   typeNamesOf(residentId: number): string[] {
