@@ -12,6 +12,8 @@ import { EDUCATIONS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { BUSINESS_TYPES, CRIMINAL_TYPES, DISASTER_TYPES } from "./territory.js";
 import { SUBMENU } from "../repositories/general_data.js";
 
+export type CitySize = Record<keyof typeof CITY_SIZE, number>;
+
 export const CITY_SIZE = {
   districts: 10,
   subDistrictsPerDistrict: 10,
@@ -66,7 +68,7 @@ interface CityRt {
 }
 
 /** Adds the areas the city lacks, numbered like the seeded ones, and gives back every RT of the city. */
-function growRegions(store: Store): CityRt[] {
+function growRegions(store: Store, size: CitySize): CityRt[] {
   const city = store.get<{ province_code: string }>("SELECT province_code FROM cities WHERE city_code = ?", [CITY_CODE]);
   const province = store.get<{ country_code: string }>("SELECT country_code FROM provinces WHERE province_code = ?", [city?.province_code ?? ""]);
   if (city === undefined || province === undefined) throw new Error(`the seed has no city ${CITY_CODE}`);
@@ -76,12 +78,12 @@ function growRegions(store: Store): CityRt[] {
   const rts: CityRt[] = [];
   let newDistricts = 0;
   let newSubDistricts = 0;
-  for (let d = 1; d <= CITY_SIZE.districts; d++) {
+  for (let d = 1; d <= size.districts; d++) {
     const district = CITY_CODE + pad(d, 2);
     if (nameOf("districts", "district_code", "district_name", district) === undefined) {
       store.run("INSERT INTO districts (district_code, city_code, district_name) VALUES (?, ?, ?)", [district, CITY_CODE, pick(DISTRICT_NAMES, newDistricts++)]);
     }
-    for (let s = 1; s <= CITY_SIZE.subDistrictsPerDistrict; s++) {
+    for (let s = 1; s <= size.subDistrictsPerDistrict; s++) {
       const subDistrict = district + String(1000 + s);
       let subDistrictName = nameOf("sub_districts", "sub_district_code", "sub_district_name", subDistrict);
       if (subDistrictName === undefined) {
@@ -89,10 +91,10 @@ function growRegions(store: Store): CityRt[] {
         newSubDistricts += 1;
         store.run("INSERT INTO sub_districts (sub_district_code, district_code, sub_district_name) VALUES (?, ?, ?)", [subDistrict, district, subDistrictName]);
       }
-      for (let w = 1; w <= CITY_SIZE.rwsPerSubDistrict; w++) {
+      for (let w = 1; w <= size.rwsPerSubDistrict; w++) {
         const rw = subDistrict + pad(w, 2);
         store.run("INSERT OR IGNORE INTO rws (rw_code, sub_district_code, rw_number) VALUES (?, ?, ?)", [rw, subDistrict, pad(w, 2)]);
-        for (let t = 1; t <= CITY_SIZE.rtsPerRw; t++) {
+        for (let t = 1; t <= size.rtsPerRw; t++) {
           const rt = rw + pad(t, 2);
           store.run("INSERT OR IGNORE INTO rts (rt_code, rw_code, rt_number) VALUES (?, ?, ?)", [rt, rw, pad(t, 2)]);
           rts.push({ country: province.country_code, province: city.province_code, district, subDistrict, subDistrictName, rw, rwNumber: pad(w, 2), rt, rtNumber: pad(t, 2) });
@@ -115,7 +117,7 @@ const RESIDENT_INSERT = `INSERT INTO residents (populations_code, populations_na
 const segmentsOf = (submenu: number): string[] => SEGMENTS.filter((s) => s.submenu === submenu).map((s) => s.name);
 
 /** Tops every RT of the city up to its size; a few residents are marked in the general data. */
-function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) => number): void {
+function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) => number, size: CitySize): void {
   const taken = new Set(store.all<{ code: string }>("SELECT populations_code AS code FROM residents").map((row) => row.code));
   const serials = new Map<string, number>();
   const health = segmentsOf(SUBMENU.health);
@@ -126,7 +128,7 @@ function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) =
 
   for (const rt of rts) {
     const present = store.get<{ n: number }>("SELECT COUNT(*) AS n FROM residents WHERE domicile_rt_code = ?", [rt.rt])?.n ?? 0;
-    for (let i = present; i < CITY_SIZE.residentsPerRt; i++) {
+    for (let i = present; i < size.residentsPerRt; i++) {
       const male = next(2) === 0;
       const year = 1945 + next(62);
       const month = 1 + next(12);
@@ -213,9 +215,9 @@ const moment = (next: (n: number) => number): { date: string; time: string } => 
   time: `${pad(next(24), 2)}:${pad(next(4) * 15, 2)}:00`,
 });
 
-function growActivities(store: Store, authors: readonly number[], next: (n: number) => number): void {
+function growActivities(store: Store, authors: readonly number[], next: (n: number) => number, size: CitySize): void {
   let count = store.get<{ n: number }>("SELECT COUNT(*) AS n FROM activities")?.n ?? 0;
-  while (count < CITY_SIZE.activities) {
+  while (count < size.activities) {
     count += 1;
     const { date, time } = moment(next);
     store.run(
@@ -237,7 +239,7 @@ function growActivities(store: Store, authors: readonly number[], next: (n: numb
 }
 
 /** Territory records on random residents of the city; one in ten names nobody and keeps its RT. */
-function growTerritory(store: Store, rts: readonly CityRt[], next: (n: number) => number): void {
+function growTerritory(store: Store, rts: readonly CityRt[], next: (n: number) => number, size: CitySize): void {
   const range = store.get<{ low: number; high: number }>("SELECT MIN(id) AS low, MAX(id) AS high FROM residents WHERE domicile_city_code = ?", [CITY_CODE]);
   if (range === undefined) return;
   const victim = (): { id: number | null; rt: string } => {
@@ -249,12 +251,12 @@ function growTerritory(store: Store, rts: readonly CityRt[], next: (n: number) =
     }
   };
   const incidents: ["disasters" | "criminals", number, readonly (readonly [string, string])[]][] = [
-    ["disasters", CITY_SIZE.disasters, DISASTER_TYPES],
-    ["criminals", CITY_SIZE.criminals, CRIMINAL_TYPES],
+    ["disasters", size.disasters, DISASTER_TYPES],
+    ["criminals", size.criminals, CRIMINAL_TYPES],
   ];
-  for (const [table, size, types] of incidents) {
+  for (const [table, target, types] of incidents) {
     let count = store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)?.n ?? 0;
-    for (; count < size; count++) {
+    for (; count < target; count++) {
       const who = victim();
       const { date, time } = moment(next);
       store.run(
@@ -265,7 +267,7 @@ function growTerritory(store: Store, rts: readonly CityRt[], next: (n: number) =
     }
   }
   let count = store.get<{ n: number }>("SELECT COUNT(*) AS n FROM economic_potentials")?.n ?? 0;
-  for (; count < CITY_SIZE.economicPotentials; count++) {
+  for (; count < size.economicPotentials; count++) {
     const who = victim();
     const { date, time } = moment(next);
     store.run("INSERT INTO economic_potentials (type_key, resident_id, rt_code, location, notes, created_date) VALUES (?, ?, ?, ?, ?, ?)", [
@@ -288,14 +290,14 @@ export interface CitySummary {
 }
 
 /** Grows a freshly seeded database to the city's size, in one transaction, then lets the planner learn its sizes. */
-export function growCity(store: Store): CitySummary {
+export function growCity(store: Store, size: CitySize = CITY_SIZE): CitySummary {
   const next = sequence(20_260_101);
   store.transaction(() => {
-    const rts = growRegions(store);
-    growResidents(store, rts, next);
+    const rts = growRegions(store, size);
+    growResidents(store, rts, next, size);
     const authors = growOfficers(store, rts, next);
-    growActivities(store, authors, next);
-    growTerritory(store, rts, next);
+    growActivities(store, authors, next, size);
+    growTerritory(store, rts, next, size);
   });
   store.db.exec("ANALYZE");
   const count = (sql: string): number => store.get<{ n: number }>(sql)?.n ?? 0;
