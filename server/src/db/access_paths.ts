@@ -20,6 +20,12 @@ CREATE INDEX IF NOT EXISTS resident_other_info_segment ON resident_other_info (c
 -- The dashboard counts an area's activities by kind from this index alone.
 CREATE INDEX IF NOT EXISTS activities_author_kind ON activities (created_by, description_activity_code);
 
+-- The areas inside an area, so that a count over an area's RTs can start from the area.
+CREATE INDEX IF NOT EXISTS districts_city ON districts (city_code);
+CREATE INDEX IF NOT EXISTS sub_districts_district ON sub_districts (district_code);
+CREATE INDEX IF NOT EXISTS rws_sub_district ON rws (sub_district_code);
+CREATE INDEX IF NOT EXISTS rts_rw ON rts (rw_code);
+
 -- The records of one RT that name no resident.
 CREATE INDEX IF NOT EXISTS disasters_rt ON disasters (rt_code);
 CREATE INDEX IF NOT EXISTS criminals_rt ON criminals (rt_code);
