@@ -215,8 +215,9 @@ export class ResidentRecordRepository {
     return this.store.get(RECORD_SELECT, [nik]);
   }
 
-  create(record: ResidentRecord): void {
-    this.store.run(RECORD_INSERT, { ...record });
+  /** Gives back the new record's row id. */
+  create(record: ResidentRecord): number {
+    return Number(this.store.run(RECORD_INSERT, { ...record }).lastInsertRowid);
   }
 
   update(id: number, record: ResidentRecord): void {

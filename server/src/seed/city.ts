@@ -11,6 +11,7 @@ import { SEGMENTS } from "./general_data.js";
 import { EDUCATIONS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { BUSINESS_TYPES, CRIMINAL_TYPES, DISASTER_TYPES } from "./territory.js";
 import { SUBMENU } from "../repositories/general_data.js";
+import { ResidentRecordRepository, type ResidentRecord } from "../repositories/residents.js";
 
 export type CitySize = Record<keyof typeof CITY_SIZE, number>;
 
@@ -105,19 +106,19 @@ function growRegions(store: Store, size: CitySize): CityRt[] {
   return rts;
 }
 
-const RESIDENT_INSERT = `INSERT INTO residents (populations_code, populations_name, place_of_birth, date_of_birth, gender_code,
-    religion_code, profession_code, education_code,
-    domicile_country_code, domicile_province_code, domicile_city_code, domicile_district_code,
-    domicile_sub_district_code, domicile_rw_code, domicile_rt_code,
-    ktp_country_code, ktp_province_code, ktp_city_code, ktp_district_code,
-    ktp_sub_district_code, ktp_rw_code, ktp_rt_code,
-    address_detail_domicile, address_detail_ktp, is_dead)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+type AreaColumns<P extends "domicile_" | "ktp_"> = Pick<ResidentRecord, Extract<keyof ResidentRecord, `${P}${string}_code`>>;
+
+/** The seven codes of an address in the RT, as the record's columns of that address. */
+function codesOf<P extends "domicile_" | "ktp_">(rt: CityRt, prefix: P): AreaColumns<P> {
+  const codes = { country: rt.country, province: rt.province, city: CITY_CODE, district: rt.district, sub_district: rt.subDistrict, rw: rt.rw, rt: rt.rt };
+  return Object.fromEntries(Object.entries(codes).map(([level, code]) => [`${prefix}${level}_code`, code])) as AreaColumns<P>;
+}
 
 const segmentsOf = (submenu: number): string[] => SEGMENTS.filter((s) => s.submenu === submenu).map((s) => s.name);
 
 /** Tops every RT of the city up to its size; a few residents are marked in the general data. */
 function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) => number, size: CitySize): void {
+  const records = new ResidentRecordRepository(store);
   const taken = new Set(store.all<{ code: string }>("SELECT populations_code AS code FROM residents").map((row) => row.code));
   const serials = new Map<string, number>();
   const health = segmentsOf(SUBMENU.health);
@@ -146,23 +147,21 @@ function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) =
       const given = male ? pick(MALE, next(MALE.length)) : pick(FEMALE, next(FEMALE.length));
       const name = next(5) === 0 ? `${given} ${pick(FAMILY, next(FAMILY.length))} ${pick(FAMILY, next(FAMILY.length))}` : `${given} ${pick(FAMILY, next(FAMILY.length))}`;
       const address = `Jl. ${pick(STREETS, next(STREETS.length))} No. ${1 + next(120)}, RT ${rt.rtNumber}/RW ${rt.rwNumber}, ${rt.subDistrictName}`;
-      const area = [rt.country, rt.province, CITY_CODE, rt.district, rt.subDistrict, rt.rw, rt.rt];
-      const result = store.run(RESIDENT_INSERT, [
-        nik,
-        name,
-        pick(DISTRICT_NAMES, next(DISTRICT_NAMES.length)),
-        `${year}-${pad(month, 2)}-${pad(day, 2)}`,
-        male ? "1" : "2",
-        String(1 + next(RELIGIONS.length)),
-        String(1 + next(PROFESSIONS.length)),
-        String(1 + next(EDUCATIONS.length)),
-        ...area,
-        ...area,
-        address,
-        address,
-        next(100) === 0 ? "1" : "0",
-      ]);
-      const id = Number(result.lastInsertRowid);
+      const id = records.create({
+        populations_code: nik,
+        populations_name: name,
+        place_of_birth: pick(DISTRICT_NAMES, next(DISTRICT_NAMES.length)),
+        date_of_birth: `${year}-${pad(month, 2)}-${pad(day, 2)}`,
+        gender_code: male ? "1" : "2",
+        religion_code: String(1 + next(RELIGIONS.length)),
+        profession_code: String(1 + next(PROFESSIONS.length)),
+        education_code: String(1 + next(EDUCATIONS.length)),
+        ...codesOf(rt, "domicile_"),
+        ...codesOf(rt, "ktp_"),
+        address_detail_domicile: address,
+        address_detail_ktp: address,
+        is_dead: next(100) === 0 ? "1" : "0",
+      });
       if (next(25) === 0) mark(id, "health", pick(health, next(health.length)));
       if (next(12) === 0) mark(id, "social", pick(social, next(social.length)));
       if (next(50) === 0) mark(id, "education", pick(education, next(education.length)));
