@@ -30,7 +30,7 @@ function probes(dataDir) {
     const middle = db
       .prepare("SELECT populations_code FROM residents WHERE domicile_city_code = '3271' ORDER BY id LIMIT 1 OFFSET ?")
       .get(Math.floor(count / 2)).populations_code;
-    return { nik: middle, deepOffset: Math.min(100_000, Math.max(0, count - 20)) };
+    return { nik: middle, deepOffset: Math.min(100_000, Math.max(0, count - 20)), residents: count };
   } finally {
     db.close();
   }
@@ -81,7 +81,8 @@ function routes({ nik, deepOffset }) {
 async function measure(dataDir) {
   const app = await buildApp({ dataDir, testMode: false, demoPassword: PASSWORD });
   try {
-    const list = routes(probes(dataDir));
+    const probe = probes(dataDir);
+    const list = routes(probe);
     const tokens = new Map();
     for (const { username } of list) if (username !== null && !tokens.has(username)) tokens.set(username, await signIn(app, username));
     const figures = new Map();
@@ -102,7 +103,7 @@ async function measure(dataDir) {
       }
       figures.set(route.label, median(times));
     }
-    return figures;
+    return { figures, residents: probe.residents };
   } finally {
     await app.close();
   }
@@ -110,11 +111,11 @@ async function measure(dataDir) {
 
 const seedDir = mkdtempSync(join(tmpdir(), "velmora-bench-seed-"));
 try {
-  const seed = await measure(seedDir);
-  const city = await measure(CITY_DIR);
+  const { figures: seed, residents: seedResidents } = await measure(seedDir);
+  const { figures: city, residents: cityResidents } = await measure(CITY_DIR);
   const labels = [...city.keys()];
   const width = Math.max(...labels.map((label) => label.length));
-  console.log(`\nStand-in replies, median of ${RUNS} runs (ms); the city is ${CITY_DIR}\n`);
+  console.log(`\nStand-in replies, median of ${RUNS} runs (ms): the seed's city has ${seedResidents} residents, ${CITY_DIR} ${cityResidents}\n`);
   console.log(`${"route".padEnd(width)}  ${"seed".padStart(8)}  ${"city".padStart(8)}`);
   for (const label of labels) {
     const cell = (figures) => (figures.get(label) ?? NaN).toFixed(1).padStart(8);
@@ -127,5 +128,9 @@ try {
 const lists = join(root, "scripts", "bench_scale_lists.mjs");
 if (existsSync(lists)) {
   console.log("\nThe app's long lists (scripts/bench_scale_lists.mjs)\n");
-  execFileSync(process.execPath, [lists], { stdio: "inherit" });
+  try {
+    execFileSync(process.execPath, [lists], { stdio: "inherit" });
+  } catch (error) {
+    console.log(`The list figures did not finish: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
