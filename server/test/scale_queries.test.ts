@@ -272,8 +272,23 @@ describe("the general-data lists", () => {
   });
 });
 
+/** The activity counts of every officer's area, the new way and the old. */
+function expectActivityCountsAsBefore(): void {
+  const officers = store.all<HomeArea & { position_code: string; username: string }>(
+    "SELECT username, position_code, country_code, province_code, city_code, district_code, sub_district_code, rw_code, rt_code FROM officers ORDER BY id LIMIT 60",
+  );
+  for (const officer of officers) {
+    const scope = officerAreaScope(officer.position_code, officer);
+    const old = store.all<{ name: string; n: number }>(`${OLD_ACTIVITY_COUNTS} WHERE ${scope.clause} GROUP BY d.description_activity_name`, scope.params);
+    const counted = db.activities.countsByKind(scope);
+    expect(Object.fromEntries(counted.byKind), officer.username).toEqual(Object.fromEntries(old.map((row) => [row.name, row.n])));
+    expect(counted.total).toBe(old.reduce((sum, row) => sum + row.n, 0));
+  }
+}
+
 /** Every count the dashboard and the reports show, the new way and the old, for every area of the fixture. */
 function expectCountsAsBefore(): void {
+  expectActivityCountsAsBefore();
   for (const [label, scope] of scopes()) {
     expect(db.residents.counts(scope), label).toEqual(store.get(`${OLD_COUNTS} WHERE ${scope.clause}`, scope.params));
   }
@@ -301,18 +316,6 @@ describe("the dashboard's and the report's counts", () => {
     expectCountsAsBefore();
   });
 
-  it("count activities by kind as before, for every officer's area", () => {
-    const officers = store.all<HomeArea & { position_code: string }>(
-      "SELECT position_code, country_code, province_code, city_code, district_code, sub_district_code, rw_code, rt_code FROM officers ORDER BY id LIMIT 40",
-    );
-    for (const officer of officers) {
-      const scope = officerAreaScope(officer.position_code, officer);
-      const old = store.all<{ name: string; n: number }>(`${OLD_ACTIVITY_COUNTS} WHERE ${scope.clause} GROUP BY d.description_activity_name`, scope.params);
-      const counted = db.activities.countsByKind(scope);
-      expect(Object.fromEntries(counted.byKind)).toEqual(Object.fromEntries(old.map((row) => [row.name, row.n])));
-      expect(counted.total).toBe(old.reduce((sum, row) => sum + row.n, 0));
-    }
-  });
 
   it("stay exact through every kind of write", () => {
     const ids = store.all<{ id: number }>("SELECT id FROM residents WHERE domicile_city_code = '3271' ORDER BY id").map((row) => row.id);
@@ -351,6 +354,27 @@ describe("the dashboard's and the report's counts", () => {
         db.residents.delete(at(i));
       }
     });
+    // Territory records added, moved to another resident or RT, left without a resident, deleted;
+    // activities added, given another kind or author, deleted; an author moved to another area.
+    const rt = (i: number): string => store.get<{ rt: string }>("SELECT domicile_rt_code AS rt FROM residents WHERE id = ?", [at(i)])?.rt ?? "";
+    db.disasters.insertAll(
+      [40, 41].map((i) => ({ typeKey: "banjir", residentId: at(i), rtCode: rt(i), incidentDate: "2025-01-01 10:00:00", location: "Kali", description: "" })),
+      "2025-01-01 10:00:00",
+    );
+    const recordOf = (table: string, which: "MIN" | "MAX") => store.get<{ id: number }>(`SELECT ${which}(id) AS id FROM ${table}`)?.id ?? 0;
+    db.criminals.update(recordOf("criminals", "MIN"), { typeKey: "pencurian", residentId: at(1600), rtCode: rt(1600), incidentDate: "2025-01-02 10:00:00", location: "Pasar", description: "" });
+    store.run("UPDATE economic_potentials SET resident_id = NULL, rt_code = ? WHERE id = ?", [rt(900), recordOf("economic_potentials", "MIN")]);
+    db.disasters.delete(recordOf("disasters", "MAX"));
+    db.economies.delete(recordOf("economic_potentials", "MAX"));
+    const author = (username: string): number => store.get<{ id: number }>("SELECT id FROM officers WHERE username = ?", [username])?.id ?? 0;
+    const fields = { descriptionActivityCode: "DA-03", place: "Balai", time: "08:00:00", date: "2025-01-03", details: "Kerja bakti" };
+    db.activities.create(author("rt02"), fields, null, "2025-01-03 08:00:00");
+    const firstActivity = store.get<{ id: number }>("SELECT MIN(id) AS id FROM activities")?.id ?? 0;
+    db.activities.update(firstActivity, { ...fields, descriptionActivityCode: "DA-07" }, undefined);
+    store.run("UPDATE activities SET created_by = ? WHERE id = ?", [author("rw02"), firstActivity + 1]);
+    db.activities.remove(firstActivity + 2);
+    store.run("UPDATE officers SET rw_code = ?, rt_code = ? WHERE username = 'rt02'", ["327101100102", "32710110010201"]);
+
     db.residentRecords.create({
       ...(db.residentRecords.byCode("8800000000000001") as NonNullable<ReturnType<Repositories["residentRecords"]["byCode"]>>),
       populations_code: "8800000000000002",
@@ -372,7 +396,11 @@ describe("a database file from before the indexes", () => {
       DROP TRIGGER residents_text_insert; DROP TRIGGER residents_text_delete; DROP TRIGGER residents_text_update;
       DROP TRIGGER resident_counts_insert; DROP TRIGGER resident_counts_delete; DROP TRIGGER resident_counts_move;
       DROP TRIGGER resident_counts_entry_insert; DROP TRIGGER resident_counts_entry_delete; DROP TRIGGER resident_counts_entry_update;
-      DROP INDEX residents_city_by_name; DROP INDEX resident_other_info_segment;`);
+      DROP INDEX residents_city_by_name; DROP INDEX resident_other_info_segment;
+      DROP TABLE territory_counts; DROP TABLE activity_counts;`);
+    for (const { name } of store.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE '%counts%'")) {
+      store.db.exec(`DROP TRIGGER ${name}`);
+    }
     store.close();
     store = openDatabase(databasePath(dataDir));
     db = repositories(store, { idleMs: 60_000, now: Date.now });

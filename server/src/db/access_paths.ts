@@ -1,4 +1,5 @@
 import type BetterSqlite3 from "better-sqlite3";
+import { AREA_COUNT_TABLES, createAreaCounts } from "./area_counts.js";
 
 // How the lists, searches, counts and reports reach their rows at a city's size, apart from the
 // tables themselves: every statement is IF NOT EXISTS, so a database file made before they
@@ -17,19 +18,11 @@ CREATE INDEX IF NOT EXISTS residents_rt_by_name ON residents (domicile_rt_code, 
 CREATE INDEX IF NOT EXISTS resident_other_info_category ON resident_other_info (category, resident_id);
 CREATE INDEX IF NOT EXISTS resident_other_info_segment ON resident_other_info (category, segment_name, resident_id);
 
--- The dashboard counts an area's activities by kind from this index alone.
-CREATE INDEX IF NOT EXISTS activities_author_kind ON activities (created_by, description_activity_code);
-
--- The areas inside an area, so that a count over an area's RTs can start from the area.
+-- The areas inside an area, as the region lists and the reports ask for them.
 CREATE INDEX IF NOT EXISTS districts_city ON districts (city_code);
 CREATE INDEX IF NOT EXISTS sub_districts_district ON sub_districts (district_code);
 CREATE INDEX IF NOT EXISTS rws_sub_district ON rws (sub_district_code);
 CREATE INDEX IF NOT EXISTS rts_rw ON rts (rw_code);
-
--- The records of one RT that name no resident.
-CREATE INDEX IF NOT EXISTS disasters_rt ON disasters (rt_code);
-CREATE INDEX IF NOT EXISTS criminals_rt ON criminals (rt_code);
-CREATE INDEX IF NOT EXISTS economic_potentials_rt ON economic_potentials (rt_code);
 `;
 
 /**
@@ -166,7 +159,7 @@ function fillResidentCounts(db: BetterSqlite3.Database): void {
 }
 
 /** The tables these add, dropped with the rest when the database is seeded afresh. */
-export const ACCESS_PATH_TABLES = ["residents_text", "resident_counts"] as const;
+export const ACCESS_PATH_TABLES = ["residents_text", "resident_counts", ...AREA_COUNT_TABLES] as const;
 
 const hasTable = (db: BetterSqlite3.Database, name: string): boolean =>
   db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
@@ -185,5 +178,6 @@ export function createAccessPaths(db: BetterSqlite3.Database): void {
       fillResidentCounts(db);
     }
     db.exec(RESIDENT_COUNT_TRIGGERS);
+    createAreaCounts(db, (name) => hasTable(db, name));
   })();
 }

@@ -207,17 +207,17 @@ export class ActivityRepository {
 
   /** The area's activities, in all and by kind name. */
   countsByKind(scope: AreaScope): { total: number; byKind: Map<string, number> } {
-    // Counted by kind code on the authors' index alone; the names join the few groups after.
+    // Kept per area and kind by triggers (db/area_counts.ts); a kind whose count went back to
+    // nothing is left out, as a kind without activities always was.
+    if (scope.area === null) return { total: 0, byKind: new Map() };
     const rows = this.store.all<{ name: string; n: number }>(
-      `SELECT d.description_activity_name AS name, SUM(k.n) AS n
-         FROM (SELECT a.description_activity_code AS code, COUNT(*) AS n
-                 FROM officers o
-                 JOIN activities a ON a.created_by = o.id
-                WHERE ${scope.clause}
-                GROUP BY a.description_activity_code) k
-         JOIN description_activities d ON d.description_activity_code = k.code
-        GROUP BY d.description_activity_name`,
-      scope.params,
+      `SELECT d.description_activity_name AS name, SUM(c.n) AS n
+         FROM activity_counts c
+         JOIN description_activities d ON d.description_activity_code = c.kind_code
+        WHERE c.area_level = ? AND c.area_code = ?
+        GROUP BY d.description_activity_name
+       HAVING SUM(c.n) <> 0`,
+      [scope.area.level, scope.area.code],
     );
     const byKind = new Map(rows.map((row) => [row.name, row.n]));
     return { total: rows.reduce((sum, row) => sum + row.n, 0), byKind };

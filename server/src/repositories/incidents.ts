@@ -2,6 +2,7 @@
 // economic potentials with their photos. Table names come from the fixed kinds below only,
 // and every read runs within an area scope on the record's RT chain (see area_scope.ts).
 import { rtChainJoins, type AreaScope } from "../db/area_scope.js";
+import type { TerritoryTable } from "../db/area_counts.js";
 import type { Store } from "../db/database.js";
 import { containsText } from "./contains_text.js";
 
@@ -19,19 +20,14 @@ export interface TypeEntry {
 // since) to the RT it keeps.
 const RECORD_RT = "COALESCE(r.domicile_rt_code, x.rt_code)";
 
-/**
- * The records of a table in the area, counted as two parts that each have an index to follow:
- * those of a resident (by the resident's RT) and those of nobody (by the RT they keep). So a
- * small area never reads the whole city's records.
- */
-function countInScope(store: Store, table: "disasters" | "criminals" | "economic_potentials", scope: AreaScope): number {
-  const row = store.get<{ n: number }>(
-    `SELECT (SELECT COUNT(*) FROM ${table} x JOIN residents r ON r.id = x.resident_id ${rtChainJoins("r.domicile_rt_code")}
-              WHERE ${scope.clause})
-          + (SELECT COUNT(*) FROM ${table} x LEFT JOIN residents r ON r.id = x.resident_id ${rtChainJoins("x.rt_code")}
-              WHERE r.id IS NULL AND ${scope.clause}) AS n`,
-    scope.params,
-  );
+/** The records of a table in the area, as the triggers keep them counted (db/area_counts.ts). */
+function countInScope(store: Store, table: TerritoryTable, scope: AreaScope): number {
+  if (scope.area === null) return 0;
+  const row = store.get<{ n: number }>("SELECT n FROM territory_counts WHERE record_table = ? AND area_level = ? AND area_code = ?", [
+    table,
+    scope.area.level,
+    scope.area.code,
+  ]);
   return row?.n ?? 0;
 }
 
