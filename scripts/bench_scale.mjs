@@ -70,6 +70,7 @@ function routes({ nik, deepOffset }) {
     ...general("education_dropout", { list: "education_code", search: "education_code" }, "sd", "agus"),
     ...general("social", { list: "social", search: "social_ext_key" }, "pkh", "agus"),
     api("disasters, first page (kota)", "kota01", "/disaster", { offset: "0" }),
+    api("disasters, first page (RT)", "rt01", "/disaster", { offset: "0" }),
     api("disasters search (kota)", "kota01", "/disaster/search", { find: "banjir" }),
     api("economy, first page (kota)", "kota01", "/economy", { offset: "0" }),
     api("system log (kota)", "kota01", "/log", { offset: "0" }),

@@ -18,6 +18,11 @@ CREATE INDEX IF NOT EXISTS residents_rt_by_name ON residents (domicile_rt_code, 
 CREATE INDEX IF NOT EXISTS resident_other_info_category ON resident_other_info (category, resident_id);
 CREATE INDEX IF NOT EXISTS resident_other_info_segment ON resident_other_info (category, segment_name, resident_id);
 
+-- Territory lists page newest first: walking these, a wide area's page stops at its last row.
+CREATE INDEX IF NOT EXISTS disasters_newest ON disasters (incident_date, id);
+CREATE INDEX IF NOT EXISTS criminals_newest ON criminals (incident_date, id);
+CREATE INDEX IF NOT EXISTS economic_potentials_newest ON economic_potentials (created_date, id);
+
 -- The areas inside an area, as the region lists and the reports ask for them.
 CREATE INDEX IF NOT EXISTS districts_city ON districts (city_code);
 CREATE INDEX IF NOT EXISTS sub_districts_district ON sub_districts (district_code);
