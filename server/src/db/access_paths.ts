@@ -14,8 +14,7 @@ CREATE INDEX IF NOT EXISTS residents_sub_district_by_name ON residents (domicile
 CREATE INDEX IF NOT EXISTS residents_rw_by_name ON residents (domicile_rw_code, populations_name COLLATE NOCASE, populations_code);
 CREATE INDEX IF NOT EXISTS residents_rt_by_name ON residents (domicile_rt_code, populations_name COLLATE NOCASE, populations_code);
 
--- A category's or a segment's residents, without visiting every resident of the area.
-CREATE INDEX IF NOT EXISTS resident_other_info_category ON resident_other_info (category, resident_id);
+-- A segment's residents, without visiting every resident of the area.
 CREATE INDEX IF NOT EXISTS resident_other_info_segment ON resident_other_info (category, segment_name, resident_id);
 
 -- Territory lists page newest first: walking these, a wide area's page stops at its last row.
@@ -48,7 +47,7 @@ CREATE TRIGGER IF NOT EXISTS residents_text_delete AFTER DELETE ON residents BEG
   INSERT INTO residents_text (residents_text, rowid, populations_name, populations_code)
     VALUES ('delete', old.id, old.populations_name, old.populations_code);
 END;
-CREATE TRIGGER IF NOT EXISTS residents_text_update AFTER UPDATE OF populations_name, populations_code ON residents BEGIN
+CREATE TRIGGER IF NOT EXISTS residents_text_update AFTER UPDATE OF id, populations_name, populations_code ON residents BEGIN
   INSERT INTO residents_text (residents_text, rowid, populations_name, populations_code)
     VALUES ('delete', old.id, old.populations_name, old.populations_code);
   INSERT INTO residents_text (rowid, populations_name, populations_code) VALUES (new.id, new.populations_name, new.populations_code);
