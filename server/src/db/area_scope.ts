@@ -34,6 +34,8 @@ export interface AreaScope {
   /** SQL condition on the residents table (alias "r"); binds only @scope_code. */
   clause: string;
   params: { scope_code?: string };
+  /** The area itself, for what is kept per area (level "all" has the code ""); null when nothing is in scope. */
+  area: { level: AreaLevel; code: string } | null;
 }
 
 // Codes are unique across the whole region tree, so matching the officer's own level
@@ -66,7 +68,8 @@ export function rtChainJoins(rtCode: string): string {
     JOIN districts ad ON ad.district_code = asd.district_code`;
 }
 
-const NOTHING: AreaScope = { clause: "0 = 1", params: {} };
+const NOTHING: AreaScope = { clause: "0 = 1", params: {}, area: null };
+const EVERYTHING: AreaScope = { clause: "1 = 1", params: {}, area: { level: "all", code: "" } };
 
 /**
  * Which residents (or, "on" an RT chain, which records kept by RT) an officer may see.
@@ -76,10 +79,10 @@ const NOTHING: AreaScope = { clause: "0 = 1", params: {} };
 export function areaScope(positionCode: string, area: HomeArea, on: "residents" | "rt_chain" = "residents"): AreaScope {
   const level = levelOfPosition(positionCode);
   if (level === null) return NOTHING;
-  if (level === "all") return { clause: "1 = 1", params: {} };
+  if (level === "all") return EVERYTHING;
   const code = area[`${level}_code`];
   if (code === null || code === "") return NOTHING;
-  return { clause: (on === "residents" ? CLAUSE_OF_LEVEL : CLAUSE_OF_LEVEL_ON_RT)[level], params: { scope_code: code } };
+  return { clause: (on === "residents" ? CLAUSE_OF_LEVEL : CLAUSE_OF_LEVEL_ON_RT)[level], params: { scope_code: code }, area: { level, code } };
 }
 
 const OFFICER_CLAUSE_OF_LEVEL: Readonly<Record<Exclude<AreaLevel, "all">, string>> = {
@@ -97,8 +100,8 @@ const OFFICER_CLAUSE_OF_LEVEL: Readonly<Record<Exclude<AreaLevel, "all">, string
 export function officerAreaScope(positionCode: string, area: HomeArea): AreaScope {
   const level = levelOfPosition(positionCode);
   if (level === null) return NOTHING;
-  if (level === "all") return { clause: "1 = 1", params: {} };
+  if (level === "all") return EVERYTHING;
   const code = area[`${level}_code`];
   if (code === null || code === "") return NOTHING;
-  return { clause: OFFICER_CLAUSE_OF_LEVEL[level], params: { scope_code: code } };
+  return { clause: OFFICER_CLAUSE_OF_LEVEL[level], params: { scope_code: code }, area: { level, code } };
 }

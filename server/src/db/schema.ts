@@ -1,5 +1,6 @@
 import type BetterSqlite3 from "better-sqlite3";
 import { phoneKey } from "../security.js";
+import { ACCESS_PATH_TABLES, createAccessPaths } from "./access_paths.js";
 
 // Region codes are texts everywhere (leading zeros matter), and each level's code is
 // unique across the whole tree, so one code names one area without its parents.
@@ -350,6 +351,10 @@ function neverReuseIds(db: BetterSqlite3.Database): void {
   db.pragma("foreign_keys = OFF");
   try {
     db.transaction(() => {
+      // Triggers naming a rebuilt table would stop its rename half-way; the access paths make
+      // every one of them again once the tables stand.
+      const triggers = db.prepare("SELECT name FROM sqlite_schema WHERE type = 'trigger'").pluck().all() as string[];
+      for (const trigger of triggers) db.exec(`DROP TRIGGER "${trigger.replaceAll('"', '""')}"`);
       for (const name of stale) {
         const sql = tableSql(db, name) ?? "";
         const rebuilt = sql
@@ -376,9 +381,11 @@ export function createSchema(db: BetterSqlite3.Database): void {
   addTokenLastUse(db);
   addOfficerContact(db);
   uniquePhoneKeys(db);
+  createAccessPaths(db);
 }
 
 export function dropSchema(db: BetterSqlite3.Database): void {
+  for (const name of ACCESS_PATH_TABLES) db.exec(`DROP TABLE IF EXISTS ${name}`);
   for (const name of TABLE_NAMES) {
     db.exec(`DROP TABLE IF EXISTS ${name}`);
   }

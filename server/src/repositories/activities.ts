@@ -212,14 +212,17 @@ export class ActivityRepository {
 
   /** The area's activities, in all and by kind name. */
   countsByKind(scope: AreaScope): { total: number; byKind: Map<string, number> } {
+    // Kept per area and kind by triggers (db/area_counts.ts); a kind whose count went back to
+    // nothing is left out, as a kind without activities always was.
+    if (scope.area === null) return { total: 0, byKind: new Map() };
     const rows = this.store.all<{ name: string; n: number }>(
-      `SELECT d.description_activity_name AS name, COUNT(*) AS n
-         FROM activities a
-         JOIN description_activities d ON d.description_activity_code = a.description_activity_code
-         JOIN officers o ON o.id = a.created_by
-        WHERE ${scope.clause}
-        GROUP BY d.description_activity_name`,
-      scope.params,
+      `SELECT d.description_activity_name AS name, SUM(c.n) AS n
+         FROM activity_counts c
+         JOIN description_activities d ON d.description_activity_code = c.kind_code
+        WHERE c.area_level = ? AND c.area_code = ?
+        GROUP BY d.description_activity_name
+       HAVING SUM(c.n) <> 0`,
+      [scope.area.level, scope.area.code],
     );
     const byKind = new Map(rows.map((row) => [row.name, row.n]));
     return { total: rows.reduce((sum, row) => sum + row.n, 0), byKind };

@@ -1,6 +1,6 @@
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
-import { containsText } from "./contains_text.js";
+import { pickedRows, ResidentPicker, type PickedSelect } from "./resident_pick.js";
 
 /** The sub-menu ids under which the app asks for each category's segments. */
 export const SUBMENU = { health: 17, education: 18, social: 19 } as const;
@@ -50,19 +50,17 @@ const SEGMENT_COLUMNS = "id_segment, id_submenu, segment_name, segment_code, is_
 const SEGMENTS = `SELECT ${SEGMENT_COLUMNS} FROM segments WHERE id_submenu = ? ORDER BY id_segment`;
 const SEGMENT_BY_CODE = `SELECT ${SEGMENT_COLUMNS} FROM segments WHERE id_submenu = ? AND segment_code = ? COLLATE NOCASE`;
 
-const MARKED = `EXISTS (SELECT 1 FROM resident_other_info o
-                 WHERE o.resident_id = r.id AND o.category = @category AND o.segment_name = @segment_name)`;
-const MATCHES = `(${containsText("r.populations_name", "@find")} OR ${containsText("r.populations_code", "@find")})`;
-// The resident list's order, so the rows of both lists keep their places page after page.
-const ORDER = "ORDER BY r.populations_name COLLATE NOCASE, r.populations_code";
-const PERSON_SELECT = `
-  SELECT r.id, r.populations_name, r.populations_code, r.education_code,
+// The lists page in the resident list's order (resident_pick.ts), so the rows of both lists
+// keep their places page after page; the flags are read for the page's rows only.
+const PERSON_SELECT: PickedSelect = {
+  columns: `r.id, r.populations_name, r.populations_code, r.education_code,
          r.domicile_country_code, r.domicile_province_code, r.domicile_city_code, r.domicile_district_code,
          r.domicile_sub_district_code, r.domicile_rw_code, r.domicile_rt_code,
-         ${MARKED} AS marked,
-         COALESCE(e.educations_name = 'Tidak/Belum Sekolah', 0) AS no_education
-    FROM residents r
-    LEFT JOIN educations e ON e.educations_code = r.education_code`;
+         EXISTS (SELECT 1 FROM resident_other_info o
+                  WHERE o.resident_id = r.id AND o.category = @category AND o.segment_name = @segment_name) AS marked,
+         COALESCE(e.educations_name = 'Tidak/Belum Sekolah', 0) AS no_education`,
+  joins: "LEFT JOIN educations e ON e.educations_code = r.education_code",
+};
 
 const MARKS_OF = "SELECT segment_name FROM resident_other_info WHERE resident_id = ? AND category = ? ORDER BY id";
 const RESIDENT = "SELECT id, domicile_rt_code FROM residents WHERE populations_code = ?";
@@ -71,7 +69,11 @@ const MARK = "INSERT OR IGNORE INTO resident_other_info (resident_id, category, 
 
 /** Segments, and the marks that live in the residents' other information. */
 export class GeneralDataRepository {
-  constructor(private readonly store: Store) {}
+  private readonly picker: ResidentPicker;
+
+  constructor(private readonly store: Store) {
+    this.picker = new ResidentPicker(store);
+  }
 
   segments(submenu: number): SegmentRow[] {
     return this.store.all<SegmentRow>(SEGMENTS, [submenu]);
@@ -83,17 +85,15 @@ export class GeneralDataRepository {
   }
 
   people(query: PersonQuery): PersonRow[] {
-    const conditions = [query.scope.clause];
-    if (query.markedOnly) conditions.push(MARKED);
-    if (query.find !== undefined) conditions.push(MATCHES);
-    return this.store.all<PersonRow>(`${PERSON_SELECT} WHERE ${conditions.join(" AND ")} ${ORDER} LIMIT @limit OFFSET @offset`, {
-      ...query.scope.params,
-      category: query.category,
-      segment_name: query.segmentName,
+    const segment = { category: query.category, segment_name: query.segmentName };
+    const ids = this.picker.ids({
+      scope: query.scope,
+      ...(query.markedOnly ? { markedIn: { category: query.category, segmentName: query.segmentName } } : {}),
       ...(query.find === undefined ? {} : { find: query.find }),
       limit: query.limit,
       offset: query.offset,
     });
+    return pickedRows<PersonRow>(this.store, PERSON_SELECT, ids, segment);
   }
 
   /** The names of the segments a resident is marked in, within one category. */

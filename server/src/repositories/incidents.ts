@@ -2,6 +2,7 @@
 // economic potentials with their photos. Table names come from the fixed kinds below only,
 // and every read runs within an area scope on the record's RT chain (see area_scope.ts).
 import { rtChainJoins, type AreaScope } from "../db/area_scope.js";
+import type { TerritoryTable } from "../db/area_counts.js";
 import type { Store } from "../db/database.js";
 import { containsText } from "./contains_text.js";
 
@@ -18,6 +19,17 @@ export interface TypeEntry {
 // A record belongs to its resident's RT; one without a resident (none named, or deleted
 // since) to the RT it keeps.
 const RECORD_RT = "COALESCE(r.domicile_rt_code, x.rt_code)";
+
+/** The records of a table in the area, as the triggers keep them counted (db/area_counts.ts). */
+function countInScope(store: Store, table: TerritoryTable, scope: AreaScope): number {
+  if (scope.area === null) return 0;
+  const row = store.get<{ n: number }>("SELECT n FROM territory_counts WHERE record_table = ? AND area_level = ? AND area_code = ?", [
+    table,
+    scope.area.level,
+    scope.area.code,
+  ]);
+  return row?.n ?? 0;
+}
 
 export class IncidentTypeRepository {
   constructor(private readonly store: Store) {}
@@ -134,12 +146,7 @@ export class IncidentRepository {
   }
 
   count(scope: AreaScope): number {
-    return (
-      this.store.get<{ n: number }>(
-        `SELECT COUNT(*) AS n FROM ${this.table} x LEFT JOIN residents r ON r.id = x.resident_id ${rtChainJoins(RECORD_RT)} WHERE ${scope.clause}`,
-        scope.params,
-      )?.n ?? 0
-    );
+    return countInScope(this.store, this.table, scope);
   }
 
   /** The type names of a resident's records, oldest first, for the resident detail. */
@@ -257,12 +264,7 @@ export class EconomyRepository {
   }
 
   count(scope: AreaScope): number {
-    return (
-      this.store.get<{ n: number }>(
-        `SELECT COUNT(*) AS n FROM economic_potentials x LEFT JOIN residents r ON r.id = x.resident_id ${rtChainJoins(RECORD_RT)} WHERE ${scope.clause}`,
-        scope.params,
-      )?.n ?? 0
-    );
+    return countInScope(this.store, "economic_potentials", scope);
   }
 
   typeNamesOf(residentId: number): string[] {

@@ -34,14 +34,6 @@ export const PARENT_LEVEL: Readonly<Record<RegionLevel, RegionLevel | null>> = {
   rt: "rw",
 };
 
-const DOMICILE_COLUMN: Readonly<Record<CountLevel, string>> = {
-  city: "domicile_city_code",
-  district: "domicile_district_code",
-  sub_district: "domicile_sub_district_code",
-  rw: "domicile_rw_code",
-  rt: "domicile_rt_code",
-};
-
 // A new area's code extends its parent's with a counter of this many digits, as the seeded
 // numbering does; an RW's or RT's counter is its own number.
 const CODE_DIGITS: Readonly<Record<RegionLevel, number>> = {
@@ -124,16 +116,21 @@ export class RegionRepository {
     return { code, name };
   }
 
-  /** Living residents domiciled in the area, and how many of them are men and women. */
-  residentCounts(level: CountLevel, code: string): ResidentCounts {
-    const row = this.store.get<ResidentCounts>(
-      `SELECT COUNT(*) AS living,
-              COALESCE(SUM(gender_code = '1'), 0) AS men,
-              COALESCE(SUM(gender_code = '2'), 0) AS women
-         FROM residents
-        WHERE ${DOMICILE_COLUMN[level]} = ? AND is_dead = '0'`,
-      [code],
+  /**
+   * Living residents of each area, and how many of them are men and women, by level and code:
+   * one read of the counts kept per area (db/access_paths.ts). An area without residents has none.
+   */
+  residentCountsOf(areas: readonly { level: CountLevel; code: string }[]): Map<CountLevel, Map<string, ResidentCounts>> {
+    const counts = new Map<CountLevel, Map<string, ResidentCounts>>();
+    for (const { level } of areas) counts.set(level, new Map());
+    if (areas.length === 0) return counts;
+    const rows = this.store.all<ResidentCounts & { level: CountLevel; code: string }>(
+      `SELECT c.area_level AS level, c.area_code AS code, c.living, c.men, c.women
+         FROM json_each(?) a
+         JOIN resident_counts c ON c.area_level = a.value ->> 0 AND c.area_code = a.value ->> 1`,
+      [JSON.stringify(areas.map(({ level, code }) => [level, code]))],
     );
-    return row ?? { living: 0, men: 0, women: 0 };
+    for (const row of rows) counts.get(row.level)?.set(row.code, { living: row.living, men: row.men, women: row.women });
+    return counts;
   }
 }

@@ -1,7 +1,7 @@
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
 import { areaNameSql, areaNamesOf, type AreaNames } from "./area_names.js";
-import { containsText } from "./contains_text.js";
+import { pickedRows, ResidentPicker, type PickedSelect } from "./resident_pick.js";
 
 export const OTHER_INFO_CATEGORIES = ["health", "social", "disaster", "economic", "crime", "education"] as const;
 export type OtherInfoCategory = (typeof OTHER_INFO_CATEGORIES)[number];
@@ -45,14 +45,12 @@ export interface ResidentCounts {
 const DOMICILE = areaNameSql("r", "domicile_", "d");
 const KTP = areaNameSql("r", "ktp_", "k");
 
-const LIST_SELECT = `
-  SELECT r.populations_name, r.populations_code,
+const LIST_SELECT: PickedSelect = {
+  columns: `r.populations_name, r.populations_code,
          r.domicile_country_code, r.domicile_province_code, r.domicile_city_code, r.domicile_district_code,
-         r.domicile_sub_district_code, r.domicile_rw_code, r.domicile_rt_code, ${DOMICILE.columns}
-    FROM residents r
-    ${DOMICILE.joins}`;
-// Name first, then NIK, so pages never overlap or skip when names repeat.
-const LIST_ORDER = "ORDER BY r.populations_name COLLATE NOCASE, r.populations_code";
+         r.domicile_sub_district_code, r.domicile_rw_code, r.domicile_rt_code, ${DOMICILE.columns}`,
+  joins: DOMICILE.joins,
+};
 
 const DETAIL_SELECT = `
   SELECT r.id, r.populations_name, r.place_of_birth, r.date_of_birth,
@@ -71,13 +69,10 @@ const OTHER_INFO = "SELECT category, segment_name FROM resident_other_info WHERE
 const FOR_DELETE = "SELECT id, domicile_rt_code FROM residents WHERE populations_code = ?";
 const DELETE = "DELETE FROM residents WHERE id = ?";
 
-const hasEntry = (category: OtherInfoCategory): string =>
-  `EXISTS (SELECT 1 FROM resident_other_info o WHERE o.resident_id = r.id AND o.category = '${category}')`;
-const COUNTS = `SELECT COUNT(*) AS total,
-       COALESCE(SUM(${hasEntry("social")}), 0) AS social,
-       COALESCE(SUM(${hasEntry("education")}), 0) AS education,
-       COALESCE(SUM(NOT ${hasEntry("health")}), 0) AS withoutHealthEntry
-  FROM residents r`;
+// Kept per area by triggers (db/access_paths.ts): a resident counts in a category with at
+// least one entry of it, and "without a health entry" is everyone else.
+const COUNTS = `SELECT residents AS total, social, education, residents - health AS withoutHealthEntry
+  FROM resident_counts WHERE area_level = ? AND area_code = ?`;
 
 type ListColumns = Omit<ResidentListRow, "domicile">;
 
@@ -101,25 +96,19 @@ function listRow(row: ListColumns): ResidentListRow {
  * one of a fixed set, so every statement text stays constant per scope level.
  */
 export class ResidentRepository {
-  constructor(private readonly store: Store) {}
+  private readonly picker: ResidentPicker;
+
+  constructor(private readonly store: Store) {
+    this.picker = new ResidentPicker(store);
+  }
 
   page(scope: AreaScope, offset: number, limit: number): ResidentListRow[] {
-    return this.store
-      .all<ListColumns>(`${LIST_SELECT} WHERE ${scope.clause} ${LIST_ORDER} LIMIT @limit OFFSET @offset`, { ...scope.params, limit, offset })
-      .map(listRow);
+    return pickedRows<ListColumns>(this.store, LIST_SELECT, this.picker.ids({ scope, limit, offset })).map(listRow);
   }
 
   /** Residents whose name or NIK holds the typed text, literally. */
   search(scope: AreaScope, typed: string, limit: number): ResidentListRow[] {
-    return this.store
-      .all<ListColumns>(
-        `${LIST_SELECT}
-          WHERE ${scope.clause}
-            AND (${containsText("r.populations_name", "@typed")} OR ${containsText("r.populations_code", "@typed")})
-          ${LIST_ORDER} LIMIT @limit`,
-        { ...scope.params, typed, limit },
-      )
-      .map(listRow);
+    return pickedRows<ListColumns>(this.store, LIST_SELECT, this.picker.ids({ scope, find: typed, limit, offset: 0 })).map(listRow);
   }
 
   detail(scope: AreaScope, nik: string): ResidentDetailRow | undefined {
@@ -150,7 +139,7 @@ export class ResidentRepository {
   }
 
   counts(scope: AreaScope): ResidentCounts {
-    const row = this.store.get<ResidentCounts>(`${COUNTS} WHERE ${scope.clause}`, scope.params);
+    const row = scope.area === null ? undefined : this.store.get<ResidentCounts>(COUNTS, [scope.area.level, scope.area.code]);
     return row ?? { total: 0, social: 0, education: 0, withoutHealthEntry: 0 };
   }
 }
@@ -226,8 +215,9 @@ export class ResidentRecordRepository {
     return this.store.get(RECORD_SELECT, [nik]);
   }
 
-  create(record: ResidentRecord): void {
-    this.store.run(RECORD_INSERT, { ...record });
+  /** Gives back the new record's row id. */
+  create(record: ResidentRecord): number {
+    return Number(this.store.run(RECORD_INSERT, { ...record }).lastInsertRowid);
   }
 
   update(id: number, record: ResidentRecord): void {

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { FastifyPluginCallback, FastifyReply } from "fastify";
 import { Piscina } from "piscina";
 import type { Repositories } from "../repositories/index.js";
-import type { CountLevel, Region, RegionRepository } from "../repositories/regions.js";
+import type { CountLevel, Region, RegionRepository, ResidentCounts } from "../repositories/regions.js";
 import type { CountingWindow } from "./limits.js";
 import { indonesianDate, type ReportDocument, type ReportPage } from "./report_pdf.js";
 
@@ -78,15 +78,36 @@ function readCodes(query: unknown, level: ReportLevel): CodesRead {
   return { ok: true, codes };
 }
 
+/** A report's page before its counts: each row names its area. */
+interface PageOfAreas extends Omit<ReportPage, "rows"> {
+  rows: { label: string; level: CountLevel; code: string }[];
+}
+
+const NO_RESIDENTS: ResidentCounts = { living: 0, men: 0, women: 0 };
+
 class ReportBuilder {
   constructor(private readonly regions: RegionRepository) {}
 
-  private row(level: CountLevel, region: Region, label: string) {
-    return { label, counts: this.regions.residentCounts(level, region.code) };
-  }
-
   /** The pages of a report, or null when an area is unknown or outside its parent. */
   pages(level: ReportLevel, codes: Codes): ReportPage[] | null {
+    const pages = this.pagesOfAreas(level, codes);
+    return pages === null ? null : this.withCounts(pages);
+  }
+
+  /** Every count of a report, gathered at once for all its rows. */
+  private withCounts(pages: readonly PageOfAreas[]): ReportPage[] {
+    const counts = this.regions.residentCountsOf(pages.flatMap((page) => page.rows));
+    return pages.map((page) => ({
+      ...page,
+      rows: page.rows.map(({ label, level, code }) => ({ label, counts: counts.get(level)?.get(code) ?? NO_RESIDENTS })),
+    }));
+  }
+
+  private row(level: CountLevel, region: Region, label: string) {
+    return { label, level, code: region.code };
+  }
+
+  private pagesOfAreas(level: ReportLevel, codes: Codes): PageOfAreas[] | null {
     const city = this.regions.city(REPORT_CITY_CODE);
     if (city === undefined) return null;
     if (level === "kota") {
@@ -119,7 +140,7 @@ class ReportBuilder {
     return [this.page(level, [`RT ${rt.name}`, ...rwArea], rt.code, "RT", [this.row("rt", rt, `RT ${rt.name}`)])];
   }
 
-  private districtPage(level: ReportLevel, district: Region, city: Region): ReportPage {
+  private districtPage(level: ReportLevel, district: Region, city: Region): PageOfAreas {
     const subDistricts = this.regions.children("sub_district", district.code);
     return this.page(
       level,
@@ -130,7 +151,7 @@ class ReportBuilder {
     );
   }
 
-  private page(level: ReportLevel, area: string[], areaCode: string, unitHeading: string, rows: ReportPage["rows"]): ReportPage {
+  private page(level: ReportLevel, area: string[], areaCode: string, unitHeading: string, rows: PageOfAreas["rows"]): PageOfAreas {
     return { heading: TITLES[level], area: area.join(", "), areaCode, unitHeading, rows };
   }
 }
