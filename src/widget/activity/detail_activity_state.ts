@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { WriteGuard } from "../../app/helper/write_guard";
+import { DetailOptions } from "../../app/helper/detail_options";
+import type { WriteGuard } from "../../app/helper/write_guard";
 import { ActivityServices } from "../../app/services/activity/activity_services";
-import { confirmSheet } from "../../platform/confirm_sheet";
-import { optionsSheet } from "../../platform/options_sheet";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { readActivityDetail, type ActivityDetail } from "./detail_activity_read";
@@ -11,8 +10,13 @@ export type DetailActivityServices = Pick<ActivityServices, "getActivityDetail" 
 
 export class _DetailActivityState extends PageState {
   readonly _activityDetail = new PendingResult<ActivityDetail>(this);
-  /** The delete and the close after it; presses, options included, do nothing meanwhile. */
-  readonly deletion = new WriteGuard(this);
+  readonly options = new DetailOptions(this, {
+    edit: () => this._openEdit(),
+    question: "Anda yakin akan menghapus aktivitas ini?",
+    delete: () => this.services().deleteActivity(this.activityCode),
+    underWay: "Menghapus aktivitas ...",
+    done: "Aktivitas dihapus",
+  });
 
   constructor(
     readonly activityCode: string,
@@ -23,12 +27,17 @@ export class _DetailActivityState extends PageState {
     super();
   }
 
+  /** The delete and the close after it; presses, options included, do nothing meanwhile. */
+  get deletion(): WriteGuard {
+    return this.options.deletion;
+  }
+
   override initState(): void {
     this._load();
   }
 
   override dispose(): void {
-    this.deletion.dispose();
+    this.options.dispose();
   }
 
   private _load(): void {
@@ -36,12 +45,8 @@ export class _DetailActivityState extends PageState {
     void this._activityDetail.follow(request.then((reply) => (reply === null ? null : readActivityDetail(reply))));
   }
 
-  async _showOptions(): Promise<void> {
-    if (this.deletion.busy) return;
-    const choice = await optionsSheet.show(this.route, ["Edit", "Hapus"]);
-    if (!this.mounted || this.deletion.busy) return;
-    if (choice === "Edit") await this._openEdit();
-    else if (choice === "Hapus") await this._confirmDelete();
+  _showOptions(): Promise<void> {
+    return this.options.show();
   }
 
   /** Whatever the edit form returns, the detail is fetched again. */
@@ -52,17 +57,11 @@ export class _DetailActivityState extends PageState {
     if (this.mounted) this._load();
   }
 
-  async _confirmDelete(): Promise<void> {
-    const confirmed = await confirmSheet.ask(this.route, { message: "Anda yakin akan menghapus aktivitas ini?", confirmText: "Hapus" });
-    if (confirmed && this.mounted) await this._deleteActivity();
+  _confirmDelete(): Promise<void> {
+    return this.options.confirmDelete();
   }
 
-  /** Only a reply with code 200 is a delete; then the page closes 2 seconds later, if it is still on top. */
-  async _deleteActivity(): Promise<void> {
-    await this.deletion.write(() => this.services().deleteActivity(this.activityCode), {
-      underWay: "Menghapus aktivitas ...",
-      done: "Aktivitas dihapus",
-      closeAfterMs: 2000,
-    });
+  _deleteActivity(): Promise<void> {
+    return this.options.delete();
   }
 }

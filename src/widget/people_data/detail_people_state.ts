@@ -3,10 +3,9 @@ import { DateFormat } from "../../app/helper/date_format";
 import { at, DecodeError, displayText, isObject, read, type Json, type JsonObject } from "../../app/helper/json_read";
 import { SessionKey } from "../../app/services/auth/session";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
-import { WriteGuard } from "../../app/helper/write_guard";
+import { DetailOptions } from "../../app/helper/detail_options";
+import type { WriteGuard } from "../../app/helper/write_guard";
 import { Role } from "../../constant/role";
-import { confirmSheet } from "../../platform/confirm_sheet";
-import { optionsSheet } from "../../platform/options_sheet";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
@@ -92,8 +91,7 @@ export class _DetailPeopleState extends PageState {
   showOtherInfo = false;
   readonly _peopleDataDetail = new PendingResult<PeopleDetail>(this);
   showOptionsButton = false;
-  /** The delete, and the close after it. */
-  readonly deletion: WriteGuard;
+  readonly options: DetailOptions;
 
   constructor(
     /** The NIK the record is stored under; an edit that changed it moves "Edit" and "Hapus" along. */
@@ -101,7 +99,22 @@ export class _DetailPeopleState extends PageState {
     private readonly deps: DetailPeopleDeps,
   ) {
     super();
-    this.deletion = new WriteGuard(this, deps.toast);
+    this.options = new DetailOptions(
+      this,
+      {
+        edit: () => this._editPeople(),
+        question: "Anda yakin akan menghapus data ini?",
+        delete: () => this.deps.services().deletePeopleData(this.populationsCode),
+        underWay: "Menghapus data warga ...",
+        done: "Data warga dihapus",
+      },
+      deps.toast,
+    );
+  }
+
+  /** The delete, and the close after it. */
+  get deletion(): WriteGuard {
+    return this.options.deletion;
   }
 
   override initState(): void {
@@ -122,7 +135,7 @@ export class _DetailPeopleState extends PageState {
   }
 
   override dispose(): void {
-    this.deletion.dispose();
+    this.options.dispose();
   }
 
   /** Either button swaps the sections, also the one already shown. */
@@ -133,12 +146,8 @@ export class _DetailPeopleState extends PageState {
     });
   }
 
-  async _showOptions(): Promise<void> {
-    if (this.deletion.busy) return;
-    const choice = await optionsSheet.show(this.route, ["Edit", "Hapus"]);
-    if (!this.mounted) return;
-    if (choice === "Edit") await this._editPeople();
-    if (choice === "Hapus") await this._confirmDelete();
+  _showOptions(): Promise<void> {
+    return this.options.show();
   }
 
   /** Opens the edit page; the detail follows the NIK it closes with, and stays as it was without one. */
@@ -151,17 +160,11 @@ export class _DetailPeopleState extends PageState {
     this._loadDetail();
   }
 
-  async _confirmDelete(): Promise<void> {
-    const confirmed = await confirmSheet.ask(this.route, { message: "Anda yakin akan menghapus data ini?", confirmText: "Hapus" });
-    if (confirmed && this.mounted) await this._deletePeople();
+  _confirmDelete(): Promise<void> {
+    return this.options.confirmDelete();
   }
 
-  /** Only a reply with code 200 is a delete; then the page closes 2 seconds later, if it is still on top. */
-  async _deletePeople(): Promise<void> {
-    await this.deletion.write(() => this.deps.services().deletePeopleData(this.populationsCode), {
-      underWay: "Menghapus data warga ...",
-      done: "Data warga dihapus",
-      closeAfterMs: 2000,
-    });
+  _deletePeople(): Promise<void> {
+    return this.options.delete();
   }
 }
