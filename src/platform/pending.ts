@@ -15,6 +15,12 @@ export class PendingResult<T> {
     return this.current;
   }
 
+  /** Shows a value, or nothing, at once; a reply still under way for the slot is dropped. */
+  show(value: T | null): void {
+    this.generation += 1;
+    this.owner.setState(() => (this.current = { done: true, value }));
+  }
+
   /** Shows waiting at once; a reply to a request that a newer one superseded is dropped. */
   follow(request: Promise<T | null>): Promise<T | null> {
     const generation = ++this.generation;

@@ -5,6 +5,7 @@ import { at, isObject } from "../../app/helper/json_read";
 import type { FormState } from "../../app/helper/form_state";
 import type { LoadingFlag } from "../../app/helper/paged_list";
 import type { Json } from "../../app/helper/json_read";
+import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade";
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import type { PageState } from "../../platform/page_state";
 import {
@@ -15,7 +16,6 @@ import {
   shownText,
   type LowerLevelKey,
   type PeopleFormValues,
-  type RegionEntry,
   type RegionLevel,
 } from "./people_form";
 
@@ -76,17 +76,29 @@ export type KtpHost<V extends PeopleFormValues> = {
 export class KtpAddressSection<V extends PeopleFormValues> {
   /** The country entries; one list serves the domicile and the KTP "Negara". */
   countries: RegionEntry[] = [];
-  /** The options of the six lower levels. */
-  lists: RegionLists = noLists();
-  /** Raised for a level whenever its list is replaced or cleared, so that an older reply for it is dropped. */
-  private readonly generations: Record<LowerLevelKey, number> = { province: 0, city: 0, district: 0, sub_district: 0, rw: 0, rt: 0 };
-  /** The list loads of each level still waiting for their reply. */
-  private readonly underWay: Record<LowerLevelKey, number> = { province: 0, city: 0, district: 0, sub_district: 0, rw: 0, rt: 0 };
+  /** The six lower levels below the country; the add page keeps a level not loaded as null. */
+  private readonly cascade: RegionCascade<LowerLevelKey>;
 
   constructor(
     private readonly host: KtpHost<V>,
     readonly variant: KtpVariant,
-  ) {}
+  ) {
+    const levels = lowerLevels.map(({ level, list, code, text }) => ({
+      key: level,
+      load: async (parent: string) => {
+        const reply = await listCalls[level](host.services(), parent);
+        return reply === null ? null : (entriesOf(at(reply, "data", list), code, text) ?? []);
+      },
+    }));
+    this.cascade = new RegionCascade(host.page, levels, { cleared: variant === "add" ? null : [], loading: host.loading });
+  }
+
+  /** The options of the six lower levels. */
+  get lists(): RegionLists {
+    const lists = noLists();
+    for (const level of lowerLevels) lists[level.level] = this.cascade.entries(level.level);
+    return lists;
+  }
 
   private get form(): FormState<PeopleFormValues> {
     return this.host.form as unknown as FormState<PeopleFormValues>;
@@ -94,32 +106,21 @@ export class KtpAddressSection<V extends PeopleFormValues> {
 
   /** The dropdown of a level. A lower level of the add page without entries still has one blank value, and no text. */
   choices(level: RegionLevel): RegionChoices {
-    const entries = level.level === "country" ? this.countries : this.lists[level.level];
+    const entries = level.level === "country" ? this.countries : this.cascade.entries(level.level);
     const displayText = shownText(entries, this.form.value(level.ktp));
     if (entries !== null && entries.length > 0) return { labels: entries.map((entry) => entry.text), items: entries, displayText };
     if (this.variant === "add" && level.level !== "country") return { labels: [], items: [{ code: "", text: "" }], displayText };
     return { labels: [], items: [], displayText };
   }
 
-  /**
-   * A level's choice: its code, the codes and lists below it cleared, and the next level's list
-   * loaded under the overlay. The entry already chosen changes nothing, unless the level below has
-   * no list (its load failed): choosing it again is then the officer's way to try that load again.
-   */
+  /** A level's choice, the next level's list loaded under the overlay. */
   async choose(level: RegionLevel, entry: RegionEntry | null): Promise<void> {
     if (entry === null) return;
     if (this.variant === "edit" && level.level === "country") {
       console.log(`countryCode : ${JSON.stringify({ [level.code]: entry.code, [level.text]: entry.text })}`);
     }
-    const index = regionLevels.indexOf(level);
-    if (this.form.value(level.ktp) === entry.code) {
-      const next = regionLevels[index + 1] as (typeof lowerLevels)[number] | undefined;
-      if (next !== undefined && this.underWay[next.level] === 0 && (this.lists[next.level] ?? []).length === 0) await this.loadBelow(index, entry.code);
-      return;
-    }
-    this.form.set(level.ktp, entry.code);
-    this.clearListsBelow(index);
-    await this.loadBelow(index, entry.code);
+    const index = regionLevels.indexOf(level) - 1;
+    await this.cascade.choose(index, entry.code, this.form.value(level.ktp), () => this.form.set(level.ktp, entry.code));
   }
 
   /** Adds a missing entry at a level under the parent chosen now, and chooses it. */
@@ -140,13 +141,12 @@ export class KtpAddressSection<V extends PeopleFormValues> {
       const code = asText(at(reply, "data", level.code));
       if (!isObject(reply) || reply.code !== 200 || code === "") return failed();
       const entry = { code, text: asText(at(reply, "data", level.text)) };
-      page.setState(() => {
-        if (level.level === "country") this.countries = [...this.countries, entry];
-        else this.lists[level.level] = [...(this.lists[level.level] ?? []), entry];
-      });
+      if (level.level === "country") page.setState(() => (this.countries = [...this.countries, entry]));
+      else this.cascade.show(level.level, [...(this.cascade.entries(level.level) ?? []), entry]);
       this.form.set(level.ktp, code);
-      this.clearListsBelow(index);
-      await this.loadBelow(index, code);
+      this.cascade.clearBelow(index - 1);
+      const next = lowerLevels[index];
+      if (next !== undefined) await this.cascade.load(next.level, code);
       if (page.mounted) this.host.toast(`${name} berhasil ditambahkan`);
     } finally {
       page.setState(() => loading.end());
@@ -155,50 +155,14 @@ export class KtpAddressSection<V extends PeopleFormValues> {
 
   /** Takes over the domicile address: its lists, its seven codes and its full address. */
   copyFrom(domicileLists: RegionLists): void {
-    this.host.page.setState(() => {
-      for (const level of lowerLevels) {
-        this.generations[level.level] += 1;
-        this.lists[level.level] = domicileLists[level.level];
-      }
-    });
+    for (const level of lowerLevels) this.cascade.show(level.level, domicileLists[level.level]);
     for (const level of regionLevels) this.form.set(level.ktp, this.form.value(level.domicile));
     this.form.set("ktpAddressController", this.form.value("domicileAddressController"));
   }
 
   /** The edit page's lists, as the stored record came with them. */
   fill(countries: RegionEntry[], lists: RegionLists): void {
-    this.host.page.setState(() => {
-      this.countries = countries;
-      this.lists = lists;
-    });
-  }
-
-  private clearListsBelow(index: number): void {
-    this.host.page.setState(() => {
-      for (const level of regionLevels.slice(index + 1) as typeof lowerLevels) {
-        this.generations[level.level] += 1;
-        this.lists[level.level] = this.variant === "add" ? null : [];
-      }
-    });
-  }
-
-  /** Loads the list of the level below `index` for the parent's code; the RT has none below it. */
-  private async loadBelow(index: number, parentCode: string): Promise<void> {
-    const next = regionLevels[index + 1] as (typeof lowerLevels)[number] | undefined;
-    if (next === undefined) return;
-    const { page, loading } = this.host;
-    const generation = this.generations[next.level];
-    page.setState(() => loading.begin());
-    this.underWay[next.level] += 1;
-    try {
-      const reply = await listCalls[next.level](this.host.services(), parentCode);
-      // A newer choice above has moved on: this list belongs to a parent no longer chosen.
-      if (generation !== this.generations[next.level]) return;
-      const entries = reply === null ? null : (entriesOf(at(reply, "data", next.list), next.code, next.text) ?? []);
-      page.setState(() => (this.lists[next.level] = entries ?? (this.variant === "add" ? null : [])));
-    } finally {
-      this.underWay[next.level] -= 1;
-      page.setState(() => loading.end());
-    }
+    this.host.page.setState(() => (this.countries = countries));
+    for (const level of lowerLevels) this.cascade.show(level.level, lists[level.level]);
   }
 }

@@ -3,10 +3,10 @@ import { DateFormat } from "../../app/helper/date_format";
 import { isObject } from "../../app/helper/json_read";
 import type { Json } from "../../app/helper/json_read";
 import type { FormOptions } from "../../app/helper/form_state";
+import type { RegionEntry } from "../../app/helper/region_cascade";
+export type { RegionEntry };
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
 
-/** One choice of a region or reference list: its code and the text it shows. */
-export type RegionEntry = { code: string; text: string };
 
 /** The four reference lists of the forms, each empty while its reply is missing. */
 export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };

@@ -4,7 +4,8 @@ import { Dropdown } from "../../platform/dropdown";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { ReportDetail } from "../pages";
-import { _ChooseReportState, sections, type ChooseReportDeps, type RegionEntry, type Section } from "./choose_report_state";
+import type { RegionEntry } from "../../app/helper/region_cascade";
+import { _ChooseReportState, sections, type ChooseReportDeps, type Section } from "./choose_report_state";
 import type { ReportLevel } from "./report_address";
 import "./report.css";
 
@@ -20,7 +21,7 @@ export function ChooseReport({ reportKind, userLevel, userAreaCode }: { reportKi
   const _dropdownMenu = (section: Section, label: string, entries: RegionEntry[]) => (
     <Dropdown
       label={label}
-      entries={[{ value: "", label }, ...entries.map((entry) => ({ value: entry.code, label: entry.label }))]}
+      entries={[{ value: "", label }, ...entries.map((entry) => ({ value: entry.code, label: entry.text }))]}
       value={state.selected(section)}
       onChange={(code) => state.choose(section, code)}
     />

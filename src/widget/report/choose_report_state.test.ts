@@ -73,7 +73,7 @@ describe("reading a list reply", () => {
     ["a reply that is no object", "rt", [1, 2], null],
   ])("%s", (_name, section, reply, entries) => {
     const read = readRegionList(reply, section);
-    expect(read === null ? null : read.map((e) => [e.code, e.label])).toEqual(entries);
+    expect(read === null ? null : read.map((e) => [e.code, e.text])).toEqual(entries);
   });
 });
 
@@ -107,7 +107,7 @@ describe("choosing", () => {
     olderRt.answer(rts("01"));
     placeholderRt.answer(rts("09"));
     await settle();
-    expect((entriesOf(state, "rt") as Array<{ label: string }>).map((e) => e.label)).toEqual(["03"]);
+    expect((entriesOf(state, "rt") as Array<{ text: string }>).map((e) => e.text)).toEqual(["03"]);
 
     state.choose("kelurahan", "3271011002");
     const lateRt = asked.filter((a) => a.list === "rt").at(-1)!;

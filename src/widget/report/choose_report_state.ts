@@ -2,8 +2,9 @@ import type { ReactNode } from "react";
 import { isObject, jsonText, type Json } from "../../app/helper/json_read";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
+import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade";
 import { PageState } from "../../platform/page_state";
-import { PendingResult } from "../../platform/pending";
+import type { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
 import { homeCode } from "./report_state";
 import { exportAddress, reportTitle, type ReportLevel } from "./report_address";
@@ -20,8 +21,6 @@ export const sections: ReadonlyArray<{ section: Section; label: string; list: st
 
 /** The code that stands in for a parent not chosen yet, so every section has a list from the start. */
 export const JUST_FOR_INITIATION = "JUST_FOR_INITIATION";
-
-export type RegionEntry = { code: string; label: string };
 
 const depth: Readonly<Record<ReportLevel, number>> = { kota: 0, kecamatan: 1, kelurahan: 2, rw: 3, rt: 4 };
 
@@ -51,7 +50,7 @@ export function readRegionList(reply: Json, section: Section): RegionEntry[] | n
     const name = item[keys.name];
     const codeText = valueText(code);
     if (!labels.has(codeText)) labels.set(codeText, name === undefined || name === null ? "-" : valueText(name));
-    entries.push({ code: codeText, label: labels.get(codeText)! });
+    entries.push({ code: codeText, text: labels.get(codeText)! });
   }
   return entries;
 }
@@ -66,10 +65,8 @@ export class _ChooseReportState extends PageState {
   selectedSubDistrictCode = "";
   selectedRwCode = "";
   selectedRtCode = "";
-  readonly _getKecamatanList = new PendingResult<RegionEntry[]>(this);
-  readonly _getKelurahanList = new PendingResult<RegionEntry[]>(this);
-  readonly _getRWList = new PendingResult<RegionEntry[]>(this);
-  readonly _getRTList = new PendingResult<RegionEntry[]>(this);
+  /** A list whose parent is not chosen shows only its prompt. */
+  private readonly regions: RegionCascade<Section>;
   showKecamatanSection = false;
   showKelurahanSection = false;
   showRwSection = false;
@@ -84,6 +81,33 @@ export class _ChooseReportState extends PageState {
     private readonly deps: ChooseReportDeps,
   ) {
     super();
+    const request: Record<Section, (parentCode: string) => Promise<Json | null>> = {
+      kecamatan: (parentCode) => deps.services().getDistrictList(parentCode),
+      kelurahan: (parentCode) => deps.services().getSubDistrictList(parentCode),
+      rw: (parentCode) => deps.services().getRWList(parentCode),
+      rt: (parentCode) => deps.services().getRTList(parentCode),
+    };
+    const levels = sections.map(({ section }) => ({
+      key: section,
+      load: (parentCode: string) => request[section](parentCode).then((reply) => (reply === null ? null : readRegionList(reply, section))),
+    }));
+    this.regions = new RegionCascade(this, levels, { cleared: [] });
+  }
+
+  get _getKecamatanList(): PendingResult<RegionEntry[]> {
+    return this.regions.lists.kecamatan;
+  }
+
+  get _getKelurahanList(): PendingResult<RegionEntry[]> {
+    return this.regions.lists.kelurahan;
+  }
+
+  get _getRWList(): PendingResult<RegionEntry[]> {
+    return this.regions.lists.rw;
+  }
+
+  get _getRTList(): PendingResult<RegionEntry[]> {
+    return this.regions.lists.rt;
   }
 
   override initState(): void {
@@ -140,13 +164,7 @@ export class _ChooseReportState extends PageState {
   }
 
   pending(section: Section): PendingResult<RegionEntry[]> {
-    const bySection: Record<Section, PendingResult<RegionEntry[]>> = {
-      kecamatan: this._getKecamatanList,
-      kelurahan: this._getKelurahanList,
-      rw: this._getRWList,
-      rt: this._getRTList,
-    };
-    return bySection[section];
+    return this.regions.lists[section];
   }
 
   isShown(section: Section): boolean {
@@ -170,55 +188,25 @@ export class _ChooseReportState extends PageState {
   }
 
   private load(section: Section, parentCode: string): void {
-    const services = this.deps.services();
-    const request: Record<Section, () => Promise<Json | null>> = {
-      kecamatan: () => services.getDistrictList(parentCode),
-      kelurahan: () => services.getSubDistrictList(parentCode),
-      rw: () => services.getRWList(parentCode),
-      rt: () => services.getRTList(parentCode),
-    };
-    void this.pending(section).follow(request[section]().then((reply) => (reply === null ? null : readRegionList(reply, section))));
-  }
-
-  /** A list whose parent is not chosen shows only its prompt; a reply still under way for it is dropped. */
-  private clear(section: Section): void {
-    void this.pending(section).follow(Promise.resolve([]));
+    void this.regions.load(section, parentCode);
   }
 
   /**
    * A choice (the prompt included, as "") sets its level and empties the codes below it; the next
-   * level's list is asked for with the code, and the lists further down show only their prompt.
+   * level's list is asked for with the code, and the lists further down show only their prompt. The
+   * same code counts as a choice too: entries may share a code.
    */
   choose(section: Section, code: string): void {
     this.chosen = true;
-    this.setState(() => {
-      switch (section) {
-        case "kecamatan":
-          this.selectedDistrictCode = code;
-          this.selectedSubDistrictCode = "";
-          this.selectedRwCode = "";
-          this.selectedRtCode = "";
-          this.load("kelurahan", code);
-          this.clear("rw");
-          this.clear("rt");
-          break;
-        case "kelurahan":
-          this.selectedSubDistrictCode = code;
-          this.selectedRwCode = "";
-          this.selectedRtCode = "";
-          this.load("rw", code);
-          this.clear("rt");
-          break;
-        case "rw":
-          this.selectedRwCode = code;
-          this.selectedRtCode = "";
-          this.load("rt", code);
-          break;
-        case "rt":
-          this.selectedRtCode = code;
-          break;
-      }
-    });
+    const index = sections.findIndex((candidate) => candidate.section === section);
+    void this.regions.choose(index, code, null, () =>
+      this.setState(() => {
+        const codes = ["selectedDistrictCode", "selectedSubDistrictCode", "selectedRwCode", "selectedRtCode"] as const;
+        codes.forEach((key, at) => {
+          if (at >= index) this[key] = at === index ? code : "";
+        });
+      }),
+    );
   }
 
   exportAddress(): string {
