@@ -4,7 +4,8 @@ import { WriteGuard } from "../../app/helper/write_guard";
 import { AuthServices } from "../../app/services/auth/auth_services";
 import { PageState } from "../../platform/page_state";
 import { InputResetPasswordCode } from "../pages";
-import { resetRequestFailed, resetTokenOf, usableResetReply } from "./reset_token";
+import { resetTokenOf, usableResetReply } from "../../app/services/auth/reset_reply";
+import { resetRequestFailed } from "./reset_token";
 
 export class _ForgotPasswordState extends PageState {
   readonly form = new FormState(this, { email: "" }, { required: ["email"] });

@@ -4,7 +4,8 @@ import { failedToast, WriteGuard } from "../../app/helper/write_guard";
 import { AuthServices } from "../../app/services/auth/auth_services";
 import { PageState } from "../../platform/page_state";
 import { ResetPassword } from "../pages";
-import { resetRequestFailed, resetTokenOf, usableResetReply } from "./reset_token";
+import { resetTokenOf, usableResetReply } from "../../app/services/auth/reset_reply";
+import { resetRequestFailed } from "./reset_token";
 
 export const resetCodeLength = 5;
 const countdownSeconds = 30;

@@ -1,12 +1,11 @@
 import { IonContent } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { Fragment, type ReactNode } from "react";
-import { at, displayText, isObject, type Json } from "../../app/helper/json_read";
+import type { DashboardCounts } from "../../app/services/my_dashboard/dashboard_reply";
 import { FitText } from "../../platform/fit_text";
 import { Icon } from "../../platform/icon";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
-import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
 import { Avatar } from "../../platform/avatar";
 import { preloadImages } from "../../platform/image_preload";
@@ -84,7 +83,7 @@ export function Home() {
         {menu}
         <div className="home-dashboard">
           <PendingView pending={state._myDashboardData.view}>
-            {(reply) => <DashboardBody reply={reply} homebaseTitle={state._homebaseTitle} />}
+            {(counts) => <DashboardBody counts={counts} homebaseTitle={state._homebaseTitle} />}
           </PendingView>
         </div>
       </div>
@@ -92,11 +91,8 @@ export function Home() {
   );
 }
 
-function DashboardBody({ reply, homebaseTitle }: { reply: Json; homebaseTitle: string }) {
-  const data = at(reply, "data");
-  // A reply without its counts is as good as none.
-  if (!isObject(data)) return <YouAreOffline />;
-  const count = (key: string) => displayText(data[key]);
+function DashboardBody({ counts, homebaseTitle }: { counts: DashboardCounts; homebaseTitle: string }) {
+  const count = (key: keyof DashboardCounts) => counts[key];
   return (
     <div className="home-dash-body">
       <h2 className="velmora-heading">Dasbor Saya</h2>

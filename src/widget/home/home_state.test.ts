@@ -52,9 +52,9 @@ describe("_HomeState", () => {
     let answerFirst: (value: Json) => void = () => undefined;
     const state = home({}, [new Promise((resolve) => (answerFirst = resolve)), Promise.resolve({ data: { total_warga: 2 } })]);
     state.refetchDashboard();
-    await vi.waitFor(() => expect(state._myDashboardData.view).toEqual({ done: true, value: { data: { total_warga: 2 } } }));
+    await vi.waitFor(() => expect(state._myDashboardData.view).toMatchObject({ done: true, value: { total_warga: "2", aktivitas: "-" } }));
     answerFirst({ data: { total_warga: 1 } });
     await Promise.resolve();
-    expect(state._myDashboardData.view).toEqual({ done: true, value: { data: { total_warga: 2 } } });
+    expect(state._myDashboardData.view).toMatchObject({ done: true, value: { total_warga: "2" } });
   });
 });

@@ -1,7 +1,7 @@
 import { AuthServices } from "../../app/services/auth/auth_services";
 import { SignOut } from "../../app/helper/sign_out";
-import { displayText, type Json } from "../../app/helper/json_read";
-import { parseHomebase, SessionKey } from "../../app/services/auth/session";
+import { homeName, parseHomebase, SessionKey, type Homebase } from "../../app/services/auth/session";
+import { readDashboard, type DashboardCounts } from "../../app/services/my_dashboard/dashboard_reply";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
 import { ProfilePict } from "../../constant/profile_picture";
 import { Role } from "../../constant/role";
@@ -10,8 +10,8 @@ import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
 
 /** The area line under the resident count, by the first position test that holds. */
-export function homebaseTitle(position: string | null, homebase: Record<string, Json> | null): string {
-  const name = (key: string) => displayText(homebase?.[key]);
+export function homebaseTitle(position: string | null, homebase: Homebase | null): string {
+  const name = (key: string) => homeName(homebase, key);
   if (Role.isAdministrator(position)) return "";
   if (Role.isRT(position)) return `RT.${name("rt_name")}/RW.${name("rw_name")}`;
   if (Role.isRW(position)) return `RW.${name("rw_name")}/KEL.${name("sub_district_name")}`;
@@ -28,7 +28,7 @@ export class _HomeState extends PageState {
   name = "";
   _homebaseTitle = "";
   profilePicture = "";
-  readonly _myDashboardData = new PendingResult<Json>(this);
+  readonly _myDashboardData = new PendingResult<DashboardCounts>(this);
   private readonly signOut: SignOut;
 
   constructor(private readonly services: HomeServices = realServices) {
@@ -45,7 +45,7 @@ export class _HomeState extends PageState {
   }
 
   refetchDashboard(): void {
-    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats());
+    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats().then(readDashboard));
   }
 
   /** Reads the stored officer; a store emptied by a sign-out changes nothing on the page. */

@@ -1,11 +1,10 @@
 import { FormState } from "../../app/helper/form_state";
-import { at } from "../../app/helper/json_read";
 import { SignOut } from "../../app/helper/sign_out";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { AuthServices } from "../../app/services/auth/auth_services";
 import { SessionKey } from "../../app/services/auth/session";
 import type { User } from "../../app/services/profile/model/profile_model";
-import { ProfileServices } from "../../app/services/profile/profile_services";
+import { ProfileServices, uploadedPicture } from "../../app/services/profile/profile_services";
 import { ProfilePict } from "../../constant/profile_picture";
 import { imagePicker } from "../../platform/image_picker";
 import { PageState } from "../../platform/page_state";
@@ -142,8 +141,8 @@ export class _ProfileState extends PageState {
       done: "Foto profil berhasil diubah",
       failed: "Gagal, sepertinya ada yang salah",
     });
-    const address = at(reply ?? undefined, "data", "filepath");
-    if (typeof address === "string") this.setState(() => (this.profilePicture = address));
+    const address = uploadedPicture(reply);
+    if (address !== null) this.setState(() => (this.profilePicture = address));
   }
 
   _logOutConfirmation(login: React.ReactNode): void {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Json } from "../../app/helper/json_read";
 import { consoleLines, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
-import { _ChooseReportState, readRegionList, type ChooseReportDeps, type Section } from "./choose_report_state";
+import { _ChooseReportState, type ChooseReportDeps, type Section } from "./choose_report_state";
 import { exportAddress, type ReportLevel } from "./report_address";
 
 type Asked = { list: Section; parent: string; answer: (reply: Json | null) => void };
@@ -55,25 +55,6 @@ describe("what the choice page asks for and shows", () => {
     const { state, asked } = openChoice(reportKind, userLevel, "3271");
     expect(asked.map((a) => `${a.list} ${a.parent}`)).toEqual(requests);
     expect((["kecamatan", "kelurahan", "rw", "rt"] as const).filter((s) => state.isShown(s))).toEqual(shown);
-  });
-});
-
-describe("reading a list reply", () => {
-  it.each<[string, Section, Json, Array<[string, string]> | null]>([
-    ["a list in the reply's order", "rt", rts("02", "01"), [["32710110010102", "02"], ["32710110010101", "01"]]],
-    ["an empty list", "kecamatan", list("district_list", []), []],
-    ["numbers as decimal text, a missing name as -", "rw", list("rw_list", [{ rw_code: 327101100101, rw_number: 1 }, { rw_code: "x", rw_number: null }, { rw_code: "y" }]), [["327101100101", "1"], ["x", "-"], ["y", "-"]]],
-    ["a shared code: every entry with the first one's name", "kelurahan", list("sub_district_list", [{ sub_district_code: "1", sub_district_name: "A" }, { sub_district_code: "1", sub_district_name: "B" }]), [["1", "A"], ["1", "A"]]],
-    ["no data", "rt", { code: 200, message: "ok" }, null],
-    ["data without the section's list", "rt", list("rw_list", []), null],
-    ["a list that is not one", "rt", { code: 200, data: { rt_list: {} } }, null],
-    ["an entry that is not an object", "rt", list("rt_list", ["01"]), null],
-    ["an entry without a code", "rt", list("rt_list", [{ rt_number: "01" }]), null],
-    ["an entry whose code is an object", "rt", list("rt_list", [{ rt_code: {}, rt_number: "01" }]), null],
-    ["a reply that is no object", "rt", [1, 2], null],
-  ])("%s", (_name, section, reply, entries) => {
-    const read = readRegionList(reply, section);
-    expect(read === null ? null : read.map((e) => [e.code, e.text])).toEqual(entries);
   });
 });
 

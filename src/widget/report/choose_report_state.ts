@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
-import { isObject, jsonText, type Json } from "../../app/helper/json_read";
-import { parseHomebase, SessionKey } from "../../app/services/auth/session";
+import { homeCode, parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
+import { readRegionList } from "../../app/services/master_data/region_list_reply";
 import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade";
 import { PageState } from "../../platform/page_state";
 import type { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
-import { homeCode } from "./report_state";
 import { exportAddress, reportTitle, type ReportLevel } from "./report_address";
 
 export type Section = "kecamatan" | "kelurahan" | "rw" | "rt";
@@ -27,32 +26,6 @@ const depth: Readonly<Record<ReportLevel, number>> = { kota: 0, kecamatan: 1, ke
 /** The sections from the level below the officer's own down to the report's, top down. */
 export function shownSections(userLevel: ReportLevel, reportKind: ReportLevel): Section[] {
   return sections.filter((_, index) => index >= depth[userLevel] && index < depth[reportKind]).map((s) => s.section);
-}
-
-const valueText = (value: Json): string => (typeof value === "string" ? value : jsonText(value));
-
-/**
- * The entries of a list reply, or null when the reply lacks its list or holds an entry that is not
- * an object with a text or number code. A missing name shows as "-"; entries sharing a code all
- * show the first one's name.
- */
-export function readRegionList(reply: Json, section: Section): RegionEntry[] | null {
-  const keys = sections.find((s) => s.section === section)!;
-  const data = isObject(reply) ? reply.data : undefined;
-  const list = isObject(data) ? data[keys.list] : undefined;
-  if (!Array.isArray(list)) return null;
-  const labels = new Map<string, string>();
-  const entries: RegionEntry[] = [];
-  for (const item of list) {
-    if (!isObject(item)) return null;
-    const code = item[keys.code];
-    if (typeof code !== "string" && typeof code !== "number") return null;
-    const name = item[keys.name];
-    const codeText = valueText(code);
-    if (!labels.has(codeText)) labels.set(codeText, name === undefined || name === null ? "-" : valueText(name));
-    entries.push({ code: codeText, text: labels.get(codeText)! });
-  }
-  return entries;
 }
 
 export type ChooseReportDeps = {
@@ -81,15 +54,15 @@ export class _ChooseReportState extends PageState {
     private readonly deps: ChooseReportDeps,
   ) {
     super();
-    const request: Record<Section, (parentCode: string) => Promise<Json | null>> = {
-      kecamatan: (parentCode) => deps.services().getDistrictList(parentCode),
-      kelurahan: (parentCode) => deps.services().getSubDistrictList(parentCode),
-      rw: (parentCode) => deps.services().getRWList(parentCode),
-      rt: (parentCode) => deps.services().getRTList(parentCode),
-    };
-    const levels = sections.map(({ section }) => ({
-      key: section,
-      load: (parentCode: string) => request[section](parentCode).then((reply) => (reply === null ? null : readRegionList(reply, section))),
+    const request = {
+      kecamatan: (parentCode: string) => deps.services().getDistrictList(parentCode),
+      kelurahan: (parentCode: string) => deps.services().getSubDistrictList(parentCode),
+      rw: (parentCode: string) => deps.services().getRWList(parentCode),
+      rt: (parentCode: string) => deps.services().getRTList(parentCode),
+    } satisfies Record<Section, unknown>;
+    const levels = sections.map((keys) => ({
+      key: keys.section,
+      load: (parentCode: string) => request[keys.section](parentCode).then((reply) => readRegionList(reply, keys)),
     }));
     this.regions = new RegionCascade(this, levels, { cleared: [] });
   }

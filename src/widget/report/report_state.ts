@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { jsonText, type Json } from "../../app/helper/json_read";
-import { parseHomebase, SessionKey } from "../../app/services/auth/session";
+import { parseHomebase, SessionKey, homeCode } from "../../app/services/auth/session";
 import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
 import { preferences } from "../../platform/preferences";
@@ -22,12 +21,6 @@ export function kindsOfPosition(position: string): ReadonlySet<ReportLevel> {
   if (Role.isKelurahan(position)) return new Set(["rt", "rw", "kelurahan"]);
   if (Role.isKecamatan(position)) return new Set(["rt", "rw", "kelurahan", "kecamatan"]);
   return new Set(["rt", "rw", "kelurahan", "kecamatan", "kota"]);
-}
-
-/** A home code as text: absent or null is "", a number its decimal text. */
-export function homeCode(homebase: Record<string, Json>, key: string): string {
-  const value = homebase[key];
-  return value === undefined || value === null ? "" : typeof value === "string" ? value : jsonText(value);
 }
 
 export type ChooseReportPage = (reportKind: ReportLevel, userLevel: ReportLevel, userAreaCode: string) => ReactNode;

@@ -1,6 +1,6 @@
 // The signed-in session: six texts in the preferences store.
 import { preferences } from "../../../platform/preferences";
-import { at, isObject, type Json } from "../../helper/json_read";
+import { at, displayText, isObject, jsonText, type Json } from "../../helper/json_read";
 
 export const SessionKey = {
   apiToken: "apiToken",
@@ -55,8 +55,11 @@ export function readToken(): Promise<string | null> {
   return preferences().getString(SessionKey.apiToken);
 }
 
+/** The stored home-area record, names and codes by their keys. */
+export type Homebase = Record<string, Json>;
+
 /** The stored home-area record; anything but an object reads as null. */
-export function parseHomebase(text: string | null): Record<string, Json> | null {
+export function parseHomebase(text: string | null): Homebase | null {
   if (text === null) return null;
   try {
     const value = JSON.parse(text) as Json;
@@ -64,4 +67,15 @@ export function parseHomebase(text: string | null): Record<string, Json> | null 
   } catch {
     return null;
   }
+}
+
+/** A home name as the page shows it: absent or null is "-", a number its decimal text. */
+export function homeName(homebase: Homebase | null, key: string): string {
+  return displayText(homebase?.[key]);
+}
+
+/** A home code as text: absent or null is "", a number its decimal text. */
+export function homeCode(homebase: Homebase, key: string): string {
+  const value = homebase[key];
+  return value === undefined || value === null ? "" : typeof value === "string" ? value : jsonText(value);
 }

@@ -14,6 +14,12 @@ export type ProfileChange = {
   username: string;
 };
 
+/** The address an upload reply gives the new picture under, or null. */
+export function uploadedPicture(reply: JsonObject | null): string | null {
+  const address = at(reply ?? undefined, "data", "filepath");
+  return typeof address === "string" ? address : null;
+}
+
 export class ProfileServices {
   getProfile(): Promise<ProfileModel | null> {
     return serviceCall.getRecord("[GET][PROFILE]", Endpoint.profileGet, ProfileModel.fromJson, { query: {} });
@@ -40,8 +46,8 @@ export class ProfileServices {
   async uploadProfilePicture(file: File): Promise<JsonObject | null> {
     const tag = "[POST][UPLOAD PROFILE PICT]";
     const reply = asReply(await serviceCall.post(tag, Endpoint.profileUploadPhoto, multipartBody([], [{ field: "profile_photos", path: file.name, bytes: file }])));
-    const address = at(reply ?? undefined, "data", "filepath");
-    if (reply?.code !== 200 || typeof address !== "string") return null;
+    const address = uploadedPicture(reply);
+    if (reply?.code !== 200 || address === null) return null;
     console.log(`${tag} updating cache photo path to : ${address}`);
     // A failed device write is already logged by the store; the value stays readable from its cache.
     preferences().setString(SessionKey.usersProfilePicture, address).catch(() => undefined);
