@@ -28,6 +28,9 @@ export type WriteSteps = {
   quietAfterClose?: boolean;
 };
 
+/** A write's reply as its service gave it: the guard alone reads it ("code" 200 is done). */
+export type WriteReply = Json;
+
 export type ShowToast = (text: string, length?: ToastLength) => void;
 
 const showToast: ShowToast = (text, length) => void toast.show(text, length);
@@ -51,7 +54,7 @@ export class WriteGuard {
    * Runs the write unless one is under way. Only a reply whose "code" is 200 is done: it is handed
    * back; anything else shows the failure toast, frees the guard and ends with null.
    */
-  async write(request: () => Promise<Json | null>, steps: WriteSteps = {}): Promise<JsonObject | null> {
+  async write(request: () => Promise<WriteReply | null>, steps: WriteSteps = {}): Promise<JsonObject | null> {
     if (this._busy) return null;
     this.setBusy(true);
     const length: ToastLength = steps.long === true ? "long" : "short";

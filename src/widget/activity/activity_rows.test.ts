@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Activity, ActivityModel, ActivityPhotos, Data } from "../../app/services/activity/model/activity_model";
 import * as log_activity_model from "../../app/services/log/model/log_activity_model";
 import { activityRow, logRow, opensLogSheet, tabBody } from "./activity_rows";
-import { readActivityDetail } from "./detail_activity_read";
+import type { Json } from "../../app/helper/json_read";
+import { readActivityDetailReply } from "../../app/services/activity/activity_detail_reply";
+import { activityDetail } from "./detail_activity_read";
+
+const readActivityDetail = (reply: Json | null) => activityDetail(readActivityDetailReply(reply));
 
 describe("rows", () => {
   it("shows an activity with its date in Indonesian, its first photo from the service's host", () => {

@@ -4,7 +4,8 @@ import type { WriteGuard } from "../../app/helper/write_guard";
 import { ActivityServices } from "../../app/services/activity/activity_services";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
-import { readActivityDetail, type ActivityDetail } from "./detail_activity_read";
+import { readActivityDetailReply } from "../../app/services/activity/activity_detail_reply";
+import { activityDetail, type ActivityDetail } from "./detail_activity_read";
 
 export type DetailActivityServices = Pick<ActivityServices, "getActivityDetail" | "deleteActivity">;
 
@@ -42,7 +43,7 @@ export class _DetailActivityState extends PageState {
 
   private _load(): void {
     const request = this.services().getActivityDetail(this.activityCode);
-    void this._activityDetail.follow(request.then((reply) => (reply === null ? null : readActivityDetail(reply))));
+    void this._activityDetail.follow(request.then((reply) => activityDetail(readActivityDetailReply(reply))));
   }
 
   _showOptions(): Promise<void> {

@@ -10,7 +10,8 @@ import { TextField } from "../../platform/text_field";
 import { toast } from "../../platform/toast";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { EditPeople } from "../pages";
-import { _DetailPeopleState, type DetailField, type DetailPeopleDeps, type OtherCategory, type PeopleDetail } from "./detail_people_state";
+import type { DetailField, OtherCategory, PeopleDetail } from "../../app/services/people_data/people_detail_reply";
+import { _DetailPeopleState, type DetailPeopleDeps } from "./detail_people_state";
 import "./detail_people.css";
 
 const pageDeps: DetailPeopleDeps = {

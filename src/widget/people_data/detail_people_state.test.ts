@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/json_read";
 import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
-import { _DetailPeopleState, readDetail, type PeopleDetail } from "./detail_people_state";
+import { readDetail, type PeopleDetail } from "../../app/services/people_data/people_detail_reply";
+import { _DetailPeopleState } from "./detail_people_state";
 
 const homebase = { country: "Indonesia", province: "Jawa Barat", city: "Lindaro", district: "Lindaro Utara", sub_district: "Sukamaju", rw: "001", rt: "002" };
 const segments = (...names: Json[]) => names.map((segment_name) => ({ segment_name }));

@@ -9,7 +9,7 @@ import { photoDialog } from "../../platform/photo_dialog";
 import { useRoute } from "../../platform/route_frame";
 import { TextField } from "../../platform/text_field";
 import type { _IncidentDetailState } from "./incident_detail_state";
-import type { IncidentDetail } from "./incident_texts";
+import type { IncidentDetail } from "../../app/services/incident_detail_reply";
 import "./incident.css";
 import { Icon } from "../../platform/icon";
 

@@ -3,7 +3,7 @@ import type { WriteGuard } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import type { IncidentDetailKind } from "./incident_kinds";
-import { readIncidentDetail, type IncidentDetail } from "./incident_texts";
+import type { IncidentDetail } from "../../app/services/incident_detail_reply";
 
 /** The one state of the three detail pages; the kind says what it asks for. */
 export class _IncidentDetailState extends PageState {
@@ -30,8 +30,7 @@ export class _IncidentDetailState extends PageState {
   }
 
   private loadDetail(): void {
-    const kind = this.kind.name;
-    void this.detail.follow(this.kind.getDetail(this.id).then((reply) => readIncidentDetail(kind, reply)));
+    void this.detail.follow(this.kind.getDetail(this.id));
   }
 
   override dispose(): void {

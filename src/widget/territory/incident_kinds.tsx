@@ -1,7 +1,6 @@
 // The table of differences between the three kinds of territory record: what each list and
 // detail page asks for, and how it titles and draws its rows.
 import type { ReactNode } from "react";
-import type { JsonObject } from "../../app/helper/json_read";
 import type * as criminal_model from "../../app/services/criminal/model/criminal_model";
 import type * as disaster_model from "../../app/services/disaster/model/disaster_model";
 import type * as economy_model from "../../app/services/economy/model/economy_model";
@@ -9,13 +8,16 @@ import { CriminalServices } from "../../app/services/criminal/criminal_services"
 import { DisasterServices } from "../../app/services/disaster/disaster_services";
 import { EconomyServices } from "../../app/services/economy/economy_services";
 import { AddCriminal, AddDisaster, AddEconomy, DetailCriminal, DetailDisaster, DetailEconomy, EditCriminal, EditDisaster, EditEconomy } from "../pages";
-import { criminalRow, disasterRow, economyRow, type IncidentKindName, type IncidentRowTexts } from "./incident_texts";
+import type { WriteReply } from "../../app/helper/write_guard";
+import { readIncidentDetail, type IncidentDetail, type IncidentKindName } from "../../app/services/incident_detail_reply";
+import { criminalRow, disasterRow, economyRow, type IncidentRowTexts } from "./incident_texts";
 
 export interface IncidentDetailKind {
   name: IncidentKindName;
   title: string;
-  getDetail(id: string): Promise<JsonObject | null>;
-  delete(id: string): Promise<JsonObject | null>;
+  /** The record in the texts the detail page shows, or null for a reply without it. */
+  getDetail(id: string): Promise<IncidentDetail | null>;
+  delete(id: string): Promise<WriteReply | null>;
   /** The kind's edit page for the record. */
   edit(id: string): ReactNode;
 }
@@ -23,7 +25,7 @@ export interface IncidentDetailKind {
 export const disasterDetailKind: IncidentDetailKind = {
   name: "disaster",
   title: "Detail Kejadian Bencana",
-  getDetail: (id) => new DisasterServices().getDisasterDetail(id),
+  getDetail: (id) => new DisasterServices().getDisasterDetail(id).then((reply) => readIncidentDetail("disaster", reply)),
   delete: (id) => new DisasterServices().delete(id),
   edit: (id) => <EditDisaster disasterId={id} />,
 };
@@ -31,7 +33,7 @@ export const disasterDetailKind: IncidentDetailKind = {
 export const criminalDetailKind: IncidentDetailKind = {
   name: "criminal",
   title: "Detail Kriminal",
-  getDetail: (id) => new CriminalServices().getCriminalDetail(id),
+  getDetail: (id) => new CriminalServices().getCriminalDetail(id).then((reply) => readIncidentDetail("criminal", reply)),
   delete: (id) => new CriminalServices().delete(id),
   edit: (id) => <EditCriminal criminalId={id} />,
 };
@@ -39,7 +41,7 @@ export const criminalDetailKind: IncidentDetailKind = {
 export const economyDetailKind: IncidentDetailKind = {
   name: "economy",
   title: "Detail Ekonomi",
-  getDetail: (id) => new EconomyServices().getEconomyDetail(id),
+  getDetail: (id) => new EconomyServices().getEconomyDetail(id).then((reply) => readIncidentDetail("economy", reply)),
   delete: (id) => new EconomyServices().delete(id),
   edit: (id) => <EditEconomy economicPotentialId={id} />,
 };

@@ -3,6 +3,7 @@ import type { JsonObject } from "../../app/helper/json_read";
 import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
 import { Disaster, Data, DisasterModel } from "../../app/services/disaster/model/disaster_model";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
+import { readIncidentDetail } from "../../app/services/incident_detail_reply";
 import { _IncidentDetailState } from "./incident_detail_state";
 import { disasterListKind, type IncidentDetailKind, type IncidentListKind } from "./incident_kinds";
 import { _IncidentListState } from "./incident_list_state";
@@ -98,7 +99,7 @@ describe("an incident detail", () => {
     details = [];
     const getDetail = (id: string) => {
       details.push(id);
-      return Promise.resolve(detail);
+      return Promise.resolve(readIncidentDetail("disaster", detail));
     };
     const kind: IncidentDetailKind = { name: "disaster", title: "Detail Kejadian Bencana", getDetail, delete: deletes.fn, edit: (id) => `edit ${id}` };
     const opened = fakeRoute({ onTop });

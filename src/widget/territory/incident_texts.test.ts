@@ -3,7 +3,8 @@ import { Criminal } from "../../app/services/criminal/model/criminal_model";
 import { Disaster } from "../../app/services/disaster/model/disaster_model";
 import { Economy } from "../../app/services/economy/model/economy_model";
 import type { Json } from "../../app/helper/json_read";
-import { criminalRow, disasterRow, economyRow, readIncidentDetail, type IncidentRowTexts } from "./incident_texts";
+import { readIncidentDetail } from "../../app/services/incident_detail_reply";
+import { criminalRow, disasterRow, economyRow, type IncidentRowTexts } from "./incident_texts";
 
 describe("row texts", () => {
   const rows: ReadonlyArray<readonly [string, () => IncidentRowTexts, IncidentRowTexts]> = [
