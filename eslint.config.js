@@ -53,8 +53,6 @@ const readsRepliesStill = [
   "src/widget/general_data/general_data_detail_state.ts",
   "src/widget/people_data/add_people_state.ts",
   "src/widget/people_data/edit_people_state.ts",
-  "src/widget/people_data/ktp_address_state.ts",
-  "src/widget/people_data/people_form.ts",
   "src/widget/territory/economy/economy_form_state.ts",
   "src/widget/territory/incident_form_kinds.ts",
   "src/widget/territory/incident_form_state.ts",

@@ -6,6 +6,7 @@ import { failedToast, WriteGuard } from "../../app/helper/write_guard";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { pickers } from "../../platform/pickers";
@@ -17,7 +18,6 @@ import {
   addressDependents,
   birthDateValues,
   emptyPeopleForm,
-  entriesOf,
   lowerLevels,
   nikCheck,
   regionLevels,

@@ -6,6 +6,7 @@ import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
+import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
 import { toast } from "../../platform/toast";
@@ -15,7 +16,6 @@ import {
   addressDependents,
   birthDateValues,
   emptyPeopleForm,
-  entriesOf,
   lowerLevels,
   nikCheck,
   regionLevels,

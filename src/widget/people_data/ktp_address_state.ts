@@ -1,16 +1,14 @@
 // The identity-card address of the resident forms: seven region codes chosen level by level, each
 // choice loading the next level's list, with a missing RW or RT added on the way. It lives in the
 // hosting page's state and shares the page's form, loading flag and toasts.
-import { at, isObject } from "../../app/helper/json_read";
 import type { FormState } from "../../app/helper/form_state";
 import type { LoadingFlag } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/json_read";
+import type { WriteReply } from "../../app/helper/write_guard";
 import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade";
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";
+import { readAddedEntry, readListEntries } from "../../app/services/master_data/region_list_reply";
 import type { PageState } from "../../platform/page_state";
 import {
-  asText,
-  entriesOf,
   lowerLevels,
   regionLevels,
   shownText,
@@ -43,7 +41,7 @@ export type RegionLists = Record<LowerLevelKey, RegionEntry[] | null>;
 
 export const noLists = (): RegionLists => ({ province: null, city: null, district: null, sub_district: null, rw: null, rt: null });
 
-const listCalls: Record<LowerLevelKey, (services: KtpServices, parent: string) => Promise<Json | null>> = {
+const listCalls: Record<LowerLevelKey, (services: KtpServices, parent: string) => ReturnType<KtpServices["getProvinceList"]>> = {
   province: (services, parent) => services.getProvinceList(parent),
   city: (services, parent) => services.getCityList(parent),
   district: (services, parent) => services.getDistrictList(parent),
@@ -52,7 +50,7 @@ const listCalls: Record<LowerLevelKey, (services: KtpServices, parent: string) =
   rt: (services, parent) => services.getRTList(parent),
 };
 
-const additions: Record<RegionLevel["level"], (services: KtpServices, name: string, parent: string) => Promise<Json | null>> = {
+const additions: Record<RegionLevel["level"], (services: KtpServices, name: string, parent: string) => Promise<WriteReply | null>> = {
   country: (services, name) => services.addCountry({ countryName: name }),
   province: (services, name, parent) => services.addProvince({ countryCode: parent, provinceName: name }),
   city: (services, name, parent) => services.addCity({ cityName: name, provinceCode: parent }),
@@ -85,10 +83,7 @@ export class KtpAddressSection<V extends PeopleFormValues> {
   ) {
     const levels = lowerLevels.map(({ level, list, code, text }) => ({
       key: level,
-      load: async (parent: string) => {
-        const reply = await listCalls[level](host.services(), parent);
-        return reply === null ? null : (entriesOf(at(reply, "data", list), code, text) ?? []);
-      },
+      load: (parent: string) => listCalls[level](host.services(), parent).then((reply) => readListEntries(reply, { list, code, name: text })),
     }));
     this.cascade = new RegionCascade(host.page, levels, { cleared: variant === "add" ? null : [], loading: host.loading });
   }
@@ -138,9 +133,9 @@ export class KtpAddressSection<V extends PeopleFormValues> {
     try {
       const reply = await additions[level.level](this.host.services(), name, parentCode);
       if (!page.mounted) return;
-      const code = asText(at(reply, "data", level.code));
-      if (!isObject(reply) || reply.code !== 200 || code === "") return failed();
-      const entry = { code, text: asText(at(reply, "data", level.text)) };
+      const entry = readAddedEntry(reply, { code: level.code, name: level.text });
+      if (entry === null) return failed();
+      const { code } = entry;
       if (level.level === "country") page.setState(() => (this.countries = [...this.countries, entry]));
       else this.cascade.show(level.level, [...(this.cascade.entries(level.level) ?? []), entry]);
       this.form.set(level.ktp, code);

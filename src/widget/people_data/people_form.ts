@@ -1,7 +1,5 @@
 // What the add and the edit resident forms share: their values, rules and region entries.
 import { DateFormat } from "../../app/helper/date_format";
-import { isObject } from "../../app/helper/json_read";
-import type { Json } from "../../app/helper/json_read";
 import type { FormOptions } from "../../app/helper/form_state";
 import type { RegionEntry } from "../../app/helper/region_cascade";
 export type { RegionEntry };
@@ -121,19 +119,6 @@ const two = (n: number) => String(n).padStart(2, "0");
 export function birthDateValues(day: Date): Pick<PeopleFormValues, "birthDateController" | "birthDateDisplayController"> {
   const text = `${String(day.getFullYear()).padStart(4, "0")}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
   return { birthDateController: text, birthDateDisplayController: DateFormat.toID(text) };
-}
-
-/** A code or name as text: a number as its digits, anything else that is not text as empty. */
-export function asText(value: Json | undefined): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
-
-/** The entries of a list, or null when there is no list; items that are not objects are left out. */
-export function entriesOf(list: Json | undefined, codeKey: string, textKey: string): RegionEntry[] | null {
-  if (!Array.isArray(list)) return null;
-  return list.filter(isObject).map((item) => ({ code: asText(item[codeKey]), text: asText(item[textKey]) }));
 }
 
 const entryText = (entries: readonly RegionEntry[] | null, code: string): string | undefined => entries?.find((entry) => entry.code === code)?.text;
