@@ -66,15 +66,16 @@ export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { crea
     >
       <PendingView pending={state.listFuture.view}>
         {() => {
-          const rows = state.rows(tab);
+          const fit = state.table.fitLine;
           return (
-            <Rows count={rows?.length ?? null} loading={state.showLoadingInfiniteScroll}>
-              {rows?.map((row, i) => (
+            <Rows
+              rows={state.rows(tab)}
+              loading={state.showLoadingInfiniteScroll}
+              render={(row, i) => (
                 <PersonRow
-                  key={i}
                   name={row.name}
                   status={row.status}
-                  fit={state.table.fitLine}
+                  fit={fit}
                   box={
                     <input
                       type="checkbox"
@@ -86,8 +87,8 @@ export function GeneralDataDetail<M, P extends GeneralPerson>({ create }: { crea
                     />
                   }
                 />
-              ))}
-            </Rows>
+              )}
+            />
           );
         }}
       </PendingView>

@@ -1,6 +1,7 @@
 import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
 import { FitText } from "../../platform/fit_text";
+import { WindowedList } from "../../platform/windowed_list";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import type { DetailTable } from "./detail_tables";
 import "./general_data_list_pane.css";
@@ -60,16 +61,16 @@ export function ListPane({
 }
 
 /** The rows of a list, or "Tidak ada data"; a spinner under the last row while a next page loads. */
-export function Rows({ count, loading, children }: { count: number | null; loading: boolean; children: ReactNode }) {
-  if (count === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
+export function Rows<T>({ rows, loading, render }: { rows: readonly T[] | null; loading: boolean; render: (row: T, index: number) => ReactNode }) {
+  if (rows === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
   return (
-    <div className="gd-rows">
-      {children}
+    <>
+      <WindowedList items={rows} itemKey={(_row, index) => String(index)} estimateSize={60} gap={8} render={render} testId="gd-rows" />
       {loading && (
         <div className="velmora-center gd-more" data-testid="gd-loading-more">
           <IonSpinner />
         </div>
       )}
-    </div>
+    </>
   );
 }

@@ -12,6 +12,7 @@ import { AddPeople, DetailPeople } from "../pages";
 import { _PeopleDataState, type ListRow } from "./people_data_state";
 import "./people_data.css";
 import { Icon } from "../../platform/icon";
+import { WindowedList } from "../../platform/windowed_list";
 
 export function PeopleData() {
   const state = usePageState(() => new _PeopleDataState());
@@ -45,16 +46,21 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
   const body = state.body(model);
   if (body.kind === "message") return <div className="people-message">{body.text}</div>;
   return (
-    <div className="people-rows" data-testid="people-rows">
-      {body.rows.map((row, index) => (
-        <Row key={`${index}-${row.nik}`} row={row} onOpen={() => void state.openPage(<DetailPeople populationsCode={row.nik} />)} />
-      ))}
+    <>
+      <WindowedList
+        className="people-rows"
+        testId="people-rows"
+        items={body.rows}
+        itemKey={(row, index) => `${index}-${row.nik}`}
+        estimateSize={78}
+        render={(row) => <Row row={row} onOpen={() => void state.openPage(<DetailPeople populationsCode={row.nik} />)} />}
+      />
       {state.loadingMore && (
         <div className="velmora-center people-more" data-testid="people-loading-more">
           <IonSpinner />
         </div>
       )}
-    </div>
+    </>
   );
 }
 
