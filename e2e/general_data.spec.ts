@@ -148,7 +148,8 @@ test.describe("general data for rt01", () => {
     await expect.poll(() => offsets(standIn, "/general/social")).toEqual(["0", "20", "40"]);
     await expect(pane(page, "marked").getByTestId("gd-loading-more")).toHaveCount(0);
     await expectListLength(pane(page, "marked"), 25);
-    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(25);
+    // Every row drawn is ticked.
+    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(await rows(page, "marked").count());
   });
 
   test("a next page that a mark superseded is dropped, one next page runs at a time, and none under a search", async ({ page, standIn }) => {
@@ -168,7 +169,8 @@ test.describe("general data for rt01", () => {
     await page.waitForTimeout(2500);
     expect(await offsets(standIn, "/general/social")).toEqual(["0", "20", "0"]);
     await expectListLength(pane(page, "marked"), 20);
-    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(20);
+    // Every row drawn is ticked.
+    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(await rows(page, "marked").count());
     await expect(row(page, "marked", name)).toHaveCount(0);
 
     await standIn.clearRequests();
