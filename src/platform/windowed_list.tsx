@@ -32,7 +32,7 @@ function sameFields(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
-type ItemProps<T> = { item: T; index: number; start: number; measure: (element: HTMLDivElement | null) => void; render: (item: T, index: number) => ReactNode };
+type ItemProps<T> = { item: T; index: number; start: number; measure: ((element: HTMLDivElement | null) => void) | undefined; render: (item: T, index: number) => ReactNode };
 
 /**
  * A row is drawn again only when its item's fields, its place or its position changed: pages build
@@ -66,14 +66,17 @@ export function WindowedList<T>({
   render,
   estimateSize,
   gap = 0,
+  measured = false,
   className,
   testId,
 }: {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   render: (item: T, index: number) => ReactNode;
-  /** A row's height in pixels before it is measured. */
+  /** A row's height in pixels: exact for rows of one height, else a guess until the row is measured. */
   estimateSize: number;
+  /** Rows differ in height and are measured once drawn; rows of one height skip the layout reads. */
+  measured?: boolean;
   /** Pixels between two rows. */
   gap?: number;
   className?: string;
@@ -126,7 +129,7 @@ export function WindowedList<T>({
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
-          <Item key={row.key} item={item} index={row.index} start={row.start - margin} measure={virtualizer.measureElement} render={render} />
+          <Item key={row.key} item={item} index={row.index} start={row.start - margin} measure={measured ? virtualizer.measureElement : undefined} render={render} />
         );
       })}
     </div>

@@ -65,7 +65,7 @@ export function Rows<T>({ rows, loading, render }: { rows: readonly T[] | null; 
   if (rows === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
   return (
     <>
-      <WindowedList items={rows} itemKey={(_row, index) => String(index)} estimateSize={60} gap={8} render={render} testId="gd-rows" />
+      <WindowedList items={rows} itemKey={(_row, index) => String(index)} estimateSize={60} gap={8} measured render={render} testId="gd-rows" />
       {loading && (
         <div className="velmora-center gd-more" data-testid="gd-loading-more">
           <IonSpinner />
