@@ -4,11 +4,11 @@
 // prints the main-thread time of each next page, the longest task, and the frame interval while the
 // list scrolls at 1,000 rows. A benchmark, not a test: it prints its figures and exits 0.
 // `BENCH_APP_DIR` measures another build (a folder with dist/ and server/dist/ and its node_modules).
-import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
+import { chromiumPath, startStandIn } from "./bench_support.mjs";
 
 const root = process.cwd();
 const app = process.env.BENCH_APP_DIR ?? root;
@@ -21,33 +21,6 @@ const USER = "rt01";
 const PASSWORD = process.env.DEMO_PASSWORD ?? "velmora";
 
 const work = mkdtempSync(join(tmpdir(), "velmora-bench-lists-"));
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it or set CHROME_PATH");
-}
-
-async function startStandIn() {
-  const child = spawn(process.execPath, [join(app, "server", "dist", "server.js")], {
-    cwd: app,
-    env: { ...process.env, PORT: String(PORT), HOST: "127.0.0.1", DATA_DIR: join(work, "data"), STANDIN_TEST: "" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`the stand-in stopped with ${code}`)));
-    child.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("is running at")) resolve();
-    });
-  });
-  return { url: `http://127.0.0.1:${PORT}`, stop: () => child.kill("SIGTERM") };
-}
 
 /**
  * The list's replies: the stand-in's own first page gives the row a made-up page copies, so that
@@ -186,7 +159,7 @@ async function main() {
   if (!existsSync(join(app, "dist", "index.html")) || !existsSync(join(app, "server", "dist", "server.js"))) {
     throw new Error(`No built app in ${app}: run \`npm run build\` first`);
   }
-  const standIn = await startStandIn();
+  const standIn = await startStandIn({ server: app, cwd: app, port: PORT, dataDir: join(work, "data") });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const lists = [

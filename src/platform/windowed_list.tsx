@@ -1,10 +1,10 @@
 // A long list keeps in the page only the rows on screen and a few either side: a list paged on to a
 // thousand rows would otherwise lay out and draw every one of them again at each next page.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
 /** Rows drawn beyond each edge of the screen, so that a quick flick does not show empty space first. */
-const overscan = 6;
+const overscan = 4;
 
 /**
  * The element that scrolls the list: the nearest scrolling ancestor, or the toolkit's content view,
@@ -105,23 +105,28 @@ export function WindowedList<T>({
     setMargin(offsetIn(scroller, list));
   }, [scroller, items]);
 
+  // The virtualizer works out every row's place again whenever one of these functions is new: they
+  // stay the same across drawings and read the current rows through refs.
   const keys = useRef(itemKey);
   keys.current = itemKey;
   const shown = useRef(items);
   shown.current = items;
+  const getItemKey = useCallback((index: number) => {
+    const item = shown.current[index];
+    return item === undefined ? index : keys.current(item, index);
+  }, []);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
   // The virtualizer hands out new positions on every scroll: nothing here is memoised across drawings.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    getScrollElement,
+    estimateSize: estimate,
     gap,
     overscan,
     scrollMargin: margin,
-    getItemKey: (index) => {
-      const item = shown.current[index];
-      return item === undefined ? index : keys.current(item, index);
-    },
+    getItemKey,
   });
 
   return (
