@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
-import { expect, expectListLength, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, expectListLength, scrollUntilDrawn, signIn, test, toastWith, type StandIn } from "./harness";
 
 const residents = seedResidents();
 const inMainRt = (name: string) => {
@@ -124,14 +124,17 @@ test.describe("general data for rt01", () => {
     expect((await requests(standIn, "/general/health")).map((r) => r.query)).toEqual([{ disease_name: "DM", offset: "0" }]);
     expect(await pane(page, "all").getByTestId("gd-list").evaluate((element) => element.scrollTop)).toBe(0);
 
+    await scrollUntilDrawn(pane(page, "all"), row(page, "all", HEALTHY.name));
     await row(page, "all", HEALTHY.name).getByRole("checkbox").click();
     await expect(toastWith(page, "Berhasil ditandai")).toBeVisible();
     await page.getByRole("tab", { name: "Terdiagnosis" }).click();
+    await scrollUntilDrawn(pane(page, "marked"), row(page, "marked", HEALTHY.name));
     await expect(row(page, "marked", HEALTHY.name).getByRole("checkbox")).toBeChecked();
     for (let i = 0; i < 3; i += 1) await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(page.getByTestId("officer-name")).toBeVisible();
     await expect(page.getByTestId("value-Warga Sehat")).toHaveText("35");
     await page.getByRole("button", { name: "Data Warga" }).click();
+    await scrollUntilDrawn(page.locator("[data-page=people-data]"), page.getByTestId("people-row").filter({ hasText: HEALTHY.name }));
     await page.getByTestId("people-row").filter({ hasText: HEALTHY.name }).click();
     await page.getByRole("button", { name: "Informasi Lainnya" }).click();
     await expect(page.getByTestId("category-Kesehatan")).toContainText("Diabetes");

@@ -158,8 +158,8 @@ export const toastWith = (page: Page, text: string | RegExp) => page.getByRole("
  * The whole length of a windowed list (the element with role "list"): only the rows near the screen
  * are in the page, so a count of row elements says nothing about how many rows the list has.
  */
-export async function expectListLength(within: Locator, count: number): Promise<void> {
-  await expect(within.getByRole("list")).toHaveAttribute("data-count", String(count));
+export async function expectListLength(within: Locator, count: number, options?: { timeout?: number }): Promise<void> {
+  await expect(within.getByRole("list")).toHaveAttribute("data-count", String(count), options);
 }
 
 /**

@@ -123,7 +123,7 @@ test.describe("territory hub and disasters", () => {
 
     await standIn.clearRequests();
     await searchField(page, "disaster").fill("");
-    await expect(rows(page, "disaster")).toHaveCount(20, { timeout: 300 });
+    await expectListLength(list(page, "disaster"), 20, { timeout: 300 });
     expect(await offsets(standIn, "/disaster")).toEqual(["0"]);
     expect(await standIn.requestsTo("/disaster/search")).toEqual([]);
 
