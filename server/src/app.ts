@@ -25,6 +25,7 @@ import { reportRoutes } from "./routes/report.js";
 import { BYTES_KEYWORD, MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
 import { installTestControls } from "./routes/test_controls.js";
 import { uploadRoutes } from "./routes/uploads.js";
+import { PASSWORD_COST, Passwords, TEST_PASSWORD_COST } from "./security.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
 import { ACTIVITY_UPLOADS, ECONOMY_UPLOADS, PROFILE_UPLOADS, removeUnnamed, UPLOAD_FOLDERS } from "./uploads.js";
 import { passwordResetRoutes } from "./routes/password_reset.js";
@@ -119,6 +120,7 @@ interface ApiOptions {
   resetCodeLifetimeMs: number;
   now: () => number;
   resetRequests: { officer: CountingWindow; address: CountingWindow };
+  passwords: Passwords;
 }
 
 const windowsOf = (limits: Limits, { perAccount, perAddress, windowMs }: WindowLimits) => ({
@@ -126,11 +128,11 @@ const windowsOf = (limits: Limits, { perAccount, perAddress, windowMs }: WindowL
   address: limits.window(perAddress, windowMs),
 });
 
-const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now, resetRequests }, done) => {
+const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now, resetRequests, passwords }, done) => {
   installTokenCheck(api, db);
-  void api.register(authRoutes, { db });
-  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now, requests: resetRequests });
-  void api.register(profileRoutes, { db, uploadsDir });
+  void api.register(authRoutes, { db, passwords });
+  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now, requests: resetRequests, passwords });
+  void api.register(profileRoutes, { db, uploadsDir, passwords });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(generalDataRoutes, { db });
@@ -168,7 +170,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const seedOptions: SeedOptions = { demoPassword: options.demoPassword, uploadsDir };
+  const passwords = new Passwords(options.testMode ? TEST_PASSWORD_COST : PASSWORD_COST);
+  const seedOptions: SeedOptions = { demoPassword: options.demoPassword, uploadsDir, passwords };
 
   const store = openDatabase(databasePath(dataDir));
   try {
@@ -239,6 +242,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     resetCodeLifetimeMs: options.resetCodeLifetimeMs ?? DEFAULT_RESET_CODE_LIFETIME_MS,
     now,
     resetRequests: windowsOf(limits, options.resetRequests ?? DEFAULT_RESET_REQUESTS),
+    passwords,
   });
   // The report host shares the process but not the service's token check.
   const reportRequests = options.reportRequests ?? DEFAULT_REPORT_REQUESTS;

@@ -1,11 +1,10 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyPluginCallback, FastifyRequest } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { OfficerWithPassword } from "../repositories/officers.js";
-import { hashToken, newApiToken, phoneKey, signInPhoneKeys, spendPasswordCheck, verifyPassword } from "../security.js";
+import { hashToken, newApiToken, phoneKey, signInPhoneKeys, verifyPassword, type Passwords } from "../security.js";
 import { envelope } from "./envelope.js";
 import type { Officer } from "./guard.js";
 import { fields, text, type Infer, LENGTH } from "./schema.js";
-import type { ServiceRoutes } from "./service_routes.js";
 
 export type Homebase = Record<string, string | number>;
 
@@ -86,13 +85,13 @@ function accountKey(db: Repositories, { username, phone_number }: LoginBody): st
   return username !== "" ? `username ${username}` : `phone ${phoneKey(phone_number)}`;
 }
 
-export const authRoutes: ServiceRoutes = (app, { db }, done) => {
+export const authRoutes: FastifyPluginCallback<{ db: Repositories; passwords: Passwords }> = (app, { db, passwords }, done) => {
   const config = { public: true, failedAttempts: (request: FastifyRequest) => accountKey(db, request.body as LoginBody) };
   app.post<{ Body: LoginBody }>("/login", { config, schema: { body: loginBody } }, async (request, reply) => {
     const { username, password, phone_number } = request.body;
     const account = findAccount(db, username, phone_number);
     if (account === undefined) {
-      await spendPasswordCheck(password);
+      await passwords.spendCheck(password);
       return envelope(reply, 401, WRONG_ACCOUNT);
     }
     if (!(await verifyPassword(password, { salt: account.password_salt, hash: account.password_hash }))) {

@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { PasswordReset } from "../repositories/password_resets.js";
-import { hashPassword, hashToken, matchesHash, newApiToken, newResetCode } from "../security.js";
+import { hashToken, matchesHash, newApiToken, newResetCode, type Passwords } from "../security.js";
 import { startSession } from "./auth.js";
 import { envelope, type Envelope } from "./envelope.js";
 import { refuseTooMany } from "./failed_attempts.js";
@@ -15,6 +15,7 @@ export interface PasswordResetOptions {
   now: () => number;
   /** Reset requests, counted per officer and per caller's address. */
   requests: { officer: CountingWindow; address: CountingWindow };
+  passwords: Passwords;
 }
 
 const resetBody = fields({ email: text({ max: LENGTH.email }) });
@@ -35,7 +36,7 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 
 const TOO_MANY_REQUESTS = "permintaan kode reset";
 
-export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests }, done) => {
+export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests, passwords }, done) => {
   /** The reset of a token, unless it was replaced, has expired or never existed. */
   const openReset = (token: string): PasswordReset | undefined => {
     const reset = db.passwordResets.byToken(hashToken(token));
@@ -90,7 +91,7 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
     if (reset === undefined) return ended(reply);
     if (reset.state === "sent") return envelope(reply, 403, "Kode reset belum diperiksa");
     const officer = db.officers.byId(reset.officer_id);
-    const hash = await hashPassword(password);
+    const hash = await passwords.hash(password);
     // Spent before the password is written: of two changes with one token, only one gets here.
     if (officer === undefined || !db.passwordResets.advance(hashToken(token), "verified", "spent")) {
       return envelope(reply, 422, "Token sudah digunakan");

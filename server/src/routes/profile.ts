@@ -2,7 +2,7 @@ import path from "node:path";
 import type { FastifyPluginCallback } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { AreaNames } from "../repositories/area_names.js";
-import { hashPassword, phoneKey } from "../security.js";
+import { phoneKey, type Passwords } from "../security.js";
 import { envelope, invalid, type FieldErrors } from "./envelope.js";
 import { signedInOfficer, type Officer } from "./guard.js";
 import { fields, file, filled, text, type Infer, type UploadedFile, LENGTH } from "./schema.js";
@@ -12,6 +12,7 @@ import { UPLOADS_PREFIX } from "./uploads.js";
 export interface ProfileOptions {
   db: Repositories;
   uploadsDir: string;
+  passwords: Passwords;
 }
 
 const POSITION_NAMES: Readonly<Record<string, string>> = {
@@ -63,7 +64,7 @@ const uploadBody = fields({
   profile_photos: file(["application/octet-stream", "image/jpeg", "image/png"], IMAGE_MESSAGE),
 });
 
-export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, uploadsDir }, done) => {
+export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, uploadsDir, passwords }, done) => {
   const profileDir = path.join(uploadsDir, PROFILE_UPLOADS);
 
   app.get("/profile", (request, reply) => {
@@ -90,7 +91,7 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     if (body.username !== officer.username) return invalid(reply, { username: ["Nama pengguna tidak dapat diubah"] });
     // The password is hashed first, so that nothing can take the address or the number
     // between the check and the write.
-    const hash = body.password === "" ? null : await hashPassword(body.password);
+    const hash = body.password === "" ? null : await passwords.hash(body.password);
     // One address, one officer: a reset code must reach the officer it belongs to. One number,
     // one officer: the sign-in by telephone must find the officer it belongs to.
     const key = phoneKey(body.phone_number);
