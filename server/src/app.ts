@@ -2,7 +2,6 @@ import fs from "node:fs";
 import path from "node:path";
 import fastifyCompress from "@fastify/compress";
 import fastifyHelmet from "@fastify/helmet";
-import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginCallback } from "fastify";
 import { databasePath, openDatabase } from "./db/database.js";
@@ -12,25 +11,25 @@ import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { generalDataRoutes } from "./routes/general_data.js";
 import { economyRoutes } from "./routes/economy.js";
-import { installEnvelope } from "./routes/envelope.js";
-import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
-import { installTokenCheck } from "./routes/guard.js";
+import { installEnvelope } from "./plugins/envelope.js";
+import { installFailedAttemptLimit } from "./plugins/failed_attempts.js";
+import { installTokenCheck } from "./plugins/guard.js";
 import { logRoutes } from "./routes/log.js";
 import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
 import { masterDataRoutes } from "./routes/master_data.js";
-import { installNoStore } from "./routes/no_store.js";
+import { installNoStore } from "./plugins/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { peopleFormRoutes } from "./routes/people_forms.js";
 import { reportRoutes } from "./routes/report.js";
-import { BYTES_KEYWORD, MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
-import { installTestControls } from "./routes/test_controls.js";
-import { uploadRoutes } from "./routes/uploads.js";
+import { BYTES_KEYWORD, MESSAGE_KEYWORD } from "./schemas/common.js";
+import { installTestControls } from "./plugins/test_controls.js";
+import { installMultipart, uploadRoutes } from "./plugins/uploads.js";
 import { PASSWORD_COST, Passwords, TEST_PASSWORD_COST } from "./security.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
 import { ACTIVITY_UPLOADS, ECONOMY_UPLOADS, PROFILE_UPLOADS, removeUnnamed, UPLOAD_FOLDERS } from "./uploads.js";
 import { passwordResetRoutes } from "./routes/password_reset.js";
 import { profileRoutes } from "./routes/profile.js";
-import { Limits, type CountingWindow } from "./routes/limits.js";
+import { Limits, type CountingWindow } from "./plugins/limits.js";
 import {
   DEFAULT_FAILED_ATTEMPTS,
   DEFAULT_REPORT_REQUESTS,
@@ -67,7 +66,6 @@ export interface AppOptions {
 }
 
 const JSON_BODY_LIMIT = 1024 * 1024;
-const UPLOAD_FILE_LIMIT = 5 * 1024 * 1024;
 // Room for the largest upload on a slow mobile link.
 const REQUEST_TIMEOUT_MS = 120 * 1000;
 const HEADERS_TIMEOUT_MS = 60 * 1000;
@@ -159,13 +157,6 @@ function removeUnnamedUploads(uploadsDir: string, db: Repositories): void {
   }
 }
 
-// A file part becomes one value of the body, beside the text fields, so that a route's
-// schema checks a multipart body as it checks a JSON one.
-async function keepFile(part: MultipartFile): Promise<void> {
-  const value: UploadedFile = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() };
-  (part as MultipartFile & { value: unknown }).value = value;
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, "uploads");
@@ -227,11 +218,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installEnvelope(app);
   installNoStore(app);
   installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS, limits);
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: "keyValues",
-    onFile: keepFile,
-    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1, fields: 100, fieldSize: 64 * 1024 },
-  });
+  await installMultipart(app);
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, db, seedOptions, limits);
 

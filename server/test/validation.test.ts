@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { digits, fields, file, filled, integer, oneOf, text, type Infer, type UploadedFile } from "../src/routes/schema.js";
+import { digits, fields, file, filled, integer, oneOf, text, type Infer, type UploadedFile } from "../src/schemas/common.js";
 import { call, useStandIn } from "./support.js";
 
 // A route of the kind the service's forms use, on the real app's validator and multipart set-up.

@@ -3,11 +3,10 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastif
 import { officerAreaScope } from "../db/area_scope.js";
 import type { ActivityFields, ActivityRow, PhotoRow } from "../repositories/activities.js";
 import type { Repositories } from "../repositories/index.js";
-import { ACTIVITY_UPLOADS, removeFile, storeFile } from "../uploads.js";
-import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.js";
-import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
-import { imageExtensionOf } from "./uploads.js";
-import { digits, fields, file, filled, oneOf, text, type Infer, LENGTH } from "./schema.js";
+import { ACTIVITY_UPLOADS, imageExtensionOf, removeFile, storeFile } from "../uploads.js";
+import { envelope, invalid, type Envelope, type FieldErrors } from "../plugins/envelope.js";
+import { onlyPositions, signedInOfficer, type Officer } from "../plugins/guard.js";
+import { digits, fields, file, filled, oneOf, text, type Infer, LENGTH } from "../schemas/common.js";
 import { isCalendarDate, wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
@@ -21,7 +20,7 @@ const NOT_YOUR_CODE = "Pembuat aktivitas harus akun Anda sendiri";
 const NOT_AN_IMAGE = "Harus berupa gambar JPEG, PNG atau WebP";
 const NOT_A_DATE = "Harus berupa tanggal YYYY-MM-DD";
 /** What an activity photo may be, by its bytes. */
-const PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
+const ACTIVITY_PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
 
 // Administrators, RT, RW and the LPMK of every level record activities; the offices of the
 // sub-district, district and city only read them.
@@ -204,7 +203,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
       const row = writableActivity(reply, officer, request.body.activity_code);
       if (isRefusal(row)) return row;
       const bytes = request.body.activity_photos.data;
-      const extension = imageExtensionOf(bytes, PHOTO_EXTENSIONS);
+      const extension = imageExtensionOf(bytes, ACTIVITY_PHOTO_EXTENSIONS);
       if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
       const fileName = storeFile(photoDir, bytes, extension);
       const id = repository.addPhoto(row.id, fileName);

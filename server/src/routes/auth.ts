@@ -2,9 +2,9 @@ import type { FastifyPluginCallback, FastifyRequest } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { OfficerWithPassword } from "../repositories/officers.js";
 import { hashToken, newApiToken, phoneKey, signInPhoneKeys, verifyPassword, type Passwords } from "../security.js";
-import { envelope } from "./envelope.js";
-import type { Officer } from "./guard.js";
-import { fields, text, type Infer, LENGTH } from "./schema.js";
+import { envelope } from "../plugins/envelope.js";
+import type { Officer } from "../plugins/guard.js";
+import { fields, text, type Infer, LENGTH } from "../schemas/common.js";
 
 export type Homebase = Record<string, string | number>;
 

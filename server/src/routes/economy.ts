@@ -4,10 +4,10 @@ import type { FastifyPluginCallback, FastifyRequest } from "fastify";
 import { areaScope } from "../db/area_scope.js";
 import type { Repositories } from "../repositories/index.js";
 import type { EconomyRow, EconomyValues, PhotoRow } from "../repositories/incidents.js";
-import { ECONOMY_UPLOADS, imageExtension, removeFile, storeFile } from "../uploads.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, file, filled, text, type Infer, LENGTH } from "./schema.js";
+import { ECONOMY_UPLOADS, imageExtensionOf, PHOTO_EXTENSIONS, removeFile, storeFile } from "../uploads.js";
+import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
+import { digits, fields, file, filled, text, type Infer, LENGTH } from "../schemas/common.js";
 import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, SEARCH_LIMIT, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
 
@@ -140,7 +140,7 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
 
   app.post<{ Body: Infer<typeof uploadBody> }>("/economy/upload_photo", { preValidation: writer, schema: { body: uploadBody } }, (request, reply) => {
     const photo = request.body.economic_photos;
-    const extension = imageExtension(photo.data);
+    const extension = imageExtensionOf(photo.data, PHOTO_EXTENSIONS);
     if (extension === null) return invalid(reply, { economic_photos: [NOT_AN_IMAGE] });
     const record = writableRecord(request, request.body.economic_potential_id);
     if (!record.ok) return envelope(reply, record.code, record.message);

@@ -1,9 +1,10 @@
+import { domicileCodesOf } from "../repositories/domicile_codes.js";
 import { areaScope, levelOfPosition } from "../db/area_scope.js";
 import { SUBMENU, type MarkCategory, type PersonRow, type SegmentRow } from "../repositories/general_data.js";
 import type { Repositories } from "../repositories/index.js";
-import { envelope, invalid } from "./envelope.js";
-import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { digits, fields, filled, flag, oneOf, text, LENGTH } from "./schema.js";
+import { envelope, invalid } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
+import { digits, fields, filled, flag, oneOf, text, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
@@ -83,13 +84,7 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
       populations_name: row.populations_name,
       populations_code: row.populations_code,
       education_code: row.education_code,
-      domicile_country_code: row.domicile_country_code,
-      domicile_province_code: row.domicile_province_code,
-      domicile_city_code: row.domicile_city_code,
-      domicile_district_code: row.domicile_district_code,
-      domicile_sub_district_code: row.domicile_sub_district_code,
-      domicile_rw_code: row.domicile_rw_code,
-      domicile_rt_code: row.domicile_rt_code,
+      ...domicileCodesOf(row),
       [category.flagKey]: row.marked === 1,
     };
     if (category.mark === "education") {

@@ -2,9 +2,9 @@
 import { areaScope } from "../db/area_scope.js";
 import type { Repositories } from "../repositories/index.js";
 import type { IncidentRepository, IncidentRow, IncidentValues } from "../repositories/incidents.js";
-import { envelope, invalid, MUST_BE_PRESENT, type FieldErrors } from "./envelope.js";
-import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, filled, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, invalid, MUST_BE_PRESENT, type FieldErrors } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
+import { digits, fields, filled, text, type Infer, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import {
   mayWriteInRt,

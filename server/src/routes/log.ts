@@ -1,7 +1,7 @@
 import { officerAreaScope } from "../db/area_scope.js";
-import { envelope } from "./envelope.js";
-import { signedInOfficer } from "./guard.js";
-import { digits, fields, type Infer } from "./schema.js";
+import { envelope } from "../plugins/envelope.js";
+import { signedInOfficer } from "../plugins/guard.js";
+import { digits, fields, type Infer } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;

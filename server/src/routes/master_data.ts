@@ -3,9 +3,9 @@ import type { RegionLevel } from "../repositories/area_names.js";
 import type { ReferenceKind } from "../repositories/reference_lists.js";
 import { PARENT_LEVEL, type Region } from "../repositories/regions.js";
 import type { Repositories } from "../repositories/index.js";
-import { envelope, type Envelope } from "./envelope.js";
-import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { fields, filled, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, type Envelope } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
+import { fields, filled, text, type Infer, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 interface RegionList {

@@ -3,10 +3,10 @@ import type { Repositories } from "../repositories/index.js";
 import type { PasswordReset } from "../repositories/password_resets.js";
 import { hashToken, matchesHash, newApiToken, newResetCode, type Passwords } from "../security.js";
 import { startSession } from "./auth.js";
-import { envelope, type Envelope } from "./envelope.js";
-import { refuseTooMany } from "./failed_attempts.js";
-import type { CountingWindow } from "./limits.js";
-import { fields, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, type Envelope } from "../plugins/envelope.js";
+import { refuseTooMany } from "../plugins/failed_attempts.js";
+import type { CountingWindow } from "../plugins/limits.js";
+import { fields, text, type Infer, LENGTH } from "../schemas/common.js";
 
 export interface PasswordResetOptions {
   db: Repositories;

@@ -1,9 +1,10 @@
+import { domicileCodesOf } from "../repositories/domicile_codes.js";
 import { areaScope } from "../db/area_scope.js";
 import type { AreaNames } from "../repositories/area_names.js";
 import { OTHER_INFO_CATEGORIES, type ResidentListRow } from "../repositories/residents.js";
-import { envelope } from "./envelope.js";
-import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, filled, text, type Infer, LENGTH } from "./schema.js";
+import { envelope } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
+import { digits, fields, filled, text, type Infer, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
@@ -18,13 +19,7 @@ function toPopulation(row: ResidentListRow) {
   return {
     populations_name: row.populations_name,
     populations_code: row.populations_code,
-    domicile_country_code: row.domicile_country_code,
-    domicile_province_code: row.domicile_province_code,
-    domicile_city_code: row.domicile_city_code,
-    domicile_district_code: row.domicile_district_code,
-    domicile_sub_district_code: row.domicile_sub_district_code,
-    domicile_rw_code: row.domicile_rw_code,
-    domicile_rt_code: row.domicile_rt_code,
+    ...domicileCodesOf(row),
     homebase: {
       rt: names.rt ?? "",
       rw: names.rw ?? "",

@@ -1,11 +1,12 @@
+import { domicileCodesOf, ktpCodesOf } from "../repositories/domicile_codes.js";
 import type { RegionLevel } from "../repositories/area_names.js";
 import type { Repositories } from "../repositories/index.js";
 import type { ReferenceKind } from "../repositories/reference_lists.js";
 import type { ResidentRecord } from "../repositories/residents.js";
 import { chainLists, regionEntries } from "./master_data.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { fields, filled, oneOf, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
+import { fields, filled, oneOf, text, type Infer, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import { isCalendarDate, wibDay } from "../wib.js";
 
@@ -118,20 +119,8 @@ function recordOf(body: PersonBody, populationCode: string, isDead: string): Res
     religion_code: body.religion_code,
     profession_code: body.profession_code,
     education_code: body.education_code,
-    domicile_country_code: body.domicile_country_code,
-    domicile_province_code: body.domicile_province_code,
-    domicile_city_code: body.domicile_city_code,
-    domicile_district_code: body.domicile_district_code,
-    domicile_sub_district_code: body.domicile_sub_district_code,
-    domicile_rw_code: body.domicile_rw_code,
-    domicile_rt_code: body.domicile_rt_code,
-    ktp_country_code: body.ktp_country_code,
-    ktp_province_code: body.ktp_province_code,
-    ktp_city_code: body.ktp_city_code,
-    ktp_district_code: body.ktp_district_code,
-    ktp_sub_district_code: body.ktp_sub_district_code,
-    ktp_rw_code: body.ktp_rw_code,
-    ktp_rt_code: body.ktp_rt_code,
+    ...domicileCodesOf(body),
+    ...ktpCodesOf(body),
     address_detail_domicile: body.populations_address_detail_domicile,
     address_detail_ktp: body.populations_address_detail_ktp,
     is_dead: isDead,
@@ -190,20 +179,8 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
           populations_date_of_birth: record.date_of_birth,
           populations_address_detail_domicile: record.address_detail_domicile,
           populations_address_detail_ktp: record.address_detail_ktp,
-          domicile_country_code: record.domicile_country_code,
-          domicile_province_code: record.domicile_province_code,
-          domicile_city_code: record.domicile_city_code,
-          domicile_district_code: record.domicile_district_code,
-          domicile_sub_district_code: record.domicile_sub_district_code,
-          domicile_rw_code: record.domicile_rw_code,
-          domicile_rt_code: record.domicile_rt_code,
-          ktp_country_code: record.ktp_country_code,
-          ktp_province_code: record.ktp_province_code,
-          ktp_city_code: record.ktp_city_code,
-          ktp_district_code: record.ktp_district_code,
-          ktp_sub_district_code: record.ktp_sub_district_code,
-          ktp_rw_code: record.ktp_rw_code,
-          ktp_rt_code: record.ktp_rt_code,
+          ...domicileCodesOf(record),
+          ...ktpCodesOf(record),
           gender_code: record.gender_code,
           religion_code: record.religion_code,
           profession_code: record.profession_code,

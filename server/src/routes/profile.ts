@@ -3,11 +3,11 @@ import type { FastifyPluginCallback } from "fastify";
 import type { Repositories } from "../repositories/index.js";
 import type { AreaNames } from "../repositories/area_names.js";
 import { phoneKey, type Passwords } from "../security.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { signedInOfficer, type Officer } from "./guard.js";
-import { fields, file, filled, text, type Infer, type UploadedFile, LENGTH } from "./schema.js";
-import { imageExtension, PROFILE_UPLOADS, storeFile } from "../uploads.js";
-import { UPLOADS_PREFIX } from "./uploads.js";
+import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
+import { signedInOfficer, type Officer } from "../plugins/guard.js";
+import { fields, file, filled, text, type Infer, type UploadedFile, LENGTH } from "../schemas/common.js";
+import { imageExtensionOf, PHOTO_EXTENSIONS, PROFILE_UPLOADS, storeFile } from "../uploads.js";
+import { UPLOADS_PREFIX } from "../plugins/uploads.js";
 
 export interface ProfileOptions {
   db: Repositories;
@@ -117,7 +117,7 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
   app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const data = request.body.profile_photos.data;
-    const extension = imageExtension(data);
+    const extension = imageExtensionOf(data, PHOTO_EXTENSIONS);
     if (extension === null) return invalid(reply, { profile_photos: [IMAGE_MESSAGE] });
     // The officer's file name is never used: the stored name is the server's own.
     const address = `${UPLOADS_PREFIX}${PROFILE_UPLOADS}/${storeFile(profileDir, data, extension)}`;

@@ -4,8 +4,8 @@ import type { FastifyPluginCallback, FastifyReply } from "fastify";
 import { Piscina } from "piscina";
 import type { Repositories } from "../repositories/index.js";
 import type { CountLevel, Region, RegionRepository, ResidentCounts } from "../repositories/regions.js";
-import type { CountingWindow } from "./limits.js";
-import { indonesianDate, type ReportDocument, type ReportPage } from "./report_pdf.js";
+import type { CountingWindow } from "../plugins/limits.js";
+import { indonesianDate, type ReportDocument, type ReportPage } from "../report/report_pdf.js";
 
 // The report host serves the one seeded city; its reports never name it in the query.
 export const REPORT_CITY_CODE = "3271";
@@ -167,10 +167,10 @@ const DRAWING_IDLE_MS = 60 * 1000;
  * server/sources.
  */
 function drawingModule(): { filename: string; execArgv?: string[] } {
-  const built = fileURLToPath(new URL("./report_worker.js", import.meta.url));
+  const built = fileURLToPath(new URL("../report/report_worker.js", import.meta.url));
   if (fs.existsSync(built)) return { filename: built };
   return {
-    filename: fileURLToPath(new URL("./report_worker.ts", import.meta.url)),
+    filename: fileURLToPath(new URL("../report/report_worker.ts", import.meta.url)),
     execArgv: ["--import", fileURLToPath(new URL("../../sources/register.mjs", import.meta.url))],
   };
 }

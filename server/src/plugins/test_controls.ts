@@ -8,7 +8,7 @@ import { envelope } from "./envelope.js";
 import type { Limits } from "./limits.js";
 import { isControlPath, isReportPath, isServicePath, pathOf } from "./paths.js";
 import { RequestLog } from "./request_log.js";
-import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "./schema.js";
+import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "../schemas/common.js";
 
 const FAULT_KINDS = ["json", "html", "text", "badjson", "redirect", "code"] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];

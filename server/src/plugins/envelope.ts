@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from "fastify";
-import { MESSAGE_KEYWORD } from "./schema.js";
+import { MESSAGE_KEYWORD } from "../schemas/common.js";
 
 export type FieldErrors = Record<string, string[]>;
 
