@@ -21,7 +21,8 @@ import { installNoStore } from "./plugins/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { peopleFormRoutes } from "./routes/people_forms.js";
 import { reportRoutes } from "./routes/report.js";
-import { BYTES_KEYWORD, MESSAGE_KEYWORD } from "./schemas/common.js";
+import ajvErrorsModule from "ajv-errors";
+import { BYTES_KEYWORD } from "./schemas/common.js";
 import { installTestControls } from "./plugins/test_controls.js";
 import { installMultipart, uploadRoutes } from "./plugins/uploads.js";
 import { PASSWORD_COST, Passwords, TEST_PASSWORD_COST } from "./security.js";
@@ -64,6 +65,10 @@ export interface AppOptions {
   /** Time a connection may stay silent, a reply under way included, before it is dropped. */
   connectionTimeoutMs?: number;
 }
+
+// The package is CommonJS, its types describing the function as its default export; called
+// without options, as the compiler's plugin list expects.
+const withSchemaMessages = (ajv: Parameters<typeof ajvErrorsModule.default>[0]) => ajvErrorsModule.default(ajv);
 
 const JSON_BODY_LIMIT = 1024 * 1024;
 // Room for the largest upload on a slow mobile link.
@@ -195,11 +200,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       customOptions: {
         // A number is not a text: what the client sent is checked as it was sent.
         coerceTypes: false,
+        // Every field's failure, and ajv-errors needs them all to put the schema's messages in.
         allErrors: true,
-        // Gives each failed check its schema, whose own message the reply then uses.
-        verbose: true,
-        keywords: [MESSAGE_KEYWORD, BYTES_KEYWORD],
+        keywords: [BYTES_KEYWORD],
       },
+      plugins: [withSchemaMessages],
     },
   });
   app.addHook("onClose", (_instance, done) => {

@@ -1,12 +1,13 @@
 import path from "node:path";
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import { officerAreaScope } from "../db/area_scope.js";
 import type { ActivityFields, ActivityRow, PhotoRow } from "../repositories/activities.js";
 import type { Repositories } from "../repositories/index.js";
 import { ACTIVITY_UPLOADS, imageExtensionOf, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type Envelope, type FieldErrors } from "../plugins/envelope.js";
 import { onlyPositions, signedInOfficer, type Officer } from "../plugins/guard.js";
-import { digits, fields, file, filled, oneOf, text, type Infer, LENGTH } from "../schemas/common.js";
+import { digits, fields, file, filled, oneOf, text, type Static, LENGTH } from "../schemas/common.js";
 import { isCalendarDate, wibMoment } from "../wib.js";
 
 const PAGE_SIZE = 20;
@@ -69,7 +70,7 @@ function photosById(photos: readonly PhotoRow[]): Map<number, PhotoRow[]> {
 
 const isRefusal = (value: object): value is Envelope => Object.hasOwn(value, "code") && Object.hasOwn(value, "message");
 
-type ActivityBody = Infer<typeof createBody>;
+type ActivityBody = Static<typeof createBody>;
 
 function fieldsOf(body: ActivityBody): ActivityFields {
   return {
@@ -81,7 +82,7 @@ function fieldsOf(body: ActivityBody): ActivityFields {
   };
 }
 
-export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
+export const activityRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
   const repository = db.activities;
   const photoDir = path.join(uploadsDir, ACTIVITY_UPLOADS);
   const writer = onlyPositions(WRITING_POSITIONS, NOT_ALLOWED);
@@ -133,13 +134,13 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
 
   // The app always asks for its own activities ("only_show_my_activity" 1); the list is the
   // signed-in officer's own whatever the flag says.
-  app.get<{ Querystring: Infer<typeof listQuery> }>("/activity", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/activity", { schema: { querystring: listQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
     return listReply(request, reply, repository.ownPage(officer.id, PAGE_SIZE, offset));
   });
 
-  app.get<{ Querystring: Infer<typeof searchQuery> }>("/activity/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+  app.get("/activity/search", { schema: { querystring: searchQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const find = request.query.find ?? "";
     if (find === "") return envelope(reply, 200, "Berhasil", { activity: [] });
@@ -150,7 +151,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     envelope(reply, 200, "Berhasil", { description_activity: repository.kinds() }),
   );
 
-  app.get<{ Querystring: Infer<typeof detailQuery> }>("/activity/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
+  app.get("/activity/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     // Outside the area answers like an unknown code, so the reply does not tell which codes exist.
     const row = repository.byCodeInScope(request.query.activity_code, officerAreaScope(officer.position_code, officer));
@@ -171,7 +172,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     });
   });
 
-  app.post<{ Body: Infer<typeof createBody> }>("/activity/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
+  app.post("/activity/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     const refused = checkActivity(reply, officer, body);
@@ -182,7 +183,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     return envelope(reply, 200, "Aktivitas berhasil ditambahkan", { activity_code: code });
   });
 
-  app.post<{ Body: Infer<typeof editBody> }>("/activity/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
+  app.post("/activity/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     const row = writableActivity(reply, officer, body.activities_code);
@@ -195,7 +196,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     return envelope(reply, 200, "Aktivitas berhasil diubah", { activity_code: row.activity_code });
   });
 
-  app.post<{ Body: Infer<typeof uploadBody> }>(
+  app.post(
     "/activity/upload_photos",
     { preValidation: writer, schema: { body: uploadBody } },
     (request, reply) => {
@@ -211,7 +212,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     },
   );
 
-  app.post<{ Body: Infer<typeof deletePhotosBody> }>(
+  app.post(
     "/activity/delete_photos",
     { preValidation: writer, schema: { body: deletePhotosBody } },
     (request, reply) => {
@@ -233,7 +234,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     },
   );
 
-  app.post<{ Body: Infer<typeof deleteBody> }>("/activity/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+  app.post("/activity/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const row = writableActivity(reply, officer, request.body.activity_code);
     if (isRefusal(row)) return row;

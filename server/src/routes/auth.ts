@@ -1,10 +1,11 @@
-import type { FastifyPluginCallback, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { Repositories } from "../repositories/index.js";
 import type { OfficerWithPassword } from "../repositories/officers.js";
 import { hashToken, newApiToken, phoneKey, signInPhoneKeys, verifyPassword, type Passwords } from "../security.js";
 import { envelope } from "../plugins/envelope.js";
 import type { Officer } from "../plugins/guard.js";
-import { fields, text, type Infer, LENGTH } from "../schemas/common.js";
+import { fields, text, type Static, LENGTH } from "../schemas/common.js";
 
 export type Homebase = Record<string, string | number>;
 
@@ -75,7 +76,7 @@ function findAccount(db: Repositories, username: string, phone: string): Officer
   return undefined;
 }
 
-type LoginBody = Infer<typeof loginBody>;
+type LoginBody = Static<typeof loginBody>;
 
 // Failures count against the officer whichever key names them; a name that is nobody's
 // counts as itself.
@@ -85,9 +86,9 @@ function accountKey(db: Repositories, { username, phone_number }: LoginBody): st
   return username !== "" ? `username ${username}` : `phone ${phoneKey(phone_number)}`;
 }
 
-export const authRoutes: FastifyPluginCallback<{ db: Repositories; passwords: Passwords }> = (app, { db, passwords }, done) => {
+export const authRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; passwords: Passwords }> = (app, { db, passwords }, done) => {
   const config = { public: true, failedAttempts: (request: FastifyRequest) => accountKey(db, request.body as LoginBody) };
-  app.post<{ Body: LoginBody }>("/login", { config, schema: { body: loginBody } }, async (request, reply) => {
+  app.post("/login", { config, schema: { body: loginBody } }, async (request, reply) => {
     const { username, password, phone_number } = request.body;
     const account = findAccount(db, username, phone_number);
     if (account === undefined) {

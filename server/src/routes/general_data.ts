@@ -120,13 +120,13 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
   const markBody = fields({ populations_code: filled({ max: LENGTH.code }), [category.markKey]: filled({ max: LENGTH.code }), mark: flag() });
 
   return (app, _options, done) => {
-    app.get<{ Querystring: Record<string, string> }>(category.path, { schema: { querystring: listQuery } }, (request, reply) => {
+    app.get(category.path, { schema: { querystring: listQuery } }, (request, reply) => {
       const segment = db.generalData.segmentByCode(category.submenu, request.query[category.listKey] ?? "");
       if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
       return envelope(reply, 200, "Berhasil", lists(signedInOfficer(request), segment, Number(request.query.offset ?? "0")));
     });
 
-    app.get<{ Querystring: Record<string, string> }>(`${category.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
+    app.get(`${category.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
       const segment = db.generalData.segmentByCode(category.submenu, request.query[category.searchKey] ?? "");
       if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
       const search = { find: request.query.find ?? "", inMarked: request.query.find_in === category.markedFindIn };
@@ -134,7 +134,7 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
     });
 
     // The administrator marks anyone; an RT officer only the residents of the own RT.
-    app.post<{ Body: Record<string, unknown> }>(
+    app.post(
       `${category.path}/mark`,
       { preValidation: onlyLevels(["all", "rt"], NOT_ALLOWED), schema: { body: markBody } },
       (request, reply) => {
@@ -159,7 +159,7 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
 }
 
 export const generalDataRoutes: ServiceRoutes = (app, { db }, done) => {
-  app.get<{ Querystring: { id_submenu: string } }>("/segment", { schema: { querystring: segmentQuery } }, (request, reply) =>
+  app.get("/segment", { schema: { querystring: segmentQuery } }, (request, reply) =>
     envelope(reply, 200, "Berhasil", { segment: db.generalData.segments(Number(request.query.id_submenu)) }),
   );
   for (const category of CATEGORIES) void app.register(categoryRoutes(category, db), { db });

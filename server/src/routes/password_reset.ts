@@ -1,4 +1,5 @@
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { Repositories } from "../repositories/index.js";
 import type { PasswordReset } from "../repositories/password_resets.js";
 import { hashToken, matchesHash, newApiToken, newResetCode, type Passwords } from "../security.js";
@@ -6,7 +7,7 @@ import { startSession } from "./auth.js";
 import { envelope, type Envelope } from "../plugins/envelope.js";
 import { refuseTooMany } from "../plugins/failed_attempts.js";
 import type { CountingWindow } from "../plugins/limits.js";
-import { fields, text, type Infer, LENGTH } from "../schemas/common.js";
+import { fields, text, type Static, LENGTH } from "../schemas/common.js";
 
 export interface PasswordResetOptions {
   db: Repositories;
@@ -21,7 +22,7 @@ export interface PasswordResetOptions {
 const resetBody = fields({ email: text({ max: LENGTH.email }) });
 const verifyBody = fields({ token: text({ max: LENGTH.code }), code: text({ max: LENGTH.code }) });
 const changeBody = fields({ token: text({ max: LENGTH.code }), password: text({ min: 8, message: "Paling sedikit 8 karakter" }) });
-type VerifyBody = Infer<typeof verifyBody>;
+type VerifyBody = Static<typeof verifyBody>;
 
 /**
  * An ended reset is told to the app as code 401 inside an HTTP 200: an HTTP 401 would make
@@ -36,7 +37,7 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 
 const TOO_MANY_REQUESTS = "permintaan kode reset";
 
-export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests, passwords }, done) => {
+export const passwordResetRoutes: FastifyPluginCallbackTypebox<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests, passwords }, done) => {
   /** The reset of a token, unless it was replaced, has expired or never existed. */
   const openReset = (token: string): PasswordReset | undefined => {
     const reset = db.passwordResets.byToken(hashToken(token));
@@ -44,7 +45,7 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
     return reset;
   };
 
-  app.post<{ Body: Infer<typeof resetBody> }>("/reset_password", { config: { public: true }, schema: { body: resetBody } }, (request, reply) => {
+  app.post("/reset_password", { config: { public: true }, schema: { body: resetBody } }, (request, reply) => {
     // Guessing addresses counts against the caller; resending codes against the officer too.
     // A refused request changes nothing: the open reset and its code stay as they were.
     const address = request.ip;
@@ -74,7 +75,7 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
       return reset === undefined ? "reset unknown" : `officer ${reset.officer_id}`;
     },
   };
-  app.post<{ Body: VerifyBody }>("/reset_password/verify_code", { config: verifyConfig, schema: { body: verifyBody } }, (request, reply) => {
+  app.post("/reset_password/verify_code", { config: verifyConfig, schema: { body: verifyBody } }, (request, reply) => {
     const { token, code } = request.body;
     const reset = openReset(token);
     if (reset === undefined) return ended(reply);
@@ -85,7 +86,7 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
     return envelope(reply, 200, "Kode benar");
   });
 
-  app.post<{ Body: Infer<typeof changeBody> }>("/change_password", { config: { public: true }, schema: { body: changeBody } }, async (request, reply) => {
+  app.post("/change_password", { config: { public: true }, schema: { body: changeBody } }, async (request, reply) => {
     const { token, password } = request.body;
     const reset = openReset(token);
     if (reset === undefined) return ended(reply);

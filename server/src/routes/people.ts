@@ -4,7 +4,7 @@ import type { AreaNames } from "../repositories/area_names.js";
 import { OTHER_INFO_CATEGORIES, type ResidentListRow } from "../repositories/residents.js";
 import { envelope } from "../plugins/envelope.js";
 import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
-import { digits, fields, filled, text, type Infer, LENGTH } from "../schemas/common.js";
+import { digits, fields, filled, text, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 const PAGE_SIZE = 20;
@@ -51,14 +51,14 @@ const deleteBody = fields({ population_code: filled({ max: LENGTH.code }) });
 export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
   // The area rule is the same whatever "only_show_my_people" says: the app always
   // sends 0, and an officer never sees residents outside their area.
-  app.get<{ Querystring: Infer<typeof listQuery> }>("/people", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/people", { schema: { querystring: listQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
     const rows = db.residents.page(areaScope(officer.position_code, officer), offset, PAGE_SIZE);
     return envelope(reply, 200, "Berhasil", { population: rows.map(toPopulation) });
   });
 
-  app.get<{ Querystring: Infer<typeof searchQuery> }>("/people/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+  app.get("/people/search", { schema: { querystring: searchQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const find = request.query.find ?? "";
     if (find === "") return envelope(reply, 200, "Berhasil", { population: [] });
@@ -66,7 +66,7 @@ export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
     return envelope(reply, 200, "Berhasil", { population: rows.map(toPopulation) });
   });
 
-  app.get<{ Querystring: Infer<typeof detailQuery> }>("/people/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
+  app.get("/people/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     // Outside the area answers like an unknown NIK, so the reply does not tell which NIKs exist.
     const row = db.residents.detail(areaScope(officer.position_code, officer), request.query.population_code);
@@ -97,7 +97,7 @@ export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
 
   // Only the RT keeps its residents' records, so only an RT officer deletes, and only
   // in their own RT.
-  app.post<{ Body: Infer<typeof deleteBody> }>(
+  app.post(
     "/people/delete",
     { preValidation: onlyLevels(["rt"], NOT_ALLOWED_TO_DELETE), schema: { body: deleteBody } },
     (request, reply) => {

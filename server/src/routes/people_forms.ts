@@ -6,7 +6,7 @@ import type { ResidentRecord } from "../repositories/residents.js";
 import { chainLists, regionEntries } from "./master_data.js";
 import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
-import { fields, filled, oneOf, text, type Infer, LENGTH } from "../schemas/common.js";
+import { fields, filled, oneOf, text, type Static, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import { isCalendarDate, wibDay } from "../wib.js";
 
@@ -62,7 +62,7 @@ const changeBody = fields({
 });
 const changeDataQuery = fields({ population_code: filled({ max: LENGTH.code }) });
 
-type PersonBody = Infer<typeof createBody>;
+type PersonBody = Static<typeof createBody>;
 
 /** A real day of the calendar, given as year-month-day, and not after today in WIB. */
 function birthDateProblem(value: string, now: Date): string | null {
@@ -146,7 +146,7 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
   // Only the RT keeps its residents' records: an RT officer creates and changes them, in their own RT.
   const rtOnly = onlyLevels(["rt"], NOT_ALLOWED);
 
-  app.post<{ Body: PersonBody }>("/people/create", { preValidation: rtOnly, schema: { body: createBody } }, (request, reply) => {
+  app.post("/people/create", { preValidation: rtOnly, schema: { body: createBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     if (!inOwnRt(officer, body.domicile_rt_code)) return envelope(reply, 403, NOT_ALLOWED);
@@ -161,7 +161,7 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
     return envelope(reply, 200, "Data warga berhasil ditambahkan", { populations_code: body.population_code });
   });
 
-  app.get<{ Querystring: Infer<typeof changeDataQuery> }>(
+  app.get(
     "/people/change/data",
     { preValidation: rtOnly, schema: { querystring: changeDataQuery } },
     (request, reply) => {
@@ -199,7 +199,7 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
     },
   );
 
-  app.post<{ Body: Infer<typeof changeBody> }>("/people/change", { preValidation: rtOnly, schema: { body: changeBody } }, (request, reply) => {
+  app.post("/people/change", { preValidation: rtOnly, schema: { body: changeBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     const stored = db.residentRecords.byCode(body.population_code);

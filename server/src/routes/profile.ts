@@ -1,11 +1,11 @@
 import path from "node:path";
-import type { FastifyPluginCallback } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { Repositories } from "../repositories/index.js";
 import type { AreaNames } from "../repositories/area_names.js";
 import { phoneKey, type Passwords } from "../security.js";
 import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
 import { signedInOfficer, type Officer } from "../plugins/guard.js";
-import { fields, file, filled, text, type Infer, type UploadedFile, LENGTH } from "../schemas/common.js";
+import { fields, file, filled, text, LENGTH } from "../schemas/common.js";
 import { imageExtensionOf, PHOTO_EXTENSIONS, PROFILE_UPLOADS, storeFile } from "../uploads.js";
 import { UPLOADS_PREFIX } from "../plugins/uploads.js";
 
@@ -64,7 +64,7 @@ const uploadBody = fields({
   profile_photos: file(["application/octet-stream", "image/jpeg", "image/png"], IMAGE_MESSAGE),
 });
 
-export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, uploadsDir, passwords }, done) => {
+export const profileRoutes: FastifyPluginCallbackTypebox<ProfileOptions> = (app, { db, uploadsDir, passwords }, done) => {
   const profileDir = path.join(uploadsDir, PROFILE_UPLOADS);
 
   app.get("/profile", (request, reply) => {
@@ -85,7 +85,7 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     });
   });
 
-  app.post<{ Body: Infer<typeof changeBody> }>("/profile/change", { schema: { body: changeBody } }, async (request, reply) => {
+  app.post("/profile/change", { schema: { body: changeBody } }, async (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     if (body.username !== officer.username) return invalid(reply, { username: ["Nama pengguna tidak dapat diubah"] });
@@ -114,7 +114,7 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     return envelope(reply, 200, "Profil berhasil diperbarui");
   });
 
-  app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
+  app.post("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const data = request.body.profile_photos.data;
     const extension = imageExtensionOf(data, PHOTO_EXTENSIONS);

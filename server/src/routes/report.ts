@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { FastifyPluginCallback, FastifyReply } from "fastify";
+import type { FastifyReply } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import { Piscina } from "piscina";
 import type { Repositories } from "../repositories/index.js";
 import type { CountLevel, Region, RegionRepository, ResidentCounts } from "../repositories/regions.js";
@@ -186,7 +187,7 @@ export interface ReportOptions {
  * The report host, outside the REST service and its token check: like the real host it asks for
  * no credentials, so its documents hold counts only, never a name or an NIK.
  */
-export const reportRoutes: FastifyPluginCallback<ReportOptions> = (app, { db, requests, now = () => new Date() }, done) => {
+export const reportRoutes: FastifyPluginCallbackTypebox<ReportOptions> = (app, { db, requests, now = () => new Date() }, done) => {
   const builder = new ReportBuilder(db.regions);
   const drawing = new Piscina<ReportDocument, Uint8Array>({
     ...drawingModule(),

@@ -1,24 +1,21 @@
 /**
- * Builders for the JSON schemas that Fastify validates every query and body against.
- * Each builder also carries, for TypeScript only, the type of what it accepts, so a
- * route reads `request.body` and `request.query` typed without a second declaration:
+ * The pieces every query and body schema is made of, as TypeBox schemas, so a route reads
+ * `request.body` and `request.query` typed through the type provider, with no second
+ * declaration:
  *
  *   const deleteBody = fields({ population_code: filled() });
- *   app.post<{ Body: Infer<typeof deleteBody> }>("/people/delete", { schema: { body: deleteBody } }, ...)
+ *   app.post("/people/delete", { schema: { body: deleteBody } }, ...)
  *
  * Types are never coerced (a number is not a text), and query values always arrive as
- * texts (a repeated key as a list, which every text schema refuses). A failed check is
- * answered with 422 and the messages by field (see envelope.ts); a schema may name its
- * own message with `invalidMessage`.
+ * texts (a repeated key as a list, which every text schema refuses). Each piece names the
+ * message of each of its checks (`errorMessage`); a failed check is answered with 422 and
+ * the messages by field (see plugins/envelope.ts).
  */
+import { Type, type TBoolean, type TInteger, type TObject, type TOptional, type TProperties, type TSchema, type TString, type TUnknown, type TUnsafe } from "@sinclair/typebox";
 
-declare const accepts: unique symbol;
+export type { Static } from "@sinclair/typebox";
 
-export type Schema<T> = { readonly [key: string]: unknown; readonly [accepts]?: T };
-export type Infer<S> = S extends Schema<infer T> ? T : never;
-
-/** The annotation that names the message of every failed check of one value. */
-export const MESSAGE_KEYWORD = "invalidMessage";
+export const MUST_BE_PRESENT = "Harus diisi";
 
 /**
  * The check that a value is bytes, as only a real file part gives them: a JSON body can
@@ -55,9 +52,6 @@ export const LENGTH = {
   list: 2000,
 } as const;
 
-const withMessage = (schema: Record<string, unknown>, message: string | undefined): Record<string, unknown> =>
-  message === undefined ? schema : { ...schema, [MESSAGE_KEYWORD]: message };
-
 export interface TextOptions {
   min?: number;
   max?: number;
@@ -66,41 +60,49 @@ export interface TextOptions {
 }
 
 /** A text; an empty one passes unless `min` says otherwise; at most `max` characters, a line's unless given. */
-export function text(options: TextOptions = {}): Schema<string> {
+export function text(options: TextOptions = {}): TString {
+  const { min, pattern, message } = options;
   const maxLength = options.max ?? LENGTH.line;
   // A text's own message is for its other checks: too long a text is told its length.
-  const schema: Record<string, unknown> = options.message === undefined ? { type: "string", maxLength } : { type: "string", allOf: [{ maxLength }] };
-  if (options.min !== undefined) schema.minLength = options.min;
-  if (options.pattern !== undefined) schema.pattern = options.pattern;
-  return withMessage(schema, options.message);
+  const errorMessage: Record<string, string> = { type: message ?? "Harus berupa teks", maxLength: `Paling banyak ${maxLength} karakter` };
+  const schema: Record<string, unknown> = { maxLength };
+  if (min !== undefined) {
+    schema.minLength = min;
+    errorMessage.minLength = message ?? (min === 1 ? MUST_BE_PRESENT : `Paling sedikit ${min} karakter`);
+  }
+  if (pattern !== undefined) {
+    schema.pattern = pattern;
+    errorMessage.pattern = message ?? "Isinya tidak valid";
+  }
+  return Type.String({ ...schema, errorMessage });
 }
 
 /** A text that must not be empty ("Harus diisi" for ""). */
-export const filled = (options: Omit<TextOptions, "min"> = {}): Schema<string> => text({ ...options, min: 1 });
+export const filled = (options: Omit<TextOptions, "min"> = {}): TString => text({ ...options, min: 1 });
 
 /**
  * A whole number 0 or more, sent as text (a query value, a multipart field). Fifteen
  * digits at most, so it always fits a safe integer.
  */
-export const digits = (message = "Harus berupa bilangan bulat tidak negatif"): Schema<string> =>
-  text({ pattern: "^[0-9]{1,15}$", message });
+export const digits = (message = "Harus berupa bilangan bulat tidak negatif"): TString => text({ pattern: "^[0-9]{1,15}$", message });
 
 /** A JSON number without a fraction, within bounds. */
-export function integer(min: number, max: number, message = `Harus bilangan bulat ${min} sampai ${max}`): Schema<number> {
-  return withMessage({ type: "integer", minimum: min, maximum: max }, message);
+export function integer(min: number, max: number, message = `Harus bilangan bulat ${min} sampai ${max}`): TInteger {
+  return Type.Integer({ minimum: min, maximum: max, errorMessage: { type: message, minimum: message, maximum: message } });
 }
 
-export function oneOf<const T extends string>(values: readonly T[], message = `Harus salah satu dari ${values.join(", ")}`): Schema<T> {
-  return withMessage({ type: "string", enum: values }, message);
+// One "enum" check, where a union of literals would report a failure per choice.
+export function oneOf<const T extends string>(values: readonly T[], message = `Harus salah satu dari ${values.join(", ")}`): TUnsafe<T> {
+  return Type.Unsafe<T>({ type: "string", enum: values, errorMessage: { type: message, enum: message } });
 }
 
 /** A JSON true or false; no text or number stands in for it. */
-export const flag = (message = "Harus berupa true atau false"): Schema<boolean> => withMessage({ type: "boolean" }, message);
+export const flag = (message = "Harus berupa true atau false"): TBoolean => Type.Boolean({ errorMessage: { type: message } });
 
 /** Any JSON value at all. */
-export const anything = (): Schema<unknown> => ({});
+export const anything = (): TUnknown => Type.Unknown();
 
-/** A file part of a multipart body, as the multipart set-up in app.ts leaves it. */
+/** A file part of a multipart body, as the multipart set-up (plugins/uploads.ts) leaves it. */
 export interface UploadedFile {
   filename: string;
   mimetype: string;
@@ -108,35 +110,29 @@ export interface UploadedFile {
 }
 
 /** A file part of one of the given types; the message holds for the parts inside too. */
-export function file(mimetypes: readonly string[], message = "Harus berupa berkas gambar"): Schema<UploadedFile> {
-  return withMessage(
-    {
-      type: "object",
-      required: ["filename", "mimetype", "data"],
-      properties: {
-        filename: withMessage({ type: "string", maxLength: LENGTH.line }, message),
-        mimetype: withMessage({ type: "string", enum: mimetypes }, message),
-        data: withMessage({ [BYTES_KEYWORD.keyword]: true }, message),
+export function file(mimetypes: readonly string[], message = "Harus berupa berkas gambar"): TUnsafe<UploadedFile> {
+  return Type.Unsafe<UploadedFile>(
+    Type.Object(
+      {
+        filename: Type.String({ maxLength: LENGTH.line, errorMessage: { type: message, maxLength: message } }),
+        mimetype: Type.Unsafe<string>({ type: "string", enum: mimetypes, errorMessage: { type: message, enum: message } }),
+        data: Type.Unsafe<Buffer>({ [BYTES_KEYWORD.keyword]: true, errorMessage: { [BYTES_KEYWORD.keyword]: message } }),
       },
-    },
-    message,
+      { errorMessage: { type: message } },
+    ),
   );
 }
 
-type Shape = Record<string, Schema<unknown>>;
-type Accepted<R extends Shape, O extends Shape> = { [K in keyof R]: Infer<R[K]> } & { [K in keyof O]?: Infer<O[K]> };
+type Optionals<O extends TProperties> = { [K in keyof O]: TOptional<O[K]> };
 
 /** An object with required and optional keys; other keys are let through and ignored. */
-export function fields<R extends Shape, O extends Shape = Record<never, never>>(required: R, optional?: O): Schema<Accepted<R, O>> {
-  return {
-    type: "object",
-    required: Object.keys(required),
-    properties: { ...required, ...(optional ?? {}) },
-  };
+export function fields<R extends TProperties, O extends TProperties = Record<never, never>>(required: R, optional?: O): TObject<R & Optionals<O>> {
+  const optionals = Object.fromEntries(Object.entries(optional ?? {}).map(([key, schema]) => [key, Type.Optional(schema)])) as Optionals<O>;
+  return Type.Object({ ...required, ...optionals });
 }
 
 /** Requires `key` whenever `when` holds its constant value (e.g. a "code" for kind "code"). */
-export function requiredWhen<S extends Schema<object>>(schema: S, when: Record<string, string>, key: string): S {
+export function requiredWhen<S extends TSchema>(schema: S, when: Record<string, string>, key: string): S {
   return {
     ...schema,
     if: { required: Object.keys(when), properties: Object.fromEntries(Object.entries(when).map(([k, v]) => [k, { const: v }])) },
