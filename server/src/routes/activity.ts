@@ -7,8 +7,10 @@ import type { Repositories } from "../repositories/index.js";
 import { ACTIVITY_UPLOADS, imageExtensionOf, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type Envelope, type FieldErrors } from "../plugins/envelope.js";
 import { onlyPositions, signedInOfficer, type Officer } from "../plugins/guard.js";
-import { digits, fields, file, filled, oneOf, text, type Static, LENGTH } from "../schemas/common.js";
+import type { Static } from "../schemas/common.js";
 import { isCalendarDate, wibMoment } from "../wib.js";
+import { listQuery, detailQuery, createBody, editBody, uploadBody, deletePhotosBody, deleteBody, NOT_AN_IMAGE, NOT_A_DATE } from "../schemas/activity.js";
+import { searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -18,40 +20,12 @@ const NOT_FOUND = "Aktivitas tidak ditemukan";
 const NOT_ALLOWED = "Anda tidak berhak mengubah aktivitas";
 const OUTSIDE_AREA = "Aktivitas ini berada di luar wilayah Anda";
 const NOT_YOUR_CODE = "Pembuat aktivitas harus akun Anda sendiri";
-const NOT_AN_IMAGE = "Harus berupa gambar JPEG, PNG atau WebP";
-const NOT_A_DATE = "Harus berupa tanggal YYYY-MM-DD";
 /** What an activity photo may be, by its bytes. */
 const ACTIVITY_PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
 
 // Administrators, RT, RW and the LPMK of every level record activities; the offices of the
 // sub-district, district and city only read them.
 const WRITING_POSITIONS = ["1", "2", "3", "4", "5", "8", "9", "10"];
-
-/** HH:MM, optionally with :SS and .mmm, every part in range. */
-const TIME_OF_DAY = "^([01][0-9]|2[0-3]):[0-5][0-9](:[0-5][0-9](\\.[0-9]{3})?)?$";
-
-const activityFields = {
-  description_activity_code: filled({ max: LENGTH.code }),
-  place: filled({ max: LENGTH.name }),
-  time: filled({ pattern: TIME_OF_DAY, message: "Harus berupa jam HH:MM" }),
-  date: filled({ pattern: "^[0-9]{4}-[0-9]{2}-[0-9]{2}$", message: NOT_A_DATE }),
-  activity_details: filled({ max: LENGTH.description }),
-  activities_created_by: filled({ max: LENGTH.code }),
-};
-const notes = { activity_notes: text({ max: LENGTH.note }) };
-
-const listQuery = fields({}, { only_show_my_activity: oneOf(["0", "1"]), offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-const detailQuery = fields({ activity_code: filled({ max: LENGTH.code }) });
-const createBody = fields(activityFields, notes);
-const editBody = fields({ ...activityFields, activities_code: filled({ max: LENGTH.code }) }, notes);
-const uploadBody = fields({
-  activity_code: filled({ max: LENGTH.code }),
-  // Phones declare every file as octet-stream; the bytes decide what it is.
-  activity_photos: file(["application/octet-stream", "image/jpeg", "image/png", "image/webp"], NOT_AN_IMAGE),
-});
-const deletePhotosBody = fields({ photos: text({ max: LENGTH.list }), activity_code: filled({ max: LENGTH.code }) });
-const deleteBody = fields({ activity_code: filled({ max: LENGTH.code }) });
 
 /**
  * Photo addresses name the host as "localhost" and the port the request came in on, as the real

@@ -5,7 +5,8 @@ import type { OfficerWithPassword } from "../repositories/officers.js";
 import { hashToken, newApiToken, phoneKey, signInPhoneKeys, verifyPassword, type Passwords } from "../security.js";
 import { envelope } from "../plugins/envelope.js";
 import type { Officer } from "../plugins/guard.js";
-import { fields, text, type Static, LENGTH } from "../schemas/common.js";
+import type { Static } from "../schemas/common.js";
+import { loginBody } from "../schemas/auth.js";
 
 export type Homebase = Record<string, string | number>;
 
@@ -60,9 +61,6 @@ export function startSession(db: Repositories, officer: Officer) {
 }
 
 const WRONG_ACCOUNT = "Akun tidak ditemukan";
-
-// The app sends all three keys; the unused account key arrives empty.
-const loginBody = fields({ username: text(), password: text(), phone_number: text({ max: LENGTH.phone }) });
 
 function findAccount(db: Repositories, username: string, phone: string): OfficerWithPassword | undefined {
   if (username !== "") {

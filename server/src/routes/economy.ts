@@ -8,14 +8,15 @@ import type { EconomyRow, EconomyValues, PhotoRow } from "../repositories/incide
 import { ECONOMY_UPLOADS, imageExtensionOf, PHOTO_EXTENSIONS, removeFile, storeFile } from "../uploads.js";
 import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
 import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
-import { anything, digits, fields, file, filled, text, type Static, LENGTH } from "../schemas/common.js";
+import type { Static } from "../schemas/common.js";
 import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, SEARCH_LIMIT, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
+import { detailQuery, createBody, editBody, deleteBody, uploadBody, deletePhotoBody, NOT_AN_IMAGE } from "../schemas/economy.js";
+import { pageQuery, searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 const NOT_FOUND = "Data potensi ekonomi tidak ditemukan";
 const PHOTO_NOT_FOUND = "Foto tidak ditemukan";
-const NOT_AN_IMAGE = "Harus berupa gambar JPEG atau PNG";
 
 export const photoAddress = (photo: PhotoRow): string => `/uploads/${ECONOMY_UPLOADS}/${photo.file_name}`;
 
@@ -33,26 +34,6 @@ function recordJson(origin: string, row: EconomyRow, photos: readonly PhotoRow[]
     segment_name: row.segment_name,
   };
 }
-
-const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-// The id is checked by the route itself: a bad one answers as an unknown one does.
-const detailQuery = fields({}, { economic_potential_id: anything() });
-const valueShape = {
-  population_code: text({ max: LENGTH.code }),
-  managed_business: text({ max: LENGTH.code }),
-  location: filled({ max: LENGTH.address }),
-  notes: text({ max: LENGTH.note }),
-};
-const createBody = fields(valueShape);
-const editBody = fields({ ...valueShape, economic_potential_id: digits() });
-const deleteBody = fields({ economic_potential_id: digits() });
-// The app sends every file as application/octet-stream; what it is, its bytes decide.
-const uploadBody = fields({
-  economic_potential_id: digits(),
-  economic_photos: file(["application/octet-stream", "image/jpeg", "image/png"], NOT_AN_IMAGE),
-});
-const deletePhotoBody = fields({ photos: digits(), economic_potential_id: digits() });
 
 function checkValues(db: Repositories, body: Static<typeof createBody>) {
   const errors: FieldErrors = {};
@@ -93,7 +74,7 @@ export const economyRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; upl
     return { ok: true as const, id };
   };
 
-  app.get("/economy", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/economy", { schema: { querystring: pageQuery } }, (request, reply) => {
     const rows = records.page(scopeOf(request), Number(request.query.offset ?? "0"), PAGE_SIZE);
     return envelope(reply, 200, "Berhasil", { economy: listJson(request, rows) });
   });

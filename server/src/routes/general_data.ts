@@ -6,6 +6,7 @@ import { envelope, invalid } from "../plugins/envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
 import { digits, fields, filled, flag, oneOf, text, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
+import { segmentQuery } from "../schemas/general_data.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -71,8 +72,6 @@ const NOT_ALLOWED = "Anda tidak berhak menandai data ini";
 
 /** The school levels whose flags an education row carries, by lower-case code. */
 const LEVELS = ["sd", "smp", "sma"] as const;
-
-const segmentQuery = fields({ id_submenu: digits("Harus berupa bilangan bulat") });
 
 /** A category's routes: a page of both lists, a search of one of them, and a mark. */
 function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {

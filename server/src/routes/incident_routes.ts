@@ -18,6 +18,7 @@ import {
   WRITING_LEVELS,
 } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
+import { pageQuery, searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 
@@ -81,9 +82,6 @@ function recordJson(kind: TwinKind, row: IncidentRow): Record<string, unknown> {
   };
 }
 
-const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-
 // The texts of a create; whether a type, NIK or moment is right is checked against the data.
 const valueShape = {
   // One NIK, or several comma-separated where a record may have several victims.
@@ -137,7 +135,7 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
       return areaScope(officer.position_code, officer, "rt_chain");
     };
 
-    app.get(kind.path, { schema: { querystring: listQuery } }, (request, reply) => {
+    app.get(kind.path, { schema: { querystring: pageQuery } }, (request, reply) => {
       const rows = records.page(scopeOf(request), Number(request.query.offset ?? "0"), PAGE_SIZE);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: rows.map((row) => recordJson(kind, row)) });
     });

@@ -7,7 +7,8 @@ import { startSession } from "./auth.js";
 import { envelope, type Envelope } from "../plugins/envelope.js";
 import { refuseTooMany } from "../plugins/failed_attempts.js";
 import type { CountingWindow } from "../plugins/limits.js";
-import { fields, text, type Static, LENGTH } from "../schemas/common.js";
+import type { Static } from "../schemas/common.js";
+import { resetBody, verifyBody, changeBody } from "../schemas/password_reset.js";
 
 export interface PasswordResetOptions {
   db: Repositories;
@@ -19,9 +20,6 @@ export interface PasswordResetOptions {
   passwords: Passwords;
 }
 
-const resetBody = fields({ email: text({ max: LENGTH.email }) });
-const verifyBody = fields({ token: text({ max: LENGTH.code }), code: text({ max: LENGTH.code }) });
-const changeBody = fields({ token: text({ max: LENGTH.code }), password: text({ min: 8, message: "Paling sedikit 8 karakter" }) });
 type VerifyBody = Static<typeof verifyBody>;
 
 /**

@@ -4,8 +4,9 @@ import type { AreaNames } from "../repositories/area_names.js";
 import { OTHER_INFO_CATEGORIES, type ResidentListRow } from "../repositories/residents.js";
 import { envelope } from "../plugins/envelope.js";
 import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
-import { digits, fields, filled, text, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
+import { detailQuery, deleteBody } from "../schemas/people.js";
+import { pageQuery, searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -43,15 +44,10 @@ const homebaseOf = (names: AreaNames) => ({
   rt: names.rt,
 });
 
-const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-const detailQuery = fields({ population_code: filled({ max: LENGTH.code }) });
-const deleteBody = fields({ population_code: filled({ max: LENGTH.code }) });
-
 export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
   // The area rule is the same whatever "only_show_my_people" says: the app always
   // sends 0, and an officer never sees residents outside their area.
-  app.get("/people", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/people", { schema: { querystring: pageQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
     const rows = db.residents.page(areaScope(officer.position_code, officer), offset, PAGE_SIZE);

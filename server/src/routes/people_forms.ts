@@ -6,11 +6,11 @@ import type { ResidentRecord } from "../repositories/residents.js";
 import { chainLists, regionEntries } from "./master_data.js";
 import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
 import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
-import { fields, filled, oneOf, text, type Static, LENGTH } from "../schemas/common.js";
+import type { Static } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import { isCalendarDate, wibDay } from "../wib.js";
+import { createBody, changeBody, changeDataQuery, NO_CHANGE } from "../schemas/people_forms.js";
 
-const NIK_RULE = "NIK harus berisi 16 digit angka";
 const NIK_TAKEN = "NIK sudah terdaftar";
 const NOT_FOUND = "Data warga tidak ditemukan";
 const NOT_ALLOWED = "Anda hanya dapat menambah dan mengubah data warga di RT Anda sendiri";
@@ -19,48 +19,8 @@ const NOT_IN_PARENT = "Tidak sesuai dengan wilayah di atasnya";
 const PARENT_MISSING = "Wilayah di atasnya belum dipilih";
 const BAD_DATE = "Harus berupa tanggal yang benar (YYYY-MM-DD)";
 const FUTURE_DATE = "Tanggal lahir tidak boleh melewati hari ini";
-/** What the edit form sends as the new NIK when it was left as it was. */
-export const NO_CHANGE = "NO_POPULATIONS_CODE_CHANGE";
 
 const LEVELS: readonly RegionLevel[] = ["country", "province", "city", "district", "sub_district", "rw", "rt"];
-
-const nik = () => filled({ pattern: "^[0-9]{16}$", message: NIK_RULE });
-
-// The body keys of both forms; the KTP codes may be empty, every other value must be given.
-const person = {
-  name: filled({ max: LENGTH.name }),
-  place_of_birth: filled({ max: LENGTH.name }),
-  date_of_birth: filled(),
-  gender_code: filled({ max: LENGTH.code }),
-  religion_code: filled({ max: LENGTH.code }),
-  profession_code: filled({ max: LENGTH.code }),
-  education_code: filled({ max: LENGTH.code }),
-  domicile_country_code: filled({ max: LENGTH.code }),
-  domicile_province_code: filled({ max: LENGTH.code }),
-  domicile_city_code: filled({ max: LENGTH.code }),
-  domicile_district_code: filled({ max: LENGTH.code }),
-  domicile_sub_district_code: filled({ max: LENGTH.code }),
-  domicile_rw_code: filled({ max: LENGTH.code }),
-  domicile_rt_code: filled({ max: LENGTH.code }),
-  ktp_country_code: text({ max: LENGTH.code }),
-  ktp_province_code: text({ max: LENGTH.code }),
-  ktp_city_code: text({ max: LENGTH.code }),
-  ktp_district_code: text({ max: LENGTH.code }),
-  ktp_sub_district_code: text({ max: LENGTH.code }),
-  ktp_rw_code: text({ max: LENGTH.code }),
-  ktp_rt_code: text({ max: LENGTH.code }),
-  populations_address_detail_domicile: filled({ max: LENGTH.address }),
-  populations_address_detail_ktp: filled({ max: LENGTH.address }),
-};
-
-const createBody = fields({ population_code: nik(), ...person });
-const changeBody = fields({
-  population_code: filled({ max: LENGTH.code }),
-  new_population_code: filled({ pattern: `^([0-9]{16}|${NO_CHANGE})$`, message: NIK_RULE }),
-  ...person,
-  is_dead: oneOf(["0", "1"], "Harus 0 (hidup) atau 1 (sudah meninggal)"),
-});
-const changeDataQuery = fields({ population_code: filled({ max: LENGTH.code }) });
 
 type PersonBody = Static<typeof createBody>;
 

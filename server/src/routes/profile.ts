@@ -5,9 +5,9 @@ import type { AreaNames } from "../repositories/area_names.js";
 import { phoneKey, type Passwords } from "../security.js";
 import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
 import { signedInOfficer, type Officer } from "../plugins/guard.js";
-import { fields, file, filled, text, LENGTH } from "../schemas/common.js";
 import { imageExtensionOf, PHOTO_EXTENSIONS, PROFILE_UPLOADS, storeFile } from "../uploads.js";
 import { UPLOADS_PREFIX } from "../plugins/uploads.js";
+import { changeBody, IMAGE_MESSAGE, uploadBody } from "../schemas/profile.js";
 
 export interface ProfileOptions {
   db: Repositories;
@@ -47,22 +47,6 @@ function lpmText(names: AreaNames): string {
   if (names.district !== null) return `LPMK Kecamatan ${names.district}`;
   return `LPMK ${names.city ?? "-"}`;
 }
-
-// An empty password keeps the old one; a new one has at least 8 characters.
-const changeBody = fields({
-  name: filled({ max: LENGTH.name }),
-  username: text(),
-  email: text({ max: LENGTH.email }),
-  phone_number: text({ max: LENGTH.phone }),
-  secretary_name: filled({ max: LENGTH.name }),
-  password: text({ pattern: "^(|.{8,})$", message: "Paling sedikit 8 karakter" }),
-});
-
-// The app sends the picture as plain bytes; what it is comes from the bytes themselves.
-const IMAGE_MESSAGE = "Harus berupa berkas gambar (JPEG atau PNG)";
-const uploadBody = fields({
-  profile_photos: file(["application/octet-stream", "image/jpeg", "image/png"], IMAGE_MESSAGE),
-});
 
 export const profileRoutes: FastifyPluginCallbackTypebox<ProfileOptions> = (app, { db, uploadsDir, passwords }, done) => {
   const profileDir = path.join(uploadsDir, PROFILE_UPLOADS);
