@@ -105,6 +105,16 @@ const codeOf = (reply: JsonObject): string | null => {
 
 export type AddTexts = { descriptionActivityCode: string; place: string; time: string; date: string; details: string; notes: string };
 
+/** The fields both saves send. The author is the saver's own code, as the service expects; an edited activity keeps its author. */
+const sentFields = (texts: Omit<AddTexts, "notes">, usersCode: string) => ({
+  activitiesCreatedBy: usersCode,
+  activityDetails: texts.details,
+  date: texts.date,
+  descriptionActivityCode: texts.descriptionActivityCode,
+  place: texts.place,
+  time: texts.time,
+});
+
 /**
  * The add form's save. A create that went through but whose photo did not is remembered, so that
  * the next save changes that activity and uploads again, and never records a second one.
@@ -116,14 +126,7 @@ export class AddActivitySave {
 
   /** The last reply when every request was done; null after the first that was not. */
   async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<JsonObject | null> {
-    const common = {
-      activitiesCreatedBy: usersCode,
-      activityDetails: texts.details,
-      date: texts.date,
-      descriptionActivityCode: texts.descriptionActivityCode,
-      place: texts.place,
-      time: texts.time,
-    };
+    const common = sentFields(texts, usersCode);
     const reply = await this.steps.record({
       create: () => this.services().createNewActivity({ ...common, activityNotes: texts.notes }),
       edit: (code) => this.services().editActivity({ ...common, activitiesCode: code }),
@@ -156,18 +159,7 @@ export class EditActivitySave {
 
   /** The last reply when every request was done; null after the first that was not. */
   async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<JsonObject | null> {
-    const reply = await this.steps.always(() =>
-      this.services().editActivity({
-        activitiesCode: this.activityCode,
-        // The saver's own code, as the service expects; the author of the activity stays as it was.
-        activitiesCreatedBy: usersCode,
-        activityDetails: texts.details,
-        date: texts.date,
-        descriptionActivityCode: texts.descriptionActivityCode,
-        place: texts.place,
-        time: texts.time,
-      }),
-    );
+    const reply = await this.steps.always(() => this.services().editActivity({ activitiesCode: this.activityCode, ...sentFields(texts, usersCode) }));
     if (reply === null) return null;
     if (photos.length > 0) {
       const code = codeOf(reply);
