@@ -2,7 +2,8 @@ import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
 import { _ForgotPasswordState } from "./forgot_password_state";
-import { buttonClass, ResetFrame } from "./reset_frame";
+import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { ResetFrame } from "./reset_frame";
 
 export function ForgotPassword() {
   const state = usePageState(() => new _ForgotPasswordState());
@@ -16,7 +17,7 @@ export function ForgotPassword() {
           void state._sendPasswordResetRequest();
         }}
       >
-        <label className="velmora-heading reset-label">Email</label>
+        <FieldLabel text="Email" />
         <TextField
           className="reset-field"
           name="email"
@@ -26,9 +27,9 @@ export function ForgotPassword() {
           error={state.emailError}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <button type="submit" className={buttonClass(state.isProcessing)}>
+        <SubmitButton busy={state.isProcessing} submit>
           {state.isProcessing ? "Memproses ..." : "Atur Ulang Sandi"}
-        </button>
+        </SubmitButton>
       </form>
     </ResetFrame>
   );

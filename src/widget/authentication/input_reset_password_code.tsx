@@ -2,7 +2,8 @@ import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
 import { _InputResetPasswordCodeState, resetCodeLength } from "./input_reset_password_code_state";
-import { buttonClass, ResetFrame } from "./reset_frame";
+import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { ResetFrame } from "./reset_frame";
 
 export function InputResetPasswordCode({ token, email }: { token: string; email: string }) {
   const state = usePageState(() => new _InputResetPasswordCodeState(token, email));
@@ -16,7 +17,7 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
           void state._processPasswordReset();
         }}
       >
-        <label className="velmora-heading reset-label">Kode Reset</label>
+        <FieldLabel text="Kode Reset" />
         <TextField
           className="reset-field"
           name="code"
@@ -28,9 +29,9 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
           error={state.codeError}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <button type="submit" className={buttonClass(state.isChecking)}>
+        <SubmitButton busy={state.isChecking} submit>
           {state.isChecking ? "Memproses ..." : "Submit"}
-        </button>
+        </SubmitButton>
         <button
           type="button"
           className={`velmora-button ${state.countdown > 0 ? "is-waiting" : "is-alert"}`}

@@ -8,6 +8,7 @@ import { Icon } from "../../platform/icon";
 import { PageState, usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
 import { ForgotPassword, Home } from "../pages";
+import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
 import { splitUserText } from "./login_split";
 import "./login.css";
 
@@ -104,7 +105,7 @@ export function Login() {
             void state._processLogin();
           }}
         >
-          <label className="velmora-heading login-label">Nama Pengguna / Nomor Telepon</label>
+          <FieldLabel text="Nama Pengguna / Nomor Telepon" />
           <TextField
             className="login-field"
             name="user"
@@ -117,7 +118,7 @@ export function Login() {
               suffixIcon: <button type="button" className="velmora-icon-button" tabIndex={-1} aria-hidden="true" />,
             })}
           />
-          <label className="velmora-heading login-label">Kata Sandi</label>
+          <FieldLabel text="Kata Sandi" />
           <TextField
             className="login-field login-field--last"
             name="password"
@@ -140,9 +141,9 @@ export function Login() {
               ),
             })}
           />
-          <button type="submit" className={state.isProcessing ? "velmora-button login-submit login-submit--busy" : "velmora-button login-submit"}>
+          <SubmitButton busy={state.isProcessing} submit>
             {state.isProcessing ? "Memproses ..." : "Masuk"}
-          </button>
+          </SubmitButton>
           <div className="login-forgot">
             <span className="login-forgot-question">Lupa kata sandi?</span>
             <button type="button" className="velmora-text-button login-forgot-link" onClick={() => state._openForgotPassword()}>

@@ -2,7 +2,8 @@ import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
 import { _ResetPasswordState } from "./reset_password_state";
-import { buttonClass, ResetFrame } from "./reset_frame";
+import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { ResetFrame } from "./reset_frame";
 
 export function ResetPassword({ token }: { token: string }) {
   const state = usePageState(() => new _ResetPasswordState(token));
@@ -16,7 +17,7 @@ export function ResetPassword({ token }: { token: string }) {
           void state._changePassword();
         }}
       >
-        <label className="velmora-heading reset-label">Password</label>
+        <FieldLabel text="Password" />
         <TextField
           className="reset-field"
           name="password"
@@ -27,7 +28,7 @@ export function ResetPassword({ token }: { token: string }) {
           error={state.form.error("password")}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <label className="velmora-heading reset-label">Konfirmasi Password</label>
+        <FieldLabel text="Konfirmasi Password" />
         <TextField
           className="reset-field"
           name="confirmation"
@@ -38,9 +39,9 @@ export function ResetPassword({ token }: { token: string }) {
           error={state.form.error("confirmation")}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <button type="submit" className={buttonClass(state.isProcessing)}>
+        <SubmitButton busy={state.isProcessing} submit>
           {state.isProcessing ? "Memproses ..." : "Submit"}
-        </button>
+        </SubmitButton>
       </form>
     </ResetFrame>
   );

@@ -6,6 +6,7 @@ import { AppBarPage } from "../../platform/app_bar_page";
 import { Avatar } from "../../platform/avatar";
 import { usePageState } from "../../platform/page_state";
 import { TextField } from "../../platform/text_field";
+import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
 import { Login } from "../pages";
 import { _ProfileState, type ProfileFields } from "./profile_state";
 import "./profile.css";
@@ -38,7 +39,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
     options: { locked?: boolean; password?: { shown: boolean; toggle: () => void }; inputMode?: "numeric"; wraps?: boolean } = {},
   ) => (
     <>
-      <label className="velmora-heading profile-label">{label}</label>
+      <FieldLabel text={label} />
       <TextField
         className="profile-field"
         name={key}
@@ -80,9 +81,9 @@ function ProfileBody({ state }: { state: _ProfileState }) {
       {field("password", "Kata sandi", { password: { shown: state.showPassword, toggle: () => state.toggleShowPassword() } })}
       {field("confirmation", "Konfirmasi sandi", { password: { shown: state.showConfirmation, toggle: () => state.toggleShowConfirmation() } })}
       <div className="profile-buttons">
-        <button type="submit" className={state.isProcessing ? "velmora-button profile-save profile-save--busy" : "velmora-button profile-save"}>
+        <SubmitButton busy={state.isProcessing} submit>
           Perbarui Data
-        </button>
+        </SubmitButton>
         <button type="button" className="velmora-button velmora-button--danger" onClick={() => state._logOutConfirmation(<Login />)}>
           Keluar
         </button>
