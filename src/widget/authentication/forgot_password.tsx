@@ -1,8 +1,7 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { _ForgotPasswordState } from "./forgot_password_state";
-import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
 import { ResetFrame } from "./reset_frame";
 
 export function ForgotPassword() {
@@ -17,8 +16,7 @@ export function ForgotPassword() {
           void state._sendPasswordResetRequest();
         }}
       >
-        <FieldLabel text="Email" />
-        <TextField
+        <TextEntry
           className="reset-field"
           name="email"
           label="Email"

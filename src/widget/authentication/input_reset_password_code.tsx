@@ -1,8 +1,7 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { _InputResetPasswordCodeState, resetCodeLength } from "./input_reset_password_code_state";
-import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
 import { ResetFrame } from "./reset_frame";
 
 export function InputResetPasswordCode({ token, email }: { token: string; email: string }) {
@@ -17,8 +16,7 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
           void state._processPasswordReset();
         }}
       >
-        <FieldLabel text="Kode Reset" />
-        <TextField
+        <TextEntry
           className="reset-field"
           name="code"
           label="Kode Reset"

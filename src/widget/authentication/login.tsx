@@ -6,9 +6,8 @@ import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { Velmora } from "../../constant/velmora_style";
 import { Icon } from "../../platform/icon";
 import { PageState, usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { ForgotPassword, Home } from "../pages";
-import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
 import { splitUserText } from "./login_split";
 import "./login.css";
 
@@ -105,8 +104,7 @@ export function Login() {
             void state._processLogin();
           }}
         >
-          <FieldLabel text="Nama Pengguna / Nomor Telepon" />
-          <TextField
+          <TextEntry
             className="login-field"
             name="user"
             autoComplete="username"
@@ -118,8 +116,7 @@ export function Login() {
               suffixIcon: <button type="button" className="velmora-icon-button" tabIndex={-1} aria-hidden="true" />,
             })}
           />
-          <FieldLabel text="Kata Sandi" />
-          <TextField
+          <TextEntry
             className="login-field login-field--last"
             name="password"
             autoComplete="current-password"

@@ -1,8 +1,7 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { _ResetPasswordState } from "./reset_password_state";
-import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
 import { ResetFrame } from "./reset_frame";
 
 export function ResetPassword({ token }: { token: string }) {
@@ -17,8 +16,7 @@ export function ResetPassword({ token }: { token: string }) {
           void state._changePassword();
         }}
       >
-        <FieldLabel text="Password" />
-        <TextField
+        <TextEntry
           className="reset-field"
           name="password"
           label="Password"
@@ -28,8 +26,7 @@ export function ResetPassword({ token }: { token: string }) {
           error={state.form.error("password")}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <FieldLabel text="Konfirmasi Password" />
-        <TextField
+        <TextEntry
           className="reset-field"
           name="confirmation"
           label="Konfirmasi Password"

@@ -5,8 +5,7 @@ import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { Avatar } from "../../platform/avatar";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
-import { FieldLabel, SubmitButton } from "../../app/helper/widget/form_field";
+import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
 import { Login } from "../pages";
 import { _ProfileState, type ProfileFields } from "./profile_state";
 import "./profile.css";
@@ -38,25 +37,22 @@ function ProfileBody({ state }: { state: _ProfileState }) {
     label: string,
     options: { locked?: boolean; password?: { shown: boolean; toggle: () => void }; inputMode?: "numeric"; wraps?: boolean } = {},
   ) => (
-    <>
-      <FieldLabel text={label} />
-      <TextField
-        className="profile-field"
-        name={key}
-        label={label}
-        value={form.value(key)}
-        onChange={(text) => form.set(key, text)}
-        error={form.error(key)}
-        readOnly={options.locked === true || form.readOnly}
-        multiline={options.wraps}
-        inputMode={options.inputMode}
-        type={options.password !== undefined && !options.password.shown ? "password" : "text"}
-        decoration={Velmora.secondaryFormDecoration({
-          prefixIcon: options.locked === true ? lock : undefined,
-          suffixIcon: options.password === undefined ? undefined : <EyeButton shown={options.password.shown} onPress={options.password.toggle} label={label} />,
-        })}
-      />
-    </>
+    <TextEntry
+      className="profile-field"
+      name={key}
+      label={label}
+      value={form.value(key)}
+      onChange={(text) => form.set(key, text)}
+      error={form.error(key)}
+      readOnly={options.locked === true || form.readOnly}
+      multiline={options.wraps}
+      inputMode={options.inputMode}
+      type={options.password !== undefined && !options.password.shown ? "password" : "text"}
+      decoration={Velmora.secondaryFormDecoration({
+        prefixIcon: options.locked === true ? lock : undefined,
+        suffixIcon: options.password === undefined ? undefined : <EyeButton shown={options.password.shown} onPress={options.password.toggle} label={label} />,
+      })}
+    />
   );
   return (
     <form
