@@ -1,21 +1,14 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { _ForgotPasswordState } from "./forgot_password_state";
-import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { ResetFrame } from "./reset_frame";
 
 export function ForgotPassword() {
   const state = usePageState(() => new _ForgotPasswordState());
   return (
     <ResetFrame page="forgot-password" heading="Lupa Kata Sandi!" line="Masukkan email Anda, kode reset sandi akan dikirim ke email yang terdaftar">
-      <form
-        className="reset-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._sendPasswordResetRequest();
-        }}
-      >
+      <SubmitForm className="reset-form" onSubmit={() => void state._sendPasswordResetRequest()}>
         <TextEntry
           className="reset-field"
           name="email"
@@ -28,7 +21,7 @@ export function ForgotPassword() {
         <SubmitButton busy={state.isProcessing} submit>
           {state.isProcessing ? "Memproses ..." : "Atur Ulang Sandi"}
         </SubmitButton>
-      </form>
+      </SubmitForm>
     </ResetFrame>
   );
 }

@@ -1,21 +1,14 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { _InputResetPasswordCodeState, resetCodeLength } from "./input_reset_password_code_state";
-import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { ResetFrame } from "./reset_frame";
 
 export function InputResetPasswordCode({ token, email }: { token: string; email: string }) {
   const state = usePageState(() => new _InputResetPasswordCodeState(token, email));
   return (
     <ResetFrame page="reset-code" heading="Reset Kata Sandi!" line="Masukkan kode reset kata sandi yang dikirim ke email Anda">
-      <form
-        className="reset-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._processPasswordReset();
-        }}
-      >
+      <SubmitForm className="reset-form" onSubmit={() => void state._processPasswordReset()}>
         <TextEntry
           className="reset-field"
           name="code"
@@ -37,7 +30,7 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
         >
           {state.resendLabel}
         </button>
-      </form>
+      </SubmitForm>
     </ResetFrame>
   );
 }

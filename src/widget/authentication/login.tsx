@@ -7,7 +7,7 @@ import { Velmora } from "../../constant/velmora_style";
 import { Icon } from "../../platform/icon";
 import { PageState, usePageState } from "../../platform/page_state";
 import { ForgotPassword, Home } from "../pages";
-import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { splitUserText } from "./login_split";
 import "./login.css";
 
@@ -97,13 +97,7 @@ export function Login() {
         </div>
         <h1 className="velmora-heading">Selamat Datang</h1>
         <div className="login-hint">Silahkan masuk untuk melanjutkan</div>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void state._processLogin();
-          }}
-        >
+        <SubmitForm onSubmit={() => void state._processLogin()}>
           <TextEntry
             className="login-field"
             name="user"
@@ -147,7 +141,7 @@ export function Login() {
               Klik disini!
             </button>
           </div>
-        </form>
+        </SubmitForm>
       </div>
     </IonContent>
   );

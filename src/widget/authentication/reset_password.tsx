@@ -1,21 +1,14 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
 import { _ResetPasswordState } from "./reset_password_state";
-import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { ResetFrame } from "./reset_frame";
 
 export function ResetPassword({ token }: { token: string }) {
   const state = usePageState(() => new _ResetPasswordState(token));
   return (
     <ResetFrame page="reset-password" heading="Reset Password!" line="Masukkan password baru Anda.">
-      <form
-        className="reset-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._changePassword();
-        }}
-      >
+      <SubmitForm className="reset-form" onSubmit={() => void state._changePassword()}>
         <TextEntry
           className="reset-field"
           name="password"
@@ -39,7 +32,7 @@ export function ResetPassword({ token }: { token: string }) {
         <SubmitButton busy={state.isProcessing} submit>
           {state.isProcessing ? "Memproses ..." : "Submit"}
         </SubmitButton>
-      </form>
+      </SubmitForm>
     </ResetFrame>
   );
 }

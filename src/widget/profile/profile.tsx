@@ -5,7 +5,7 @@ import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { Avatar } from "../../platform/avatar";
 import { usePageState } from "../../platform/page_state";
-import { SubmitButton, TextEntry } from "../../app/helper/widget/form_field";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { Login } from "../pages";
 import { _ProfileState, type ProfileFields } from "./profile_state";
 import "./profile.css";
@@ -55,15 +55,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
     />
   );
   return (
-    <form
-      className="profile"
-      data-page="profile"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void state._changeProfile();
-      }}
-    >
+    <SubmitForm className="profile" page="profile" onSubmit={() => void state._changeProfile()}>
       <button type="button" className="profile-avatar" aria-label="Ubah foto profil" onClick={() => void state._pickAndUploadFile()}>
         <Avatar address={state.profilePicture} fallback={state.defaultPicture} />
       </button>
@@ -84,6 +76,6 @@ function ProfileBody({ state }: { state: _ProfileState }) {
           Keluar
         </button>
       </div>
-    </form>
+    </SubmitForm>
   );
 }

@@ -86,3 +86,20 @@ export function SubmitButton({ busy, submit, onPress, children }: { busy: boolea
     </button>
   );
 }
+
+/** A form that Enter or its submit button sends: the page's own press, never the browser's reload. */
+export function SubmitForm({ onSubmit, className, page, children }: { onSubmit: () => void; className?: string; page?: string; children: ReactNode }) {
+  return (
+    <form
+      className={className}
+      data-page={page}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
