@@ -279,8 +279,9 @@ export default defineConfig({
       },
       includeAssets: ["icons/icon.svg", "icons/apple-touch-icon.png", "icons/favicon-48.png"],
       workbox: {
-        // The app shell and every page's chunk, so that an opened app opens again without the network.
-        globPatterns: ["**/*.{html,js,css,png,svg,webmanifest}"],
+        // The app shell, every page's chunk and the PDF viewer's worker, so that an opened app opens
+        // again without the network and a report opens at once.
+        globPatterns: ["**/*.{html,js,mjs,css,png,svg,webmanifest}"],
         navigateFallback: "index.html",
         // The service's data, the reports and uploaded files always come from the network.
         navigateFallbackDenylist: [/^\/api\//, /^\/pages\/laporan\//, /^\/uploads\//, /^\/__test\//],

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { drawPhoto } from "../server/src/seed/territory.js";
-import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, expectListLength, scrollUntilDrawn, signIn, test, toastWith, type StandIn } from "./harness";
 
 const listPage = (page: Page) => page.locator("[data-page=activity]");
 const rows = (page: Page) => listPage(page).getByTestId("activity-row");
@@ -24,13 +24,9 @@ async function openTab(page: Page, name: "Aktivitas" | "Aktivitas Sistem"): Prom
   await expect(listPage(page)).toHaveAttribute("data-tab", name === "Aktivitas" ? "mine" : "system");
 }
 
-/** Scrolls the list's content to its bottom end, as a finger or the mouse wheel would. */
+/** Scrolls the shown tab to its bottom end, as a finger or the mouse wheel would. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await listPage(page).evaluate(async (element) => {
-    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
+  await listPage(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
 const offsets = async (standIn: StandIn, path = "/activity") => (await standIn.requestsTo(path, "GET")).map((r) => r.query.offset);
@@ -71,7 +67,7 @@ const today = () => {
 
 /** Opens the detail of the one activity a search finds. */
 async function openDetailBySearch(page: Page, find: string): Promise<void> {
-  await expect(rows(page)).toHaveCount(20);
+  await expectListLength(listPage(page), 20);
   await searchField(page).fill(find);
   await expect(rows(page)).toHaveCount(1);
   await rows(page).click();
@@ -83,7 +79,7 @@ test.describe("activity page", () => {
     await openActivities(page);
     await expect(page.locator("ion-segment-button").filter({ hasText: "Aktivitas Sistem" })).toBeVisible();
     await expect(addButton(page)).toBeVisible();
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     for (const row of await rows(page).all()) {
       await expect(row.getByTestId("activity-first-line")).toHaveText(/^Tanggal: \d{2} [A-Z][a-z]+ 2024$/);
       await expect(row.getByTestId("activity-title")).toHaveText(/^Uraian Aktivitas: .+/);
@@ -95,7 +91,7 @@ test.describe("activity page", () => {
 
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 6000);
-    await expect(rows(page)).toHaveCount(25);
+    await expectListLength(listPage(page), 25);
     await expect(rows(page).last().getByTestId("activity-first-line")).toHaveText("Tanggal: 09 Januari 2024");
     const thumbs = listPage(page).getByTestId("activity-thumb");
     await expect(thumbs).toHaveCount(2);
@@ -105,12 +101,12 @@ test.describe("activity page", () => {
     await scrollToEnd(page);
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40"]);
     await expect(listPage(page).getByTestId("activity-loading-more")).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(25);
+    await expectListLength(listPage(page), 25);
   });
 
   test("search: one request after the pause, a miss, and an emptied field brings the first page at once", async ({ page, standIn }) => {
     await openActivities(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     await standIn.clearRequests();
     await searchField(page).pressSequentially("posyandu", { delay: 40 });
     await expect(rows(page)).toHaveCount(3);
@@ -121,7 +117,7 @@ test.describe("activity page", () => {
     await expect(listPage(page).getByText("Aktivitas tidak ditemukan")).toBeVisible();
     await standIn.clearRequests();
     await searchField(page).fill("");
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     expect(await offsets(standIn)).toEqual(["0"]);
     expect(await standIn.requestsTo("/activity/search")).toEqual([]);
   });
@@ -129,16 +125,18 @@ test.describe("activity page", () => {
   test("the system log lists date and time, name and details; a tap shows the whole text", async ({ page, standIn }) => {
     await openActivities(page);
     await openTab(page, "Aktivitas Sistem");
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     const first = rows(page).first();
     await expect(first.getByTestId("activity-first-line")).toHaveText(/^\d{2} [A-Z][a-z]+ 2024 \d{2}:\d{2}$/);
     await expect(first.getByTestId("activity-title")).toHaveText("Hendra Kusnadi");
-    await expect(listPage(page).getByTestId("activity-placeholder")).toHaveCount(20);
+    // Every row drawn has the placeholder: the log has no photos.
+    await expect(listPage(page).getByTestId("activity-placeholder")).toHaveCount(await rows(page).count());
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectListLength(listPage(page), 30);
     expect(await offsets(standIn, "/log")).toEqual(["0", "20"]);
 
     const long = rows(page).filter({ hasText: "Memperbarui data warga RT 01" });
+    await scrollUntilDrawn(listPage(page), long);
     await long.click();
     const sheet = page.getByTestId("log-sheet");
     await expect(sheet.getByTestId("log-sheet-title")).toHaveText("Hendra Kusnadi");
@@ -149,16 +147,34 @@ test.describe("activity page", () => {
     await expect(title(page, "Detail Aktivitas")).toHaveCount(0);
   });
 
+  test("each tab pages only when its own list is scrolled to its end", async ({ page, standIn }) => {
+    await openActivities(page);
+    await expectListLength(listPage(page), 20);
+    await scrollToEnd(page);
+    await expectListLength(listPage(page), 25);
+    await expect.poll(() => offsets(standIn)).toEqual(["0", "20"]);
+    // The log is shorter than the activities scrolled to their end.
+    await openTab(page, "Aktivitas Sistem");
+    await expectListLength(listPage(page), 20);
+    await page.waitForTimeout(500);
+    expect(await offsets(standIn, "/log")).toEqual(["0"]);
+    await openTab(page, "Aktivitas");
+    await page.waitForTimeout(500);
+    expect(await offsets(standIn)).toEqual(["0", "20"]);
+
+    await openTab(page, "Aktivitas Sistem");
+    await scrollToEnd(page);
+    await expectListLength(listPage(page), 30);
+    expect(await offsets(standIn, "/log")).toEqual(["0", "20"]);
+    expect(await offsets(standIn)).toEqual(["0", "20"]);
+  });
+
   test("each tab keeps its scroll position; a sideways swipe switches tabs", async ({ page }) => {
     await openActivities(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 800);
-    const scrollTop = () =>
-      listPage(page).evaluate(async (element) => {
-        const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
-        return (await content.getScrollElement()).scrollTop;
-      });
+    const scrollTop = () => listPage(page).evaluate((element) => element.scrollTop);
     await expect.poll(scrollTop).toBeGreaterThan(300);
     const kept = await scrollTop();
     await openTab(page, "Aktivitas Sistem");
@@ -180,7 +196,7 @@ test.describe("activity page", () => {
   test("a stopped stand-in shows the offline notice in both tabs", async ({ page, standIn }) => {
     // The page's code is fetched once first: a stopped stand-in serves no code either.
     await openActivities(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     await back(page).click();
     await standIn.stop();
     await page.locator("[data-page=home]").getByRole("button", { name: "Aktivitas" }).click();
@@ -210,8 +226,12 @@ test.describe("activity page", () => {
     await openTab(page, "Aktivitas Sistem");
     const names = rows(page).getByTestId("activity-title");
     await expect(names.first()).toBeVisible();
-    // The newest entries are those of its two RTs' officers.
+    // The newest entries are those of its two RTs' officers. Only the rows near the screen are
+    // drawn: the first page is read at its top, then just short of its end, where it would page on.
     const shown = new Set(await names.allTextContents());
+    await listPage(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 4 }));
+    await expect(rows(page).last()).toBeInViewport();
+    for (const name of await names.allTextContents()) shown.add(name);
     expect(shown).toEqual(new Set(["Hendra Kusnadi", "Yuliani Saputri"]));
   });
 });
@@ -447,7 +467,7 @@ test.describe("activity detail, edit and delete", () => {
     await expect(toastWith(page, "Aktivitas dihapus")).toBeVisible();
     await expect(title(page, "Detail Aktivitas")).toHaveCount(0, { timeout: 4000 });
     await expect(searchField(page)).toHaveValue("bibit tanaman");
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(listPage(page), 20);
     await expect(rows(page).filter({ hasText: "30 Maret 2024" })).toHaveCount(0);
     expect((await standIn.requestsTo("/activity/delete")).map((r) => r.body)).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
-import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, expectListLength, scrollUntilDrawn, signIn, test, toastWith, type StandIn } from "./harness";
 
 const residents = seedResidents();
 const inMainRt = (name: string) => {
@@ -66,7 +66,7 @@ test.describe("general data for rt01", () => {
     await category.getByRole("button", { name: "SMP/Sederajat" }).click();
     await expect(page.getByRole("heading", { name: "SMP/Sederajat", exact: true })).toBeVisible();
     await expect(page.getByRole("tab")).toHaveText(["Semua Warga", "Dipilih"]);
-    await expect(rows(page, "all")).toHaveCount(20);
+    await expectListLength(pane(page, "all"), 20);
     expect((await requests(standIn, "/general/education_dropout"))[0]?.query).toEqual({ education_code: "smp", offset: "0" });
     await expect(row(page, "all", UNMARKED.name)).toContainText("Tandai untuk menambahkan data putus sekolah SMP");
     const dropout = row(page, "all", SD_DROPOUT.name);
@@ -120,18 +120,21 @@ test.describe("general data for rt01", () => {
     await field(page, "all").fill("");
     await page.waitForTimeout(200);
     expect(await requests(standIn, "/general/health")).toEqual([]);
-    await expect(rows(page, "all")).toHaveCount(20);
+    await expectListLength(pane(page, "all"), 20);
     expect((await requests(standIn, "/general/health")).map((r) => r.query)).toEqual([{ disease_name: "DM", offset: "0" }]);
     expect(await pane(page, "all").getByTestId("gd-list").evaluate((element) => element.scrollTop)).toBe(0);
 
+    await scrollUntilDrawn(pane(page, "all"), row(page, "all", HEALTHY.name));
     await row(page, "all", HEALTHY.name).getByRole("checkbox").click();
     await expect(toastWith(page, "Berhasil ditandai")).toBeVisible();
     await page.getByRole("tab", { name: "Terdiagnosis" }).click();
+    await scrollUntilDrawn(pane(page, "marked"), row(page, "marked", HEALTHY.name));
     await expect(row(page, "marked", HEALTHY.name).getByRole("checkbox")).toBeChecked();
     for (let i = 0; i < 3; i += 1) await page.getByRole("button", { name: "Kembali" }).last().click();
     await expect(page.getByTestId("officer-name")).toBeVisible();
     await expect(page.getByTestId("value-Warga Sehat")).toHaveText("35");
     await page.getByRole("button", { name: "Data Warga" }).click();
+    await scrollUntilDrawn(page.locator("[data-page=people-data]"), page.getByTestId("people-row").filter({ hasText: HEALTHY.name }));
     await page.getByTestId("people-row").filter({ hasText: HEALTHY.name }).click();
     await page.getByRole("button", { name: "Informasi Lainnya" }).click();
     await expect(page.getByTestId("category-Kesehatan")).toContainText("Diabetes");
@@ -140,21 +143,22 @@ test.describe("general data for rt01", () => {
   test("social: the receivers page 20, then 5, then nothing", async ({ page, standIn }) => {
     await openSegment(page, "rt01", "Sosial", "Penerima Program Keluarga Harapan");
     await page.getByRole("tab", { name: "Penerima Bantuan" }).click();
-    await expect(rows(page, "marked")).toHaveCount(20);
+    await expectListLength(pane(page, "marked"), 20);
     await expect(rows(page, "marked").first()).toContainText("Telah ditandai sebagai Penerima Program Keluarga Harapan");
     await scrollToEnd(page, "marked");
-    await expect(rows(page, "marked")).toHaveCount(25);
+    await expectListLength(pane(page, "marked"), 25);
     await scrollToEnd(page, "marked");
     await expect.poll(() => offsets(standIn, "/general/social")).toEqual(["0", "20", "40"]);
     await expect(pane(page, "marked").getByTestId("gd-loading-more")).toHaveCount(0);
-    await expect(rows(page, "marked")).toHaveCount(25);
-    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(25);
+    await expectListLength(pane(page, "marked"), 25);
+    // Every row drawn is ticked.
+    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(await rows(page, "marked").count());
   });
 
   test("a next page that a mark superseded is dropped, one next page runs at a time, and none under a search", async ({ page, standIn }) => {
     await openSegment(page, "rt01", "Sosial", "Penerima Program Keluarga Harapan");
     await page.getByRole("tab", { name: "Penerima Bantuan" }).click();
-    await expect(rows(page, "marked")).toHaveCount(20);
+    await expectListLength(pane(page, "marked"), 20);
     await standIn.fault({ method: "GET", path: "/api/v1/general/social", delayMs: 2500, times: 1 });
     await scrollToEnd(page, "marked");
     await expect(pane(page, "marked").getByTestId("gd-loading-more")).toBeVisible();
@@ -164,11 +168,12 @@ test.describe("general data for rt01", () => {
     const name = (await first.getByTestId("gd-name").textContent()) ?? "";
     await first.getByRole("checkbox").click();
     await expect(toastWith(page, "Berhasil menghapus tanda")).toBeVisible();
-    await expect(rows(page, "marked")).toHaveCount(20);
+    await expectListLength(pane(page, "marked"), 20);
     await page.waitForTimeout(2500);
     expect(await offsets(standIn, "/general/social")).toEqual(["0", "20", "0"]);
-    await expect(rows(page, "marked")).toHaveCount(20);
-    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(20);
+    await expectListLength(pane(page, "marked"), 20);
+    // Every row drawn is ticked.
+    await expect(pane(page, "marked").getByRole("checkbox", { checked: true })).toHaveCount(await rows(page, "marked").count());
     await expect(row(page, "marked", name)).toHaveCount(0);
 
     await standIn.clearRequests();
@@ -184,7 +189,7 @@ test.describe("general data for rt01", () => {
 
   test("the tabs change by a swipe as well as by a tap", async ({ page }) => {
     await openSegment(page, "rt01", "Kesehatan", "Hipertensi");
-    await expect(rows(page, "all")).toHaveCount(20);
+    await expectListLength(pane(page, "all"), 20);
     const tabs = page.getByTestId("gd-tabs");
     await tabs.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
     await expect(page.getByRole("tab", { name: "Terdiagnosis" })).toHaveAttribute("aria-selected", "true");
@@ -271,9 +276,9 @@ test.describe("read-only pages", () => {
   test("rw01 pages the PKH receivers 20 + 5, and a search for zzz finds nobody", async ({ page, standIn }) => {
     await openSegment(page, "rw01", "Sosial", "Penerima Program Keluarga Harapan");
     await expect(page.getByRole("heading", { name: "Penerima Program Keluarga Harapan", exact: true })).toBeVisible();
-    await expect(rows(page, "marked")).toHaveCount(20);
+    await expectListLength(pane(page, "marked"), 20);
     await scrollToEnd(page, "marked");
-    await expect(rows(page, "marked")).toHaveCount(25);
+    await expectListLength(pane(page, "marked"), 25);
     await scrollToEnd(page, "marked");
     await expect.poll(() => offsets(standIn, "/general/social")).toEqual(["0", "20", "40"]);
     await page.getByPlaceholder("Cari...").fill("zzz");

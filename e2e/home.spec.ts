@@ -26,6 +26,25 @@ test.describe("home dashboard", () => {
     });
   }
 
+  test("the installed app's download and the code of Home's pages wait for Home's counts; a first open then asks only for its data", async ({ page, standIn }) => {
+    await standIn.fault({ method: "GET", path: "/api/v1/mydashboard", delayMs: 2500, times: 1 });
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    await signIn(page, "rt01");
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+    expect(scripts.filter((path) => path.includes("/people_data-"))).toEqual([]);
+    await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText(/^\d+$/);
+    await expect.poll(() => scripts.filter((path) => path.includes("/people_data-")).length).toBe(1);
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
+    const before = scripts.length;
+    await page.getByRole("button", { name: "Data Warga" }).click();
+    await expect(page.getByTestId("people-row").first()).toBeVisible();
+    expect(scripts.slice(before)).toEqual([]);
+  });
+
   test("closing a menu page refetches the counts, except for the reports", async ({ page, standIn }) => {
     await signIn(page, "rt01");
     await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText(/\d+/);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openSignIn, signIn, test } from "./harness";
+import { expect, signIn, test } from "./harness";
 
 const menu = [
   ["Aktivitas", "Aktivitas"],
@@ -18,6 +18,8 @@ test.describe("before the worker holds the app", () => {
   test.use({ serviceWorkers: "block" });
 
   test("a page whose code cannot arrive offline shows the notice and opens once the network is back", async ({ page, context, standIn }) => {
+    // Home fetches the code of its pages once its counts are in: the link goes before they come.
+    await standIn.fault({ method: "GET", path: "/api/v1/mydashboard", delayMs: 3000, times: 1 });
     await signIn(page, "rt01");
     await context.setOffline(true);
     await page.getByRole("button", { name: "Data Warga" }).click();
@@ -35,8 +37,12 @@ test.describe("before the worker holds the app", () => {
 
 test.describe("an app opened once", () => {
   test("opens offline on the sign-in page after the splash", async ({ page, context }) => {
-    await openSignIn(page);
+    // The worker downloads the app once the first page after sign-in is up.
+    await signIn(page, "rt01");
     await workerHoldsTheApp(page);
+    await page.getByRole("button", { name: "Keluar" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Keluar" }).click();
+    await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator("[data-page=splash]")).toBeVisible();
@@ -47,6 +53,13 @@ test.describe("an app opened once", () => {
   test("opens offline on home with the dashboard's notice, and every menu page opens", async ({ page, context, standIn }) => {
     await signIn(page, "rt01");
     await workerHoldsTheApp(page);
+    // The PDF viewer's worker is kept with the rest, so that a report opens without the network.
+    const keptFiles = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(keptFiles.filter((url) => /\/pdf\.worker[^/]*\.mjs/.test(url))).toHaveLength(1);
     await standIn.clearRequests();
     await context.setOffline(true);
     await page.reload();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
-import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, expectListLength, signIn, test, toastWith, type StandIn } from "./harness";
 
 const residents = seedResidents();
 const mainRt = residents.filter((r) => r.domicile.rt === MAIN_RT_CODE);
@@ -54,7 +54,7 @@ async function search(page: Page, text: string): Promise<void> {
 test.describe("resident list", () => {
   test("rt01 pages through the RT: 20, 20, 5, then nothing more", async ({ page, standIn }) => {
     await openList(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     const first = rows(page).first();
     // The seeded resident without a name sorts first and shows "-".
     await expect(first.getByTestId("people-name")).toHaveText("-");
@@ -65,13 +65,13 @@ test.describe("resident list", () => {
 
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
-    await expect(rows(page)).toHaveCount(40);
+    await expectListLength(page.locator("[data-page=people-data]"), 40);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(45);
+    await expectListLength(page.locator("[data-page=people-data]"), 45);
     await scrollToEnd(page);
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40", "60"]);
     await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(45);
+    await expectListLength(page.locator("[data-page=people-data]"), 45);
     // The empty page stepped the offset back, so the next arrival asks for the same page again.
     await scrollUpALittle(page);
     await scrollToEnd(page);
@@ -80,7 +80,7 @@ test.describe("resident list", () => {
 
   test("search: one request after the pause, at once back to the first page, and a miss", async ({ page, standIn }) => {
     await openList(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     // Beyond the first page, so only the server's search can bring it.
     const wanted = listOrder[30]!;
     const hits = mainRt.filter((r) => r.name.toLowerCase().includes(wanted.name.toLowerCase()));
@@ -93,7 +93,7 @@ test.describe("resident list", () => {
     expect(await standIn.requestsTo("/people", "GET")).toEqual([]);
 
     await searchField(page).fill("");
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     expect(await offsets(standIn)).toEqual(["0"]);
     expect(await standIn.requestsTo("/people/search")).toHaveLength(1);
 
@@ -104,7 +104,7 @@ test.describe("resident list", () => {
 
   test("a search by identity number finds the one resident; no paging under a search result", async ({ page, standIn }) => {
     await openList(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     await search(page, resident(0).nik);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).getByTestId("people-name")).toHaveText(resident(0).name);
@@ -125,7 +125,7 @@ test.describe("resident list", () => {
     await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(resident(1).name);
     await standIn.clearRequests();
     await page.getByRole("button", { name: "Kembali" }).last().click();
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     await expect(searchField(page)).toHaveValue(resident(1).nik);
     expect(await offsets(standIn)).toEqual(["0"]);
   });
@@ -146,23 +146,23 @@ test.describe("resident list", () => {
 
   test("one next page at a time, and a failed one keeps the rows and is asked for again", async ({ page, standIn }) => {
     await openList(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     await standIn.fault({ method: "GET", path: "/api/v1/people", kind: "json", status: 500, delayMs: 1000, times: 1 });
     await scrollToEnd(page);
     await expect(page.getByTestId("people-loading-more")).toBeVisible();
     await scrollToEnd(page);
     await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     expect(await offsets(standIn)).toEqual(["0", "20"]);
     await scrollUpALittle(page);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
+    await expectListLength(page.locator("[data-page=people-data]"), 40);
     expect(await offsets(standIn)).toEqual(["0", "20", "20"]);
   });
 
   test("replies that a newer request superseded are dropped", async ({ page, standIn }) => {
     await openList(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     // A next page still on its way when a search lands.
     await standIn.fault({ method: "GET", path: "/api/v1/people", delayMs: 1500, times: 1 });
     await scrollToEnd(page);
@@ -177,9 +177,9 @@ test.describe("resident list", () => {
     await search(page, resident(4).nik);
     await expect.poll(async () => (await standIn.requestsTo("/people/search")).length).toBe(2);
     await search(page, "");
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     await page.waitForTimeout(1800);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
   });
 });
 
@@ -276,7 +276,7 @@ test.describe("resident detail", () => {
     await expect(detail(page)).toHaveCount(0, { timeout: 5000 });
     expect((await standIn.requestsTo("/people/delete")).map((r) => r.body)).toEqual([{ population_code: who.nik }]);
 
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     await search(page, "");
     await search(page, who.nik);
     await expect(page.getByText("Data tidak ditemukan")).toBeVisible();
@@ -300,7 +300,7 @@ test.describe("resident detail", () => {
   test("an RW officer sees the residents of the whole RW but gets no options", async ({ page }) => {
     expect(neighbour).toBeDefined();
     await openList(page, "rw01");
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(page.locator("[data-page=people-data]"), 20);
     await search(page, neighbour!.nik);
     await expect(rows(page)).toHaveCount(1);
     await search(page, resident(0).nik);

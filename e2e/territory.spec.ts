@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, expectListLength, signIn, test, toastWith, type StandIn } from "./harness";
 
 type Kind = "disaster" | "criminal" | "economy";
 
@@ -72,7 +72,7 @@ test.describe("territory hub and disasters", () => {
     await expect(hub.getByText("Rekap kejadian bencana dan segera lakukan tindak lanjut jika diperlukan.")).toBeVisible();
 
     await openList(page, "disaster");
-    await expect(rows(page, "disaster")).toHaveCount(20);
+    await expectListLength(list(page, "disaster"), 20);
     const first = rows(page, "disaster").first();
     await expect(first.getByTestId(lines)).toHaveText(["BANJIR - AGUS LESTARI", "05 Maret 2024 14:30", "Bantaran Sungai Cikaro"]);
     expect((await standIn.requestsTo("/disaster", "GET")).map((r) => r.query)).toEqual([{ offset: "0" }]);
@@ -80,11 +80,11 @@ test.describe("territory hub and disasters", () => {
     // The end of the list adds the last 5; an empty page after them adds nothing and steps back.
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
-    await expect(rows(page, "disaster")).toHaveCount(25);
+    await expectListLength(list(page, "disaster"), 25);
     await scrollToEnd(page, "disaster");
     await expect.poll(() => offsets(standIn, "/disaster")).toEqual(["0", "20", "40"]);
     await expect(list(page, "disaster").getByTestId("incident-loading-more")).toHaveCount(0);
-    await expect(rows(page, "disaster")).toHaveCount(25);
+    await expectListLength(list(page, "disaster"), 25);
     await scrollUpALittle(page, "disaster");
     await scrollToEnd(page, "disaster");
     await expect.poll(() => offsets(standIn, "/disaster")).toEqual(["0", "20", "40", "40"]);
@@ -107,7 +107,7 @@ test.describe("territory hub and disasters", () => {
 
     // Back on the list, the first page loads again.
     await back(page);
-    await expect(rows(page, "disaster")).toHaveCount(20);
+    await expectListLength(list(page, "disaster"), 20);
     expect(await offsets(standIn, "/disaster")).toEqual(["0"]);
 
     await standIn.clearRequests();
@@ -123,7 +123,7 @@ test.describe("territory hub and disasters", () => {
 
     await standIn.clearRequests();
     await searchField(page, "disaster").fill("");
-    await expect(rows(page, "disaster")).toHaveCount(20, { timeout: 300 });
+    await expectListLength(list(page, "disaster"), 20, { timeout: 300 });
     expect(await offsets(standIn, "/disaster")).toEqual(["0"]);
     expect(await standIn.requestsTo("/disaster/search")).toEqual([]);
 
@@ -226,7 +226,7 @@ test.describe("deleting", () => {
     expect(Date.now() - deletedAt).toBeGreaterThan(1000);
     expect((await standIn.requestsTo("/disaster/delete")).map((r) => r.body)).toEqual([{ disaster_id: opened?.query.disaster_id }]);
 
-    await expect(rows(page, "disaster")).toHaveCount(20);
+    await expectListLength(list(page, "disaster"), 20);
     await expect(rows(page, "disaster").first().getByTestId("incident-line1")).not.toHaveText("BANJIR - AGUS LESTARI");
     await back(page);
     await expect(page.getByRole("heading", { name: "Kewilayahan", exact: true })).toBeVisible();
@@ -237,7 +237,7 @@ test.describe("deleting", () => {
   test("rw01 sees the whole RW, and a deletion is refused: the page and the record stay", async ({ page, standIn }) => {
     await openHub(page, "rw01");
     await openList(page, "disaster");
-    await expect(rows(page, "disaster")).toHaveCount(20);
+    await expectListLength(list(page, "disaster"), 20);
     await searchField(page, "disaster").fill("cikaro");
     await expect(rows(page, "disaster")).toHaveCount(3);
     await rows(page, "disaster").first().click();

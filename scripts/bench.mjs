@@ -2,7 +2,7 @@
 // phone-sized Chromium with the network emulated at 1.6 Mbit/s down and 150 ms round trip, beside a
 // stock one-page Ionic React app built the default way in the same run and served the same way.
 // A benchmark, not a test: it prints the table and exits 0.
-import { execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +11,7 @@ import { chromium, devices } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { chromiumPath } from "./chromium.mjs";
+import { startStandIn } from "./bench_support.mjs";
 
 const root = process.cwd();
 const RUNS = Number(process.env.BENCH_RUNS ?? "3");
@@ -47,23 +48,6 @@ async function buildStock() {
   );
   await build({ root: app, configFile: false, logLevel: "warn", plugins: [react()] });
   return app;
-}
-
-/** `npm start`'s process: the stand-in serving `dist` of its working folder. */
-async function startStandIn(cwd, port) {
-  const dataDir = join(work, `data-${port}`);
-  const child = spawn(process.execPath, [join(root, "server", "dist", "server.js")], {
-    cwd,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, STANDIN_TEST: "" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`the stand-in stopped with ${code}`)));
-    child.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("is running at")) resolve();
-    });
-  });
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill("SIGTERM") };
 }
 
 /** A fresh phone-sized page on the slow link, recording every script and style sheet it receives. */
@@ -200,8 +184,8 @@ async function main() {
   console.log("building the app (npm run build) and the stock one-page Ionic React app ...");
   execFileSync("npm", ["run", "build", "--silent"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   const stockApp = await buildStock();
-  const velmoraServer = await startStandIn(root, PORTS.velmora);
-  const stockServer = await startStandIn(stockApp, PORTS.stock);
+  const velmoraServer = await startStandIn({ server: root, cwd: root, port: PORTS.velmora, dataDir: join(work, `data-${PORTS.velmora}`) });
+  const stockServer = await startStandIn({ server: root, cwd: stockApp, port: PORTS.stock, dataDir: join(work, `data-${PORTS.stock}`) });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],

@@ -2,12 +2,19 @@
 // without the network. A new version is taken in only while the app is starting (a reload on the
 // splash), never under an officer's work: until then the old worker keeps serving the old files.
 import { Capacitor } from "@capacitor/core";
+import { afterFirstPage } from "./after_first_page";
 
 export function registerServiceWorker(isStarting: () => boolean): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator) || Capacitor.isNativePlatform()) return;
   const container = navigator.serviceWorker;
-  // Without a controller this is the first install: there is nothing to replace.
+  // Without a controller this is the first install: there is nothing to replace, and the whole app
+  // it downloads waits until the officer's first page is answered.
   const replacing = container.controller !== null;
+  if (replacing) register(container, isStarting, replacing);
+  else void afterFirstPage().then(() => register(container, isStarting, replacing));
+}
+
+function register(container: ServiceWorkerContainer, isStarting: () => boolean, replacing: boolean): void {
   let taking = false;
   container.addEventListener("controllerchange", () => {
     if (taking) window.location.reload();

@@ -1,6 +1,6 @@
 import { IonSpinner } from "@ionic/react";
 import { add, close } from "ionicons/icons";
-import { useRef, useState, type TouchEvent } from "react";
+import { useLayoutEffect, useRef, useState, type TouchEvent } from "react";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
@@ -16,24 +16,27 @@ import { opensLogSheet, type ActivityRow, type TabBody } from "./activity_rows";
 import { _ActivityState } from "./activity_state";
 import "./activity.css";
 import { Icon } from "../../platform/icon";
+import { WindowedList } from "../../platform/windowed_list";
 
 type Tab = "mine" | "system";
 
 export function Activity() {
   const state = usePageState(() => new _ActivityState());
   const [tab, setTab] = useState<Tab>("mine");
+  // Each tab is its own scroll view, drawn afresh when shown at the position it was left at: with one
+  // view for both, the shorter tab would pull the position up to its own end, which its list took
+  // for a scroll to the end.
   const pageRef = useRef<HTMLDivElement>(null);
-  // Each tab keeps its own scroll position, as if it had its own scroll view.
   const scrollTops = useRef<Record<Tab, number>>({ mine: 0, system: 0 });
   const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const switchTo = async (next: Tab) => {
+  const switchTo = (next: Tab) => {
     if (next === tab) return;
-    const content = pageRef.current?.closest("ion-content") ?? null;
-    const scroller = content === null ? null : await content.getScrollElement();
-    if (scroller !== null) scrollTops.current[tab] = scroller.scrollTop;
+    if (pageRef.current !== null) scrollTops.current[tab] = pageRef.current.scrollTop;
     setTab(next);
-    requestAnimationFrame(() => void content?.scrollToPoint(0, scrollTops.current[next], 0));
   };
+  useLayoutEffect(() => {
+    pageRef.current?.scrollTo({ top: scrollTops.current[tab] });
+  }, [tab]);
   // A sideways swipe over the list goes to the other tab.
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -47,19 +50,18 @@ export function Activity() {
     const dx = touch.clientX - start.x;
     const dy = touch.clientY - start.y;
     if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    void switchTo(dx < 0 ? "system" : "mine");
+    switchTo(dx < 0 ? "system" : "mine");
   };
-  const onScroll = (content: HTMLIonContentElement) =>
-    void content.getScrollElement().then((element) => {
-      const position: ScrollPosition = { pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight };
-      if (tab === "mine") state._activityScrollListener(position);
-      else state._logScrollListener(position);
-    });
+  const onScroll = (element: HTMLDivElement) => {
+    const position: ScrollPosition = { pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight };
+    if (tab === "mine") state._activityScrollListener(position);
+    else state._logScrollListener(position);
+  };
   const tabs = (
     <Segment
       className="activity-tabs"
       value={tab}
-      onIonChange={(event) => void switchTo(event.detail.value === "system" ? "system" : "mine")}
+      onIonChange={(event) => switchTo(event.detail.value === "system" ? "system" : "mine")}
     >
       <SegmentButton value="mine">
         <Label>Aktivitas</Label>
@@ -74,8 +76,17 @@ export function Activity() {
     else void state.openPage(<DetailActivity activityCode={row.code} />);
   };
   return (
-    <AppBarPage title="Aktivitas" below={tabs} onContentScroll={onScroll}>
-      <div className="activity-page" data-page="activity" data-tab={tab} ref={pageRef} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <AppBarPage title="Aktivitas" below={tabs}>
+      <div
+        key={tab}
+        className="activity-page"
+        data-page="activity"
+        data-tab={tab}
+        ref={pageRef}
+        onScroll={(event) => onScroll(event.currentTarget)}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {tab === "mine" ? (
           <>
             <div className="activity-search">
@@ -106,16 +117,22 @@ function TabContent({ body, loading, onOpen }: { body: TabBody; loading: boolean
   if (body.kind === "offline") return <YouAreOffline />;
   if (body.kind === "message") return <div className="activity-message">{body.text}</div>;
   return (
-    <div className="activity-rows" data-testid="activity-rows">
-      {body.rows.map((row, index) => (
-        <Row key={`${index}-${row.code}`} row={row} onOpen={() => onOpen(row)} />
-      ))}
+    <>
+      <WindowedList
+        className="activity-rows"
+        testId="activity-rows"
+        items={body.rows}
+        itemKey={(row, index) => `${index}-${row.code}`}
+        estimateSize={70}
+        gap={8}
+        render={(row) => <Row row={row} onOpen={() => onOpen(row)} />}
+      />
       {loading && (
         <div className="velmora-center activity-more" data-testid="activity-loading-more">
           <IonSpinner />
         </div>
       )}
-    </div>
+    </>
   );
 }
 

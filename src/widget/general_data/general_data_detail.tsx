@@ -66,12 +66,13 @@ export function GeneralDataDetail<M extends ListReply, P extends GeneralPerson>(
     >
       <PendingView pending={state.listFuture.view}>
         {() => {
-          const rows = state.rows(tab);
           return (
-            <Rows count={rows?.length ?? null} loading={state.showLoadingInfiniteScroll} failure={state.failure(tab)}>
-              {rows?.map((row, i) => (
+            <Rows
+              rows={state.rows(tab)}
+              loading={state.showLoadingInfiniteScroll}
+              failure={state.failure(tab)}
+              render={(row, i) => (
                 <PersonRow
-                  key={i}
                   name={row.name}
                   status={row.status}
                   fit="none"
@@ -86,8 +87,8 @@ export function GeneralDataDetail<M extends ListReply, P extends GeneralPerson>(
                     />
                   }
                 />
-              ))}
-            </Rows>
+              )}
+            />
           );
         }}
       </PendingView>

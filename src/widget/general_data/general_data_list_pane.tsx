@@ -1,6 +1,7 @@
 import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
 import { FitText } from "../../platform/fit_text";
+import { WindowedList } from "../../platform/windowed_list";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { DetailTable } from "./detail_tables";
@@ -64,18 +65,18 @@ export function ListPane({
  * The rows of a list, or "Tidak ada data"; a spinner under the last row while a next page loads. A
  * reply without the list is a failed load (`failure`): the service's message, or the offline notice.
  */
-export function Rows({ count, loading, failure, children }: { count: number | null; loading: boolean; failure?: string | null; children: ReactNode }) {
+export function Rows<T>({ rows, loading, failure, render }: { rows: readonly T[] | null; loading: boolean; failure?: string | null; render: (row: T, index: number) => ReactNode }) {
   if (failure === null) return <YouAreOffline />;
   if (failure !== undefined) return <div className="velmora-center gd-empty">{failure}</div>;
-  if (count === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
+  if (rows === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;
   return (
-    <div className="gd-rows">
-      {children}
+    <>
+      <WindowedList items={rows} itemKey={(_row, index) => String(index)} estimateSize={60} gap={8} measured render={render} testId="gd-rows" />
       {loading && (
         <div className="velmora-center gd-more" data-testid="gd-loading-more">
           <IonSpinner />
         </div>
       )}
-    </div>
+    </>
   );
 }

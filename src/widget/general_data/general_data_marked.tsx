@@ -22,11 +22,9 @@ export function GeneralDataMarked<M extends ListReply, P extends GeneralPerson>(
         >
           <PendingView pending={state.listFuture.view}>
             {() => {
-              const rows = state.rows();
+              const fit = state.table.fitLine;
               return (
-                <Rows count={rows?.length ?? null} loading={state._showLoadingInfiniteScroll} failure={state.failure()}>
-                  {rows?.map((row, i) => <PersonRow key={i} name={row.name} status={row.status} fit={state.table.fitLine} />)}
-                </Rows>
+                <Rows rows={state.rows()} loading={state._showLoadingInfiniteScroll} failure={state.failure()} render={(row) => <PersonRow name={row.name} status={row.status} fit={fit} />} />
               );
             }}
           </PendingView>

@@ -10,6 +10,7 @@ import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
 import { Avatar } from "../../platform/avatar";
 import { preloadImages } from "../../platform/image_preload";
+import { afterFirstPage } from "../../platform/after_first_page";
 import { _HomeState } from "./home_state";
 import "./home.css";
 
@@ -26,6 +27,11 @@ const picture = {
 // This code arrives during the splash; the dashboard's request after "Masuk" must not queue
 // behind the menu's pictures.
 preloadImages(Object.values(picture));
+// The pages Home opens arrive with all their imports before the first tap on them, so that a first
+// open waits for no code, as a later one does.
+void afterFirstPage().then(() => {
+  for (const page of [PeopleData, Activity, Report, GeneralData, Territory, Profile]) void page.preload();
+});
 
 export function Home() {
   const state = usePageState(() => new _HomeState());

@@ -5,6 +5,7 @@ import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
 import { ProfilePict } from "../../constant/profile_picture";
 import { Role } from "../../constant/role";
+import { firstPageSettled } from "../../platform/after_first_page";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
@@ -45,7 +46,7 @@ export class _HomeState extends PageState {
   }
 
   refetchDashboard(): void {
-    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats());
+    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats()).finally(firstPageSettled);
   }
 
   /** Reads the stored officer; a store emptied by a sign-out changes nothing on the page. */

@@ -12,6 +12,12 @@ import { AddPeople, DetailPeople } from "../pages";
 import { _PeopleDataState, type ListRow } from "./people_data_state";
 import "./people_data.css";
 import { Icon } from "../../platform/icon";
+import { WindowedList } from "../../platform/windowed_list";
+import { preloadImages } from "../../platform/image_preload";
+
+const rowPicture = "assets/people.png";
+// Every row draws it: it comes with the page's code, before the first rows.
+preloadImages([rowPicture]);
 
 export function PeopleData() {
   const state = usePageState(() => new _PeopleDataState());
@@ -45,16 +51,21 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
   const body = state.body(model);
   if (body.kind === "message") return <div className="people-message">{body.text}</div>;
   return (
-    <div className="people-rows" data-testid="people-rows">
-      {body.rows.map((row, index) => (
-        <Row key={`${index}-${row.nik}`} row={row} onOpen={() => void state.openPage(<DetailPeople populationsCode={row.nik} />)} />
-      ))}
+    <>
+      <WindowedList
+        className="people-rows"
+        testId="people-rows"
+        items={body.rows}
+        itemKey={(row, index) => `${index}-${row.nik}`}
+        estimateSize={78}
+        render={(row) => <Row row={row} onOpen={() => void state.openPage(<DetailPeople populationsCode={row.nik} />)} />}
+      />
       {state.loadingMore && (
         <div className="velmora-center people-more" data-testid="people-loading-more">
           <IonSpinner />
         </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -63,7 +74,7 @@ function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
     <button type="button" className="people-row" onClick={onOpen} data-testid="people-row">
       <div className="people-strip" />
       <div className="people-card">
-        <img src="assets/people.png" alt="" width={50} />
+        <img src={rowPicture} alt="" width={50} />
         <div className="people-lines">
           {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} testId="people-nik" />}
           <FitText className="people-line people-name" text={row.name} testId="people-name" />

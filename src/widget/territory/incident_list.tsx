@@ -11,6 +11,7 @@ import type { _IncidentListState } from "./incident_list_state";
 import type { IncidentRowTexts } from "./incident_texts";
 import "./incident.css";
 import { Icon } from "../../platform/icon";
+import { WindowedList } from "../../platform/windowed_list";
 
 /** The list page of one kind, for the state its kind's page made. */
 export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
@@ -42,16 +43,21 @@ function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; mod
       {body.text}
     </div>;
   return (
-    <div className="incident-rows">
-      {body.rows.map((row, index) => (
-        <Row key={`${index}-${row.id}`} row={row} onOpen={() => void state.openDetail(row.id)} />
-      ))}
+    <>
+      <WindowedList
+        className="incident-rows"
+        testId="incident-rows"
+        items={body.rows}
+        itemKey={(row, index) => `${index}-${row.id}`}
+        estimateSize={78}
+        render={(row) => <Row row={row} onOpen={() => void state.openDetail(row.id)} />}
+      />
       {state._showLoadingInfiniteScroll && (
         <div className="velmora-center incident-more" data-testid="incident-loading-more">
           <IonSpinner />
         </div>
       )}
-    </div>
+    </>
   );
 }
 
