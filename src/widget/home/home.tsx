@@ -88,7 +88,7 @@ export function Home() {
       <div className="home" data-page="home">
         {header}
         {menu}
-        <div className="home-dashboard">
+        <div className="home-dashboard" data-testid="home-dashboard">
           <PendingView pending={state._myDashboardData.view}>
             {(reply) => <DashboardBody reply={reply} homebaseTitle={state._homebaseTitle} />}
           </PendingView>
