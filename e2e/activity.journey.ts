@@ -250,7 +250,7 @@ test.describe("adding an activity", () => {
     const form = addPage(page);
     await expect(form.getByRole("button", { name: "Tambah" })).toHaveCount(0);
     await form.getByRole("button", { name: "Lihat foto" }).click();
-    const preview = page.getByTestId("photo-preview");
+    const preview = page.getByTestId("photo-dialog");
     await expect(preview.getByText("Foto Dokumentasi")).toBeVisible();
     await expect(preview.getByRole("button", { name: "Hapus" })).toBeVisible();
     await preview.getByRole("button", { name: "Batal" }).click();
@@ -372,7 +372,7 @@ test.describe("activity detail, edit and delete", () => {
     await expect(form.getByRole("button", { name: "Tambah" })).toHaveCount(0);
 
     await form.getByRole("button", { name: "Lihat foto" }).click();
-    await page.getByTestId("photo-preview").getByRole("button", { name: "Hapus" }).click();
+    await page.getByTestId("photo-dialog").getByRole("button", { name: "Hapus" }).click();
     await expect(form.getByRole("button", { name: "Tambah" })).toBeVisible();
     await pickPhoto(page, form, "ganti.png");
     await form.getByLabel("Tempat").fill("Lapangan RW 01");

@@ -2,7 +2,6 @@ import fs from "node:fs";
 import path from "node:path";
 import fastifyCompress from "@fastify/compress";
 import fastifyHelmet from "@fastify/helmet";
-import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginCallback } from "fastify";
 import { databasePath, openDatabase } from "./db/database.js";
@@ -12,24 +11,26 @@ import { authRoutes } from "./routes/auth.js";
 import { dashboardRoutes } from "./routes/dashboard.js";
 import { generalDataRoutes } from "./routes/general_data.js";
 import { economyRoutes } from "./routes/economy.js";
-import { installEnvelope } from "./routes/envelope.js";
-import { installFailedAttemptLimit } from "./routes/failed_attempts.js";
-import { installTokenCheck } from "./routes/guard.js";
+import { installEnvelope } from "./plugins/envelope.js";
+import { installFailedAttemptLimit } from "./plugins/failed_attempts.js";
+import { installTokenCheck } from "./plugins/guard.js";
 import { logRoutes } from "./routes/log.js";
 import { CRIMINAL, DISASTER, incidentRoutes } from "./routes/incident_routes.js";
 import { masterDataRoutes } from "./routes/master_data.js";
-import { installNoStore } from "./routes/no_store.js";
+import { installNoStore } from "./plugins/no_store.js";
 import { peopleRoutes } from "./routes/people.js";
 import { peopleFormRoutes } from "./routes/people_forms.js";
 import { reportRoutes } from "./routes/report.js";
-import { BYTES_KEYWORD, MESSAGE_KEYWORD, type UploadedFile } from "./routes/schema.js";
-import { installTestControls } from "./routes/test_controls.js";
-import { uploadRoutes } from "./routes/uploads.js";
+import ajvErrorsModule from "ajv-errors";
+import { BYTES_KEYWORD } from "./schemas/common.js";
+import { installTestControls } from "./plugins/test_controls.js";
+import { installMultipart, uploadRoutes } from "./plugins/uploads.js";
+import { PASSWORD_COST, Passwords, TEST_PASSWORD_COST } from "./security.js";
 import { seedIfEmpty, type SeedOptions } from "./seed/index.js";
 import { ACTIVITY_UPLOADS, ECONOMY_UPLOADS, PROFILE_UPLOADS, removeUnnamed, UPLOAD_FOLDERS } from "./uploads.js";
 import { passwordResetRoutes } from "./routes/password_reset.js";
 import { profileRoutes } from "./routes/profile.js";
-import { Limits, type CountingWindow } from "./routes/limits.js";
+import { Limits, type CountingWindow } from "./plugins/limits.js";
 import {
   DEFAULT_FAILED_ATTEMPTS,
   DEFAULT_REPORT_REQUESTS,
@@ -65,8 +66,11 @@ export interface AppOptions {
   connectionTimeoutMs?: number;
 }
 
+// The package is CommonJS, its types describing the function as its default export; called
+// without options, as the compiler's plugin list expects.
+const withSchemaMessages = (ajv: Parameters<typeof ajvErrorsModule.default>[0]) => ajvErrorsModule.default(ajv);
+
 const JSON_BODY_LIMIT = 1024 * 1024;
-const UPLOAD_FILE_LIMIT = 5 * 1024 * 1024;
 // Room for the largest upload on a slow mobile link.
 const REQUEST_TIMEOUT_MS = 120 * 1000;
 const HEADERS_TIMEOUT_MS = 60 * 1000;
@@ -119,6 +123,7 @@ interface ApiOptions {
   resetCodeLifetimeMs: number;
   now: () => number;
   resetRequests: { officer: CountingWindow; address: CountingWindow };
+  passwords: Passwords;
 }
 
 const windowsOf = (limits: Limits, { perAccount, perAddress, windowMs }: WindowLimits) => ({
@@ -126,11 +131,11 @@ const windowsOf = (limits: Limits, { perAccount, perAddress, windowMs }: WindowL
   address: limits.window(perAddress, windowMs),
 });
 
-const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now, resetRequests }, done) => {
+const apiRoutes: FastifyPluginCallback<ApiOptions> = (api, { db, uploadsDir, resetCodeLifetimeMs, now, resetRequests, passwords }, done) => {
   installTokenCheck(api, db);
-  void api.register(authRoutes, { db });
-  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now, requests: resetRequests });
-  void api.register(profileRoutes, { db, uploadsDir });
+  void api.register(authRoutes, { db, passwords });
+  void api.register(passwordResetRoutes, { db, lifetimeMs: resetCodeLifetimeMs, now, requests: resetRequests, passwords });
+  void api.register(profileRoutes, { db, uploadsDir, passwords });
   void api.register(dashboardRoutes, { db });
   void api.register(peopleRoutes, { db });
   void api.register(generalDataRoutes, { db });
@@ -157,18 +162,12 @@ function removeUnnamedUploads(uploadsDir: string, db: Repositories): void {
   }
 }
 
-// A file part becomes one value of the body, beside the text fields, so that a route's
-// schema checks a multipart body as it checks a JSON one.
-async function keepFile(part: MultipartFile): Promise<void> {
-  const value: UploadedFile = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() };
-  (part as MultipartFile & { value: unknown }).value = value;
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const seedOptions: SeedOptions = { demoPassword: options.demoPassword, uploadsDir };
+  const passwords = new Passwords(options.testMode ? TEST_PASSWORD_COST : PASSWORD_COST);
+  const seedOptions: SeedOptions = { demoPassword: options.demoPassword, uploadsDir, passwords };
 
   const store = openDatabase(databasePath(dataDir));
   try {
@@ -201,11 +200,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       customOptions: {
         // A number is not a text: what the client sent is checked as it was sent.
         coerceTypes: false,
+        // Every field's failure, and ajv-errors needs them all to put the schema's messages in.
         allErrors: true,
-        // Gives each failed check its schema, whose own message the reply then uses.
-        verbose: true,
-        keywords: [MESSAGE_KEYWORD, BYTES_KEYWORD],
+        keywords: [BYTES_KEYWORD],
       },
+      plugins: [withSchemaMessages],
     },
   });
   app.addHook("onClose", (_instance, done) => {
@@ -224,11 +223,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installEnvelope(app);
   installNoStore(app);
   installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS, limits);
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: "keyValues",
-    onFile: keepFile,
-    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1, fields: 100, fieldSize: 64 * 1024 },
-  });
+  await installMultipart(app);
   // Before the routes, so that its hooks reach every one of them.
   if (options.testMode) await installTestControls(app, store, db, seedOptions, limits);
 
@@ -239,6 +234,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     resetCodeLifetimeMs: options.resetCodeLifetimeMs ?? DEFAULT_RESET_CODE_LIFETIME_MS,
     now,
     resetRequests: windowsOf(limits, options.resetRequests ?? DEFAULT_RESET_REQUESTS),
+    passwords,
   });
   // The report host shares the process but not the service's token check.
   const reportRequests = options.reportRequests ?? DEFAULT_REPORT_REQUESTS;

@@ -1,32 +1,62 @@
 import crypto from "node:crypto";
 import { promisify } from "node:util";
 
-const scrypt = promisify(crypto.scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
+const scrypt = promisify(crypto.scrypt) as (password: string, salt: string, keylen: number, cost: ScryptCost) => Promise<Buffer>;
 const KEY_LENGTH = 64;
+
+/** scrypt's work factors, as `crypto.scrypt` names them. */
+export interface ScryptCost {
+  readonly N: number;
+  readonly r: number;
+  readonly p: number;
+}
+
+/** Node's own scrypt defaults: what every hash written before the cost was recorded used. */
+export const PASSWORD_COST: ScryptCost = { N: 16384, r: 8, p: 1 };
+/**
+ * For a stand-in started for tests only: the tests reseed and sign in hundreds of times,
+ * and the demo passwords guard nothing there.
+ */
+export const TEST_PASSWORD_COST: ScryptCost = { N: 2, r: 1, p: 1 };
 
 export interface PasswordHash {
   salt: string;
+  /** `N:r:p:` and the key in hex; a bare key was made at `PASSWORD_COST`. */
   hash: string;
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
-  const salt = crypto.randomBytes(16).toString("hex");
-  const key = await scrypt(password, salt, KEY_LENGTH);
-  return { salt, hash: key.toString("hex") };
+function storedKey(hash: string): { cost: ScryptCost; key: Buffer } {
+  const parts = hash.split(":");
+  if (parts.length !== 4) return { cost: PASSWORD_COST, key: Buffer.from(hash, "hex") };
+  const [N, r, p, key] = parts;
+  return { cost: { N: Number(N), r: Number(r), p: Number(p) }, key: Buffer.from(key ?? "", "hex") };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const expected = Buffer.from(stored.hash, "hex");
-  const key = await scrypt(password, stored.salt, KEY_LENGTH);
+  const { cost, key: expected } = storedKey(stored.hash);
+  const key = await scrypt(password, stored.salt, KEY_LENGTH, cost);
   return expected.length === key.length && crypto.timingSafeEqual(expected, key);
 }
 
-// An unknown account still costs one scrypt, so the reply time does not tell which
-// user names exist.
-const DECOY: PasswordHash = { salt: "00".repeat(16), hash: "00".repeat(KEY_LENGTH) };
+/** Hashes new passwords at one cost; any stored hash is checked at the cost it records. */
+export class Passwords {
+  // An unknown account still costs one check at this cost, so the reply time does not
+  // tell which user names exist.
+  private readonly decoy: PasswordHash;
 
-export async function spendPasswordCheck(password: string): Promise<void> {
-  await verifyPassword(password, DECOY);
+  constructor(private readonly cost: ScryptCost) {
+    this.decoy = { salt: "00".repeat(16), hash: `${cost.N}:${cost.r}:${cost.p}:${"00".repeat(KEY_LENGTH)}` };
+  }
+
+  async hash(password: string): Promise<PasswordHash> {
+    const salt = crypto.randomBytes(16).toString("hex");
+    const key = await scrypt(password, salt, KEY_LENGTH, this.cost);
+    return { salt, hash: `${this.cost.N}:${this.cost.r}:${this.cost.p}:${key.toString("hex")}` };
+  }
+
+  async spendCheck(password: string): Promise<void> {
+    await verifyPassword(password, this.decoy);
+  }
 }
 
 export function newApiToken(): string {

@@ -14,13 +14,31 @@ export const ACTIVITY_UPLOADS = "activity";
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
-/** JPEG or PNG by the file's own bytes; whatever type the part claims does not count. */
-export function imageExtension(bytes: Buffer): ".jpg" | ".png" | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return ".jpg";
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= png.length && png.every((byte, i) => bytes[i] === byte)) return ".png";
-  return null;
+const startsWith = (head: Buffer, bytes: readonly number[], at = 0): boolean => bytes.every((byte, i) => head[at + i] === byte);
+const ascii = (text: string): number[] => [...text].map((ch) => ch.charCodeAt(0));
+
+/** Whether a file's first bytes are an image of each type, by the extension it is stored and served under. */
+const STARTS_OF_EXTENSION: Readonly<Record<string, (head: Buffer) => boolean>> = {
+  ".png": (head) => startsWith(head, [0x89, ...ascii("PNG\r\n\x1a\n")]),
+  ".jpg": (head) => startsWith(head, [0xff, 0xd8, 0xff]),
+  ".jpeg": (head) => startsWith(head, [0xff, 0xd8, 0xff]),
+  ".gif": (head) => startsWith(head, ascii("GIF87a")) || startsWith(head, ascii("GIF89a")),
+  ".webp": (head) => startsWith(head, ascii("RIFF")) && startsWith(head, ascii("WEBP"), 8),
+};
+export const IMAGE_EXTENSIONS: readonly string[] = Object.keys(STARTS_OF_EXTENSION);
+/** As many of a file's first bytes as tell every type apart. */
+export const HEAD_BYTES = 12;
+
+/**
+ * The extension, of those accepted, under which these bytes are stored and served as the image
+ * they are; null for none. Whatever type an upload's part claims does not count.
+ */
+export function imageExtensionOf<E extends string>(bytes: Buffer, accepted: readonly E[]): E | null {
+  return accepted.find((extension) => STARTS_OF_EXTENSION[extension]?.(bytes) === true) ?? null;
 }
+
+/** A picture of an officer or of an economic potential: JPEG or PNG. */
+export const PHOTO_EXTENSIONS = [".jpg", ".png"] as const;
 
 /** The folders under uploads/ whose files rows name; what is there and no row names is left over. */
 export const UPLOAD_FOLDERS = [PROFILE_UPLOADS, ACTIVITY_UPLOADS, ECONOMY_UPLOADS] as const;

@@ -5,8 +5,7 @@ import { drawPhoto } from "../src/seed/territory.js";
 import { call, dashboard, signIn, startServer, type Reply, type TestServer } from "./support.js";
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
-const USERS = ["admin", "rt01", "rt02", "rw01", "rw02", "kel01", "kec01", "lpmkkel01", "kota01"];
+let tokens = new Map<string, Promise<string>>();
 
 beforeAll(async () => {
   server = await startServer();
@@ -14,13 +13,24 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-// Every test starts on the seeded data; a reset signs everybody out, so sign in again.
-beforeEach(async () => {
-  await call(server.app, { method: "POST", url: "/__test/reset", remoteAddress: "127.0.0.1" });
-  for (const username of USERS) tokens[username] = await signIn(server.app, username);
-});
 
-const tokenOf = (username: string): string => tokens[username] ?? "";
+// A reset signs everybody out; each officer signs in again on first use only.
+async function reset(): Promise<void> {
+  await call(server.app, { method: "POST", url: "/__test/reset", remoteAddress: "127.0.0.1" });
+  tokens = new Map();
+}
+/** Reading groups share the seeded data; every test of a writing group starts on it afresh. */
+const readsOnly = () => beforeAll(reset);
+const writes = () => beforeEach(reset);
+
+function tokenOf(username: string): Promise<string> {
+  let token = tokens.get(username);
+  if (token === undefined) {
+    token = signIn(server.app, username);
+    tokens.set(username, token);
+  }
+  return token;
+}
 
 type Part = readonly [name: string, value: string] | readonly [name: string, file: { filename: string; bytes: Buffer }];
 
@@ -45,10 +55,10 @@ function multipart(parts: readonly Part[]): { payload: Buffer; headers: Record<s
   return { payload: Buffer.concat(chunks), headers: { "content-type": `multipart/form-data; boundary=${boundary}` } };
 }
 
-const post = (username: string, url: string, parts: readonly Part[]) =>
-  call(server.app, { method: "POST", url: `/api/v1${url}`, token: tokenOf(username), ...multipart(parts) });
-const get = (username: string, url: string, query: Record<string, string> = {}) =>
-  call(server.app, { method: "GET", url: `/api/v1${url}`, query, token: tokenOf(username) });
+const post = async (username: string, url: string, parts: readonly Part[]) =>
+  call(server.app, { method: "POST", url: `/api/v1${url}`, token: await tokenOf(username), ...multipart(parts) });
+const get = async (username: string, url: string, query: Record<string, string> = {}) =>
+  call(server.app, { method: "GET", url: `/api/v1${url}`, query, token: await tokenOf(username) });
 
 interface ListItem {
   activity_id: number;
@@ -89,6 +99,8 @@ async function kerjaBakti(): Promise<ListItem> {
 }
 
 describe("activity list and search", () => {
+  readsOnly();
+
   it("pages rt01's own activities by 20, newest first, with the list's twelve keys", async () => {
     const pages = await Promise.all(["0", "20", "40"].map((offset) => list("rt01", offset)));
     expect(pages.map((page) => page.length)).toEqual([20, 5, 0]);
@@ -148,6 +160,8 @@ describe("activity list and search", () => {
 });
 
 describe("activity detail and kinds", () => {
+  readsOnly();
+
   it("gives the nine keys, the note as null when there is none, and the kinds", async () => {
     const item = await kerjaBakti();
     const reply = await detailOf("rt01", item.activity_code);
@@ -181,8 +195,10 @@ describe("activity detail and kinds", () => {
 });
 
 describe("activity writes", () => {
+  writes();
+
   it("creates for the signed-in author, logs it and counts it on the dashboard", async () => {
-    const before = await dashboard(server.app, tokenOf("rt01"));
+    const before = await dashboard(server.app, await tokenOf("rt01"));
     const reply = await post("rt01", "/activity/create", newActivity("USR-0002"));
     expect(reply.status).toBe(200);
     const code = (reply.json.data as { activity_code: unknown }).activity_code;
@@ -190,7 +206,7 @@ describe("activity writes", () => {
     const first = (await list("rt01"))[0];
     expect(first).toMatchObject({ activity_code: code, activity_date: "2025-03-07", activity_time: "14:05:37.000", activity_created_by: "USR-0002" });
     expect(((await detailOf("rt01", code as string)).data as { activity: { activity_notes: unknown } }).activity.activity_notes).toBe("Bawa cangkul");
-    const after = await dashboard(server.app, tokenOf("rt01"));
+    const after = await dashboard(server.app, await tokenOf("rt01"));
     expect(after.aktivitas).toBe((before.aktivitas as number) + 1);
     expect(before.aktivitas).toBe(25);
     const entry = (await logOf("rt01")).activity[0];
@@ -200,9 +216,9 @@ describe("activity writes", () => {
   });
 
   it("counts the area's activities by kind on the dashboard", async () => {
-    expect(await dashboard(server.app, tokenOf("rw01"))).toMatchObject({ aktivitas: 30, pertemuan_bulanan: 7, koordinasi_konsultasi: 5, lain_lain: 4 });
-    expect(await dashboard(server.app, tokenOf("rt02"))).toMatchObject({ aktivitas: 3, pertemuan_bulanan: 1, koordinasi_konsultasi: 0 });
-    expect((await dashboard(server.app, tokenOf("kota01"))).aktivitas).toBe(30);
+    expect(await dashboard(server.app, await tokenOf("rw01"))).toMatchObject({ aktivitas: 30, pertemuan_bulanan: 7, koordinasi_konsultasi: 5, lain_lain: 4 });
+    expect(await dashboard(server.app, await tokenOf("rt02"))).toMatchObject({ aktivitas: 3, pertemuan_bulanan: 1, koordinasi_konsultasi: 0 });
+    expect((await dashboard(server.app, await tokenOf("kota01"))).aktivitas).toBe(30);
   });
 
   it.each([
@@ -275,6 +291,8 @@ describe("activity writes", () => {
 });
 
 describe("activity photos", () => {
+  writes();
+
   const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 1)]);
   const webp = Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4), Buffer.from("WEBP"), Buffer.alloc(50, 2)]);
   const upload = (username: string, code: string, bytes: Buffer, filename = "../../etc/passwd.png") =>
@@ -319,7 +337,7 @@ describe("activity photos", () => {
     const imitation = await call(server.app, {
       method: "POST",
       url: "/api/v1/activity/upload_photos",
-      token: tokenOf("rt01"),
+      token: await tokenOf("rt01"),
       payload: { activity_code: code, activity_photos: { filename: "a.jpg", mimetype: "image/jpeg", data: [...jpeg] } },
     });
     expect([imitation.status, imitation.json.errors]).toEqual([422, { activity_photos: ["Harus berupa gambar JPEG, PNG atau WebP"] }]);
@@ -366,6 +384,8 @@ describe("activity photos", () => {
 });
 
 describe("system log", () => {
+  readsOnly();
+
   it("pages rt01's own 30 entries by 20, newest first", async () => {
     const pages = await Promise.all(["0", "20", "40"].map(async (offset) => (await logOf("rt01", offset)).activity));
     expect(pages.map((page) => page.length)).toEqual([20, 10, 0]);

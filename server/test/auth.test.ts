@@ -1,5 +1,6 @@
+import crypto from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { call, DEMO_PASSWORD, signIn, useStandIn } from "./support.js";
+import { call, DEMO_PASSWORD, signIn, upgradedServer, useStandIn } from "./support.js";
 
 const server = useStandIn();
 
@@ -91,6 +92,25 @@ describe("sign-in", () => {
     expect(first).not.toBe(second);
     for (const token of [first, second]) {
       expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(200);
+    }
+  });
+
+  it("checks a stored password at the cost it was hashed with", async () => {
+    const salt = "ab".repeat(16);
+    // A bare key is what every database written before the cost was recorded holds.
+    const bare = crypto.scryptSync(DEMO_PASSWORD, salt, 64).toString("hex");
+    const recorded = `1024:8:2:${crypto.scryptSync(DEMO_PASSWORD, salt, 64, { N: 1024, r: 8, p: 2 }).toString("hex")}`;
+    const upgraded = await upgradedServer((db) => {
+      db.prepare("UPDATE officers SET password_salt = ?, password_hash = ? WHERE username = ?").run(salt, bare, "rt01");
+      db.prepare("UPDATE officers SET password_salt = ?, password_hash = ? WHERE username = ?").run(salt, recorded, "rt02");
+    });
+    try {
+      for (const username of ["rt01", "rt02"]) {
+        const attempt = (password: string) => call(upgraded.app, { method: "POST", url: "/api/v1/login", payload: { username, password, phone_number: "" } });
+        expect([(await attempt(DEMO_PASSWORD)).status, (await attempt("wrong-secret")).status], username).toEqual([200, 401]);
+      }
+    } finally {
+      await upgraded.close();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { indonesianDate } from "../src/routes/report_pdf.js";
+import { indonesianDate } from "../src/report/report_pdf.js";
 import { call, signIn, startServer, type TestServer } from "./support.js";
 
 let server: TestServer;

@@ -15,6 +15,7 @@ import { repositories, type Repositories } from "../src/repositories/index.js";
 import { rtChainJoins } from "../src/db/area_scope.js";
 import { growCity } from "../src/seed/city.js";
 import { reseed } from "../src/seed/index.js";
+import { Passwords, TEST_PASSWORD_COST } from "../src/security.js";
 
 // ---- the reference statements, as they were ----
 
@@ -170,7 +171,7 @@ function scopes(on: "residents" | "rt_chain" = "residents"): [string, AreaScope]
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "velmora-scale-"));
   store = openDatabase(databasePath(dataDir));
-  await reseed(store, { demoPassword: "demo-secret", uploadsDir: path.join(dataDir, "uploads") });
+  await reseed(store, { demoPassword: "demo-secret", uploadsDir: path.join(dataDir, "uploads"), passwords: new Passwords(TEST_PASSWORD_COST) });
   growCity(store, SIZE);
   addAwkwardResidents();
   db = repositories(store, { idleMs: 60_000, maxAgeMs: 3_600_000, now: Date.now });

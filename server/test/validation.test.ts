@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { digits, fields, file, filled, integer, oneOf, text, type Infer, type UploadedFile } from "../src/routes/schema.js";
+import { digits, fields, file, filled, integer, oneOf, text, type Static, type UploadedFile } from "../src/schemas/common.js";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { call, useStandIn } from "./support.js";
 
 // A route of the kind the service's forms use, on the real app's validator and multipart set-up.
@@ -7,7 +8,7 @@ const formBody = fields(
   { name: filled(), count: digits(), kind: oneOf(["a", "b"]), photo: file(["image/png", "image/jpeg"]) },
   { note: text({ max: 5 }), level: integer(1, 3) },
 );
-type FormBody = Infer<typeof formBody>;
+type FormBody = Static<typeof formBody>;
 
 const server = useStandIn();
 const seen: { body?: FormBody } = {};
@@ -15,7 +16,7 @@ const received = (): FormBody | undefined => seen.body;
 const app = () => {
   const instance = server.app;
   if (!instance.hasRoute({ method: "POST", url: "/form" })) {
-    instance.post<{ Body: FormBody }>("/form", { schema: { body: formBody, querystring: fields({}, { page: digits() }) } }, (request) => {
+    instance.withTypeProvider<TypeBoxTypeProvider>().post("/form", { schema: { body: formBody, querystring: fields({}, { page: digits() }) } }, (request) => {
       seen.body = request.body;
       return { message: "ok", code: 200 };
     });

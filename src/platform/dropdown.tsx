@@ -8,11 +8,14 @@ export function Dropdown({
   label,
   entries,
   value,
+  invalid,
   onChange,
 }: {
   label: string;
   entries: readonly DropdownEntry[];
   value: string;
+  /** The choice has a message under it. */
+  invalid?: boolean;
   onChange: (value: string) => void;
 }) {
   const select = useRef<HTMLSelectElement>(null);
@@ -23,7 +26,7 @@ export function Dropdown({
   });
   return (
     <div className="velmora-field velmora-field--secondary velmora-dropdown">
-      <select ref={select} aria-label={label} onChange={(event) => onChange(entries[event.target.selectedIndex]?.value ?? "")}>
+      <select ref={select} aria-label={label} aria-invalid={invalid === true ? true : undefined} onChange={(event) => onChange(entries[event.target.selectedIndex]?.value ?? "")}>
         {entries.map((entry, position) => (
           // Entries may share a value, so they are told apart by position.
           <option key={position} value={entry.value}>

@@ -1,3 +1,4 @@
+import { domicileCodeColumns, type DomicileCodes } from "./domicile_codes.js";
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
 import { pickedRows, ResidentPicker, type PickedSelect } from "./resident_pick.js";
@@ -17,18 +18,11 @@ export interface SegmentRow {
   id_user: string;
 }
 
-export interface PersonRow {
+export interface PersonRow extends DomicileCodes {
   id: number;
   populations_name: string;
   populations_code: string;
   education_code: string;
-  domicile_country_code: string;
-  domicile_province_code: string;
-  domicile_city_code: string;
-  domicile_district_code: string;
-  domicile_sub_district_code: string;
-  domicile_rw_code: string;
-  domicile_rt_code: string;
   /** 1 when the resident is marked in the asked segment. */
   marked: number;
   no_education: number;
@@ -53,9 +47,7 @@ const SEGMENT_BY_CODE = `SELECT ${SEGMENT_COLUMNS} FROM segments WHERE id_submen
 // The lists page in the resident list's order (resident_pick.ts), so the rows of both lists
 // keep their places page after page; the flags are read for the page's rows only.
 const PERSON_SELECT: PickedSelect = {
-  columns: `r.id, r.populations_name, r.populations_code, r.education_code,
-         r.domicile_country_code, r.domicile_province_code, r.domicile_city_code, r.domicile_district_code,
-         r.domicile_sub_district_code, r.domicile_rw_code, r.domicile_rt_code,
+  columns: `r.id, r.populations_name, r.populations_code, r.education_code, ${domicileCodeColumns("r")},
          EXISTS (SELECT 1 FROM resident_other_info o
                   WHERE o.resident_id = r.id AND o.category = @category AND o.segment_name = @segment_name) AS marked,
          COALESCE(e.educations_name = 'Tidak/Belum Sekolah', 0) AS no_education`,

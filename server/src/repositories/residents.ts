@@ -1,21 +1,15 @@
 import type { AreaScope } from "../db/area_scope.js";
 import type { Store } from "../db/database.js";
+import { domicileCodeColumns, domicileCodesOf, type DomicileCodes } from "./domicile_codes.js";
 import { areaNameSql, areaNamesOf, type AreaNames } from "./area_names.js";
 import { pickedRows, ResidentPicker, type PickedSelect } from "./resident_pick.js";
 
 export const OTHER_INFO_CATEGORIES = ["health", "social", "disaster", "economic", "crime", "education"] as const;
 export type OtherInfoCategory = (typeof OTHER_INFO_CATEGORIES)[number];
 
-export interface ResidentListRow {
+export interface ResidentListRow extends DomicileCodes {
   populations_name: string;
   populations_code: string;
-  domicile_country_code: string;
-  domicile_province_code: string;
-  domicile_city_code: string;
-  domicile_district_code: string;
-  domicile_sub_district_code: string;
-  domicile_rw_code: string;
-  domicile_rt_code: string;
   /** The names of the domicile area. */
   domicile: AreaNames;
 }
@@ -46,9 +40,7 @@ const DOMICILE = areaNameSql("r", "domicile_", "d");
 const KTP = areaNameSql("r", "ktp_", "k");
 
 const LIST_SELECT: PickedSelect = {
-  columns: `r.populations_name, r.populations_code,
-         r.domicile_country_code, r.domicile_province_code, r.domicile_city_code, r.domicile_district_code,
-         r.domicile_sub_district_code, r.domicile_rw_code, r.domicile_rt_code, ${DOMICILE.columns}`,
+  columns: `r.populations_name, r.populations_code, ${domicileCodeColumns("r")}, ${DOMICILE.columns}`,
   joins: DOMICILE.joins,
 };
 
@@ -80,13 +72,7 @@ function listRow(row: ListColumns): ResidentListRow {
   return {
     populations_name: row.populations_name,
     populations_code: row.populations_code,
-    domicile_country_code: row.domicile_country_code,
-    domicile_province_code: row.domicile_province_code,
-    domicile_city_code: row.domicile_city_code,
-    domicile_district_code: row.domicile_district_code,
-    domicile_sub_district_code: row.domicile_sub_district_code,
-    domicile_rw_code: row.domicile_rw_code,
-    domicile_rt_code: row.domicile_rt_code,
+    ...domicileCodesOf(row),
     domicile: areaNamesOf(row, "d"),
   };
 }

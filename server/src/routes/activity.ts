@@ -1,14 +1,16 @@
 import path from "node:path";
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import { officerAreaScope } from "../db/area_scope.js";
 import type { ActivityFields, ActivityRow, PhotoRow } from "../repositories/activities.js";
 import type { Repositories } from "../repositories/index.js";
-import { ACTIVITY_UPLOADS, removeFile, storeFile } from "../uploads.js";
-import { envelope, invalid, type Envelope, type FieldErrors } from "./envelope.js";
-import { onlyPositions, signedInOfficer, type Officer } from "./guard.js";
-import { imageExtensionOf } from "./uploads.js";
-import { digits, fields, file, filled, oneOf, text, type Infer, LENGTH } from "./schema.js";
+import { ACTIVITY_UPLOADS, imageExtensionOf, removeFile, storeFile } from "../uploads.js";
+import { envelope, invalid, type Envelope, type FieldErrors } from "../plugins/envelope.js";
+import { onlyPositions, signedInOfficer, type Officer } from "../plugins/guard.js";
+import type { Static } from "../schemas/common.js";
 import { isCalendarDate, wibMoment } from "../wib.js";
+import { listQuery, detailQuery, createBody, editBody, uploadBody, deletePhotosBody, deleteBody, NOT_AN_IMAGE, NOT_A_DATE } from "../schemas/activity.js";
+import { searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -18,40 +20,12 @@ const NOT_FOUND = "Aktivitas tidak ditemukan";
 const NOT_ALLOWED = "Anda tidak berhak mengubah aktivitas";
 const OUTSIDE_AREA = "Aktivitas ini berada di luar wilayah Anda";
 const NOT_YOUR_CODE = "Pembuat aktivitas harus akun Anda sendiri";
-const NOT_AN_IMAGE = "Harus berupa gambar JPEG, PNG atau WebP";
-const NOT_A_DATE = "Harus berupa tanggal YYYY-MM-DD";
 /** What an activity photo may be, by its bytes. */
-const PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
+const ACTIVITY_PHOTO_EXTENSIONS = [".jpg", ".png", ".webp"];
 
 // Administrators, RT, RW and the LPMK of every level record activities; the offices of the
 // sub-district, district and city only read them.
 const WRITING_POSITIONS = ["1", "2", "3", "4", "5", "8", "9", "10"];
-
-/** HH:MM, optionally with :SS and .mmm, every part in range. */
-const TIME_OF_DAY = "^([01][0-9]|2[0-3]):[0-5][0-9](:[0-5][0-9](\\.[0-9]{3})?)?$";
-
-const activityFields = {
-  description_activity_code: filled({ max: LENGTH.code }),
-  place: filled({ max: LENGTH.name }),
-  time: filled({ pattern: TIME_OF_DAY, message: "Harus berupa jam HH:MM" }),
-  date: filled({ pattern: "^[0-9]{4}-[0-9]{2}-[0-9]{2}$", message: NOT_A_DATE }),
-  activity_details: filled({ max: LENGTH.description }),
-  activities_created_by: filled({ max: LENGTH.code }),
-};
-const notes = { activity_notes: text({ max: LENGTH.note }) };
-
-const listQuery = fields({}, { only_show_my_activity: oneOf(["0", "1"]), offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-const detailQuery = fields({ activity_code: filled({ max: LENGTH.code }) });
-const createBody = fields(activityFields, notes);
-const editBody = fields({ ...activityFields, activities_code: filled({ max: LENGTH.code }) }, notes);
-const uploadBody = fields({
-  activity_code: filled({ max: LENGTH.code }),
-  // Phones declare every file as octet-stream; the bytes decide what it is.
-  activity_photos: file(["application/octet-stream", "image/jpeg", "image/png", "image/webp"], NOT_AN_IMAGE),
-});
-const deletePhotosBody = fields({ photos: text({ max: LENGTH.list }), activity_code: filled({ max: LENGTH.code }) });
-const deleteBody = fields({ activity_code: filled({ max: LENGTH.code }) });
 
 /**
  * Photo addresses name the host as "localhost" and the port the request came in on, as the real
@@ -70,7 +44,7 @@ function photosById(photos: readonly PhotoRow[]): Map<number, PhotoRow[]> {
 
 const isRefusal = (value: object): value is Envelope => Object.hasOwn(value, "code") && Object.hasOwn(value, "message");
 
-type ActivityBody = Infer<typeof createBody>;
+type ActivityBody = Static<typeof createBody>;
 
 function fieldsOf(body: ActivityBody): ActivityFields {
   return {
@@ -82,7 +56,7 @@ function fieldsOf(body: ActivityBody): ActivityFields {
   };
 }
 
-export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
+export const activityRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
   const repository = db.activities;
   const photoDir = path.join(uploadsDir, ACTIVITY_UPLOADS);
   const writer = onlyPositions(WRITING_POSITIONS, NOT_ALLOWED);
@@ -134,13 +108,13 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
 
   // The app always asks for its own activities ("only_show_my_activity" 1); the list is the
   // signed-in officer's own whatever the flag says.
-  app.get<{ Querystring: Infer<typeof listQuery> }>("/activity", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/activity", { schema: { querystring: listQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
     return listReply(request, reply, repository.ownPage(officer.id, PAGE_SIZE, offset));
   });
 
-  app.get<{ Querystring: Infer<typeof searchQuery> }>("/activity/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+  app.get("/activity/search", { schema: { querystring: searchQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const find = request.query.find ?? "";
     if (find === "") return envelope(reply, 200, "Berhasil", { activity: [] });
@@ -151,7 +125,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     envelope(reply, 200, "Berhasil", { description_activity: repository.kinds() }),
   );
 
-  app.get<{ Querystring: Infer<typeof detailQuery> }>("/activity/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
+  app.get("/activity/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     // Outside the area answers like an unknown code, so the reply does not tell which codes exist.
     const row = repository.byCodeInScope(request.query.activity_code, officerAreaScope(officer.position_code, officer));
@@ -172,7 +146,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     });
   });
 
-  app.post<{ Body: Infer<typeof createBody> }>("/activity/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
+  app.post("/activity/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     const refused = checkActivity(reply, officer, body);
@@ -183,7 +157,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     return envelope(reply, 200, "Aktivitas berhasil ditambahkan", { activity_code: code });
   });
 
-  app.post<{ Body: Infer<typeof editBody> }>("/activity/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
+  app.post("/activity/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     const row = writableActivity(reply, officer, body.activities_code);
@@ -196,7 +170,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     return envelope(reply, 200, "Aktivitas berhasil diubah", { activity_code: row.activity_code });
   });
 
-  app.post<{ Body: Infer<typeof uploadBody> }>(
+  app.post(
     "/activity/upload_photos",
     { preValidation: writer, schema: { body: uploadBody } },
     (request, reply) => {
@@ -204,7 +178,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
       const row = writableActivity(reply, officer, request.body.activity_code);
       if (isRefusal(row)) return row;
       const bytes = request.body.activity_photos.data;
-      const extension = imageExtensionOf(bytes, PHOTO_EXTENSIONS);
+      const extension = imageExtensionOf(bytes, ACTIVITY_PHOTO_EXTENSIONS);
       if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
       const fileName = storeFile(photoDir, bytes, extension);
       const id = repository.addPhoto(row.id, fileName);
@@ -212,7 +186,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     },
   );
 
-  app.post<{ Body: Infer<typeof deletePhotosBody> }>(
+  app.post(
     "/activity/delete_photos",
     { preValidation: writer, schema: { body: deletePhotosBody } },
     (request, reply) => {
@@ -234,7 +208,7 @@ export const activityRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDi
     },
   );
 
-  app.post<{ Body: Infer<typeof deleteBody> }>("/activity/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+  app.post("/activity/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const row = writableActivity(reply, officer, request.body.activity_code);
     if (isRefusal(row)) return row;

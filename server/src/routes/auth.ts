@@ -1,11 +1,12 @@
 import type { FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { Repositories } from "../repositories/index.js";
 import type { OfficerWithPassword } from "../repositories/officers.js";
-import { hashToken, newApiToken, phoneKey, signInPhoneKeys, spendPasswordCheck, verifyPassword } from "../security.js";
-import { envelope } from "./envelope.js";
-import type { Officer } from "./guard.js";
-import { fields, text, type Infer, LENGTH } from "./schema.js";
-import type { ServiceRoutes } from "./service_routes.js";
+import { hashToken, newApiToken, phoneKey, signInPhoneKeys, verifyPassword, type Passwords } from "../security.js";
+import { envelope } from "../plugins/envelope.js";
+import type { Officer } from "../plugins/guard.js";
+import type { Static } from "../schemas/common.js";
+import { loginBody } from "../schemas/auth.js";
 
 export type Homebase = Record<string, string | number>;
 
@@ -61,9 +62,6 @@ export function startSession(db: Repositories, officer: Officer) {
 
 const WRONG_ACCOUNT = "Akun tidak ditemukan";
 
-// The app sends all three keys; the unused account key arrives empty.
-const loginBody = fields({ username: text(), password: text(), phone_number: text({ max: LENGTH.phone }) });
-
 function findAccount(db: Repositories, username: string, phone: string): OfficerWithPassword | undefined {
   if (username !== "") {
     const byName = db.officers.byUsername(username);
@@ -76,7 +74,7 @@ function findAccount(db: Repositories, username: string, phone: string): Officer
   return undefined;
 }
 
-type LoginBody = Infer<typeof loginBody>;
+type LoginBody = Static<typeof loginBody>;
 
 // Failures count against the officer whichever key names them; a name that is nobody's
 // counts as itself.
@@ -86,13 +84,13 @@ function accountKey(db: Repositories, { username, phone_number }: LoginBody): st
   return username !== "" ? `username ${username}` : `phone ${phoneKey(phone_number)}`;
 }
 
-export const authRoutes: ServiceRoutes = (app, { db }, done) => {
+export const authRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; passwords: Passwords }> = (app, { db, passwords }, done) => {
   const config = { public: true, failedAttempts: (request: FastifyRequest) => accountKey(db, request.body as LoginBody) };
-  app.post<{ Body: LoginBody }>("/login", { config, schema: { body: loginBody } }, async (request, reply) => {
+  app.post("/login", { config, schema: { body: loginBody } }, async (request, reply) => {
     const { username, password, phone_number } = request.body;
     const account = findAccount(db, username, phone_number);
     if (account === undefined) {
-      await spendPasswordCheck(password);
+      await passwords.spendCheck(password);
       return envelope(reply, 401, WRONG_ACCOUNT);
     }
     if (!(await verifyPassword(password, { salt: account.password_salt, hash: account.password_hash }))) {

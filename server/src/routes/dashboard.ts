@@ -1,6 +1,6 @@
 import { areaScope, officerAreaScope } from "../db/area_scope.js";
-import { envelope } from "./envelope.js";
-import { signedInOfficer } from "./guard.js";
+import { envelope } from "../plugins/envelope.js";
+import { signedInOfficer } from "../plugins/guard.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 /**

@@ -1,20 +1,22 @@
 // The economic potentials of residents, with their documentation photos.
 import path from "node:path";
-import type { FastifyPluginCallback, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import { areaScope } from "../db/area_scope.js";
 import type { Repositories } from "../repositories/index.js";
 import type { EconomyRow, EconomyValues, PhotoRow } from "../repositories/incidents.js";
-import { ECONOMY_UPLOADS, imageExtension, removeFile, storeFile } from "../uploads.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, file, filled, text, type Infer, LENGTH } from "./schema.js";
+import { ECONOMY_UPLOADS, imageExtensionOf, PHOTO_EXTENSIONS, removeFile, storeFile } from "../uploads.js";
+import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
+import type { Static } from "../schemas/common.js";
 import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, ownOrigin, recordId, residentsOf, SEARCH_LIMIT, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
+import { detailQuery, createBody, editBody, deleteBody, uploadBody, deletePhotoBody, NOT_AN_IMAGE } from "../schemas/economy.js";
+import { pageQuery, searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 const NOT_FOUND = "Data potensi ekonomi tidak ditemukan";
 const PHOTO_NOT_FOUND = "Foto tidak ditemukan";
-const NOT_AN_IMAGE = "Harus berupa gambar JPEG atau PNG";
 
 export const photoAddress = (photo: PhotoRow): string => `/uploads/${ECONOMY_UPLOADS}/${photo.file_name}`;
 
@@ -33,25 +35,7 @@ function recordJson(origin: string, row: EconomyRow, photos: readonly PhotoRow[]
   };
 }
 
-const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-const valueShape = {
-  population_code: text({ max: LENGTH.code }),
-  managed_business: text({ max: LENGTH.code }),
-  location: filled({ max: LENGTH.address }),
-  notes: text({ max: LENGTH.note }),
-};
-const createBody = fields(valueShape);
-const editBody = fields({ ...valueShape, economic_potential_id: digits() });
-const deleteBody = fields({ economic_potential_id: digits() });
-// The app sends every file as application/octet-stream; what it is, its bytes decide.
-const uploadBody = fields({
-  economic_potential_id: digits(),
-  economic_photos: file(["application/octet-stream", "image/jpeg", "image/png"], NOT_AN_IMAGE),
-});
-const deletePhotoBody = fields({ photos: digits(), economic_potential_id: digits() });
-
-function checkValues(db: Repositories, body: Infer<typeof createBody>) {
+function checkValues(db: Repositories, body: Static<typeof createBody>) {
   const errors: FieldErrors = {};
   if (!db.incidentTypes.exists("business", body.managed_business)) errors.managed_business = [TYPE_UNKNOWN];
   const owner = residentsOf(db, body.population_code, false);
@@ -68,7 +52,7 @@ function checkValues(db: Repositories, body: Infer<typeof createBody>) {
   return { ok: true as const, values };
 }
 
-export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
+export const economyRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; uploadsDir: string }> = (app, { db, uploadsDir }, done) => {
   const photoDir = path.join(uploadsDir, ECONOMY_UPLOADS);
   const records = db.economies;
   const writer = onlyLevels(WRITING_LEVELS, NOT_ALLOWED_TO_WRITE);
@@ -90,18 +74,18 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
     return { ok: true as const, id };
   };
 
-  app.get<{ Querystring: Infer<typeof listQuery> }>("/economy", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/economy", { schema: { querystring: pageQuery } }, (request, reply) => {
     const rows = records.page(scopeOf(request), Number(request.query.offset ?? "0"), PAGE_SIZE);
     return envelope(reply, 200, "Berhasil", { economy: listJson(request, rows) });
   });
 
-  app.get<{ Querystring: Infer<typeof searchQuery> }>("/economy/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+  app.get("/economy/search", { schema: { querystring: searchQuery } }, (request, reply) => {
     const find = request.query.find ?? "";
     const rows = find === "" ? [] : records.search(scopeOf(request), find, SEARCH_LIMIT);
     return envelope(reply, 200, "Berhasil", { economy: listJson(request, rows) });
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>("/economy/detail", (request, reply) => {
+  app.get("/economy/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
     const value = request.query.economic_potential_id;
     const id = recordId(typeof value === "string" ? value : undefined);
     const row = id === null ? undefined : records.find(scopeOf(request), id);
@@ -112,7 +96,7 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
 
   app.get("/economy/business_type_list", (_request, reply) => envelope(reply, 200, "Berhasil", { economy: db.incidentTypes.list("business") }));
 
-  app.post<{ Body: Infer<typeof createBody> }>("/economy/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
+  app.post("/economy/create", { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
     const checked = checkValues(db, request.body);
     if (!checked.ok) return invalid(reply, checked.errors);
     if (!mayWriteInRt(signedInOfficer(request), checked.values.rtCode)) return envelope(reply, 403, NOT_ALLOWED_TO_WRITE);
@@ -121,7 +105,7 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
     return envelope(reply, 200, "Berhasil disimpan", { economy: id });
   });
 
-  app.post<{ Body: Infer<typeof editBody> }>("/economy/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
+  app.post("/economy/edit", { preValidation: writer, schema: { body: editBody } }, (request, reply) => {
     const checked = checkValues(db, request.body);
     if (!checked.ok) return invalid(reply, checked.errors);
     const record = writableRecord(request, request.body.economic_potential_id);
@@ -131,16 +115,16 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
     return envelope(reply, 200, "Berhasil disimpan");
   });
 
-  app.post<{ Body: Infer<typeof deleteBody> }>("/economy/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+  app.post("/economy/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
     const record = writableRecord(request, request.body.economic_potential_id);
     if (!record.ok) return envelope(reply, record.code, record.message);
     for (const photo of records.delete(record.id)) removeFile(photoDir, photo.file_name);
     return envelope(reply, 200, "Data dihapus");
   });
 
-  app.post<{ Body: Infer<typeof uploadBody> }>("/economy/upload_photo", { preValidation: writer, schema: { body: uploadBody } }, (request, reply) => {
+  app.post("/economy/upload_photo", { preValidation: writer, schema: { body: uploadBody } }, (request, reply) => {
     const photo = request.body.economic_photos;
-    const extension = imageExtension(photo.data);
+    const extension = imageExtensionOf(photo.data, PHOTO_EXTENSIONS);
     if (extension === null) return invalid(reply, { economic_photos: [NOT_AN_IMAGE] });
     const record = writableRecord(request, request.body.economic_potential_id);
     if (!record.ok) return envelope(reply, record.code, record.message);
@@ -148,7 +132,7 @@ export const economyRoutes: FastifyPluginCallback<{ db: Repositories; uploadsDir
     return envelope(reply, 200, "Foto disimpan");
   });
 
-  app.post<{ Body: Infer<typeof deletePhotoBody> }>(
+  app.post(
     "/economy/delete_photo",
     { preValidation: writer, schema: { body: deletePhotoBody } },
     (request, reply) => {

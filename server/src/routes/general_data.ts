@@ -1,10 +1,12 @@
+import { domicileCodesOf } from "../repositories/domicile_codes.js";
 import { areaScope, levelOfPosition } from "../db/area_scope.js";
 import { SUBMENU, type MarkCategory, type PersonRow, type SegmentRow } from "../repositories/general_data.js";
 import type { Repositories } from "../repositories/index.js";
-import { envelope, invalid } from "./envelope.js";
-import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { digits, fields, filled, flag, oneOf, text, LENGTH } from "./schema.js";
+import { envelope, invalid } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
+import { digits, fields, filled, flag, oneOf, text, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
+import { segmentQuery } from "../schemas/general_data.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -71,8 +73,6 @@ const NOT_ALLOWED = "Anda tidak berhak menandai data ini";
 /** The school levels whose flags an education row carries, by lower-case code. */
 const LEVELS = ["sd", "smp", "sma"] as const;
 
-const segmentQuery = fields({ id_submenu: digits("Harus berupa bilangan bulat") });
-
 /** A category's routes: a page of both lists, a search of one of them, and a mark. */
 function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
   const levelNames = (): Map<string, string> => new Map(db.generalData.segments(SUBMENU.education).map((s) => [s.segment_code.toLowerCase(), s.segment_name]));
@@ -83,13 +83,7 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
       populations_name: row.populations_name,
       populations_code: row.populations_code,
       education_code: row.education_code,
-      domicile_country_code: row.domicile_country_code,
-      domicile_province_code: row.domicile_province_code,
-      domicile_city_code: row.domicile_city_code,
-      domicile_district_code: row.domicile_district_code,
-      domicile_sub_district_code: row.domicile_sub_district_code,
-      domicile_rw_code: row.domicile_rw_code,
-      domicile_rt_code: row.domicile_rt_code,
+      ...domicileCodesOf(row),
       [category.flagKey]: row.marked === 1,
     };
     if (category.mark === "education") {
@@ -125,13 +119,13 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
   const markBody = fields({ populations_code: filled({ max: LENGTH.code }), [category.markKey]: filled({ max: LENGTH.code }), mark: flag() });
 
   return (app, _options, done) => {
-    app.get<{ Querystring: Record<string, string> }>(category.path, { schema: { querystring: listQuery } }, (request, reply) => {
+    app.get(category.path, { schema: { querystring: listQuery } }, (request, reply) => {
       const segment = db.generalData.segmentByCode(category.submenu, request.query[category.listKey] ?? "");
       if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
       return envelope(reply, 200, "Berhasil", lists(signedInOfficer(request), segment, Number(request.query.offset ?? "0")));
     });
 
-    app.get<{ Querystring: Record<string, string> }>(`${category.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
+    app.get(`${category.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
       const segment = db.generalData.segmentByCode(category.submenu, request.query[category.searchKey] ?? "");
       if (segment === undefined) return envelope(reply, 404, UNKNOWN_SEGMENT);
       const search = { find: request.query.find ?? "", inMarked: request.query.find_in === category.markedFindIn };
@@ -139,7 +133,7 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
     });
 
     // The administrator marks anyone; an RT officer only the residents of the own RT.
-    app.post<{ Body: Record<string, unknown> }>(
+    app.post(
       `${category.path}/mark`,
       { preValidation: onlyLevels(["all", "rt"], NOT_ALLOWED), schema: { body: markBody } },
       (request, reply) => {
@@ -164,7 +158,7 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
 }
 
 export const generalDataRoutes: ServiceRoutes = (app, { db }, done) => {
-  app.get<{ Querystring: { id_submenu: string } }>("/segment", { schema: { querystring: segmentQuery } }, (request, reply) =>
+  app.get("/segment", { schema: { querystring: segmentQuery } }, (request, reply) =>
     envelope(reply, 200, "Berhasil", { segment: db.generalData.segments(Number(request.query.id_submenu)) }),
   );
   for (const category of CATEGORIES) void app.register(categoryRoutes(category, db), { db });

@@ -2,9 +2,10 @@
 import { areaScope } from "../db/area_scope.js";
 import type { Repositories } from "../repositories/index.js";
 import type { IncidentRepository, IncidentRow, IncidentValues } from "../repositories/incidents.js";
-import { envelope, invalid, MUST_BE_PRESENT, type FieldErrors } from "./envelope.js";
-import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, filled, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, invalid, MUST_BE_PRESENT, type FieldErrors } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
+import { anything, digits, fields, filled, text, LENGTH } from "../schemas/common.js";
+import type { TString } from "@sinclair/typebox";
 import type { ServiceRoutes } from "./service_routes.js";
 import {
   mayWriteInRt,
@@ -17,6 +18,7 @@ import {
   WRITING_LEVELS,
 } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
+import { pageQuery, searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 
@@ -80,9 +82,6 @@ function recordJson(kind: TwinKind, row: IncidentRow): Record<string, unknown> {
   };
 }
 
-const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-
 // The texts of a create; whether a type, NIK or moment is right is checked against the data.
 const valueShape = {
   // One NIK, or several comma-separated where a record may have several victims.
@@ -121,8 +120,12 @@ function checkValues(db: Repositories, kind: TwinKind, body: Body, severalVictim
 
 export function incidentRoutes(kind: TwinKind): ServiceRoutes {
   const createBody = fields({ ...valueShape, [kind.typeField]: text({ max: LENGTH.code }) });
-  const updateBody = fields({ ...valueShape, [kind.typeField]: text({ max: LENGTH.code }), [kind.idKey]: digits() });
-  const deleteBody = fields({ [kind.idKey]: digits() });
+  // Keyed by the kind's own fields, which TypeScript knows only as texts.
+  const idShape: Record<string, TString> = { [kind.idKey]: digits() };
+  const updateBody = fields<Record<string, TString>>({ ...valueShape, [kind.typeField]: text({ max: LENGTH.code }), ...idShape });
+  const deleteBody = fields(idShape);
+  // The id is checked by the route itself: a bad one answers as an unknown one does.
+  const detailQuery = fields({}, { [kind.idKey]: anything() });
   const writer = onlyLevels(WRITING_LEVELS, NOT_ALLOWED_TO_WRITE);
 
   return (app, { db }, done) => {
@@ -132,19 +135,20 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
       return areaScope(officer.position_code, officer, "rt_chain");
     };
 
-    app.get<{ Querystring: Infer<typeof listQuery> }>(kind.path, { schema: { querystring: listQuery } }, (request, reply) => {
+    app.get(kind.path, { schema: { querystring: pageQuery } }, (request, reply) => {
       const rows = records.page(scopeOf(request), Number(request.query.offset ?? "0"), PAGE_SIZE);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: rows.map((row) => recordJson(kind, row)) });
     });
 
-    app.get<{ Querystring: Infer<typeof searchQuery> }>(`${kind.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
+    app.get(`${kind.path}/search`, { schema: { querystring: searchQuery } }, (request, reply) => {
       const find = request.query.find ?? "";
       const rows = find === "" ? [] : records.search(scopeOf(request), find, SEARCH_LIMIT);
       return envelope(reply, 200, "Berhasil", { [kind.dataKey]: rows.map((row) => recordJson(kind, row)) });
     });
 
-    app.get<{ Querystring: Record<string, string | undefined> }>(`${kind.path}/detail`, (request, reply) => {
-      const id = recordId(typeof request.query[kind.idKey] === "string" ? request.query[kind.idKey] : undefined);
+    app.get(`${kind.path}/detail`, { schema: { querystring: detailQuery } }, (request, reply) => {
+      const value = request.query[kind.idKey];
+      const id = recordId(typeof value === "string" ? value : undefined);
       // Outside the area answers like an unknown id, so the reply does not tell which records exist.
       const row = id === null ? undefined : records.find(scopeOf(request), id);
       if (row === undefined) return envelope(reply, 404, kind.notFound);
@@ -153,7 +157,7 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
 
     app.get(kind.typeListPath, (_request, reply) => envelope(reply, 200, "Berhasil", { [kind.dataKey]: db.incidentTypes.list(kind.dataKey) }));
 
-    app.post<{ Body: Body }>(`${kind.path}/create`, { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
+    app.post(`${kind.path}/create`, { preValidation: writer, schema: { body: createBody } }, (request, reply) => {
       const officer = signedInOfficer(request);
       const checked = checkValues(db, kind, request.body, kind.severalVictims);
       if (!checked.ok) return invalid(reply, checked.errors);
@@ -163,7 +167,7 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
       return envelope(reply, 200, "Berhasil disimpan");
     });
 
-    app.post<{ Body: Body }>(kind.updatePath, { preValidation: writer, schema: { body: updateBody } }, (request, reply) => {
+    app.post(kind.updatePath, { preValidation: writer, schema: { body: updateBody } }, (request, reply) => {
       const officer = signedInOfficer(request);
       // One record has one victim, whichever kind it is.
       const checked = checkValues(db, kind, request.body, false);
@@ -178,7 +182,7 @@ export function incidentRoutes(kind: TwinKind): ServiceRoutes {
       return envelope(reply, 200, "Berhasil disimpan");
     });
 
-    app.post<{ Body: Body }>(`${kind.path}/delete`, { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
+    app.post(`${kind.path}/delete`, { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
       const id = Number(request.body[kind.idKey]);
       const rt = records.rtOf(id);
       if (rt === undefined) return envelope(reply, 404, kind.notFound);

@@ -1,16 +1,14 @@
 import { officerAreaScope } from "../db/area_scope.js";
-import { envelope } from "./envelope.js";
-import { signedInOfficer } from "./guard.js";
-import { digits, fields, type Infer } from "./schema.js";
+import { envelope } from "../plugins/envelope.js";
+import { signedInOfficer } from "../plugins/guard.js";
 import type { ServiceRoutes } from "./service_routes.js";
+import { pageQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 
-const logQuery = fields({}, { offset: digits() });
-
 /** The system log of the officer's area: entries by officers whose home area lies in it. */
 export const logRoutes: ServiceRoutes = (app, { db }, done) => {
-  app.get<{ Querystring: Infer<typeof logQuery> }>("/log", { schema: { querystring: logQuery } }, (request, reply) => {
+  app.get("/log", { schema: { querystring: pageQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
     const rows = db.activities.logPage(officerAreaScope(officer.position_code, officer), PAGE_SIZE, offset);

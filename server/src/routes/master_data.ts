@@ -3,9 +3,9 @@ import type { RegionLevel } from "../repositories/area_names.js";
 import type { ReferenceKind } from "../repositories/reference_lists.js";
 import { PARENT_LEVEL, type Region } from "../repositories/regions.js";
 import type { Repositories } from "../repositories/index.js";
-import { envelope, type Envelope } from "./envelope.js";
-import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { fields, filled, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, type Envelope } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
+import { fields, filled, text, LENGTH } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 
 interface RegionList {
@@ -122,7 +122,7 @@ export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
   // chosen yet) has an empty list.
   for (const list of REGION_LISTS) {
     const query = fields({ [list.parentKey]: text({ max: LENGTH.code }) });
-    app.get<{ Querystring: Infer<typeof query> }>(list.path, { schema: { querystring: query } }, (request, reply) => {
+    app.get(list.path, { schema: { querystring: query } }, (request, reply) => {
       const parent = request.query[list.parentKey] ?? "";
       const entries = db.regions.children(list.level, parent).map((region) => ({ [list.codeKey]: region.code, [list.nameKey]: region.name }));
       return envelope(reply, 200, "Berhasil", { [list.listKey]: entries });
@@ -162,7 +162,7 @@ export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
     const body = addition.parentKey === null ? fields({ [addition.nameKey]: name }) : fields({ [addition.parentKey]: filled({ max: LENGTH.code }), [addition.nameKey]: name });
     // RWs and RTs are the RT's own business; the upper levels are kept by the administrator.
     const rights = numbered ? onlyLevels(["rt"], NOT_ALLOWED_TO_ADD) : onlyLevels(["all"], NOT_ALLOWED_TO_ADD);
-    app.post<{ Body: Record<string, string> }>(addition.path, { preValidation: rights, schema: { body } }, (request, reply) => {
+    app.post(addition.path, { preValidation: rights, schema: { body } }, (request, reply) => {
       const officer = signedInOfficer(request);
       const parentCode = addition.parentKey === null ? "" : (request.body[addition.parentKey] ?? "");
       const typed = (request.body[addition.nameKey] ?? "").trim();

@@ -1,12 +1,14 @@
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { Repositories } from "../repositories/index.js";
 import type { PasswordReset } from "../repositories/password_resets.js";
-import { hashPassword, hashToken, matchesHash, newApiToken, newResetCode } from "../security.js";
+import { hashToken, matchesHash, newApiToken, newResetCode, type Passwords } from "../security.js";
 import { startSession } from "./auth.js";
-import { envelope, type Envelope } from "./envelope.js";
-import { refuseTooMany } from "./failed_attempts.js";
-import type { CountingWindow } from "./limits.js";
-import { fields, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, type Envelope } from "../plugins/envelope.js";
+import { refuseTooMany } from "../plugins/failed_attempts.js";
+import type { CountingWindow } from "../plugins/limits.js";
+import type { Static } from "../schemas/common.js";
+import { resetBody, verifyBody, changeBody } from "../schemas/password_reset.js";
 
 export interface PasswordResetOptions {
   db: Repositories;
@@ -15,12 +17,10 @@ export interface PasswordResetOptions {
   now: () => number;
   /** Reset requests, counted per officer and per caller's address. */
   requests: { officer: CountingWindow; address: CountingWindow };
+  passwords: Passwords;
 }
 
-const resetBody = fields({ email: text({ max: LENGTH.email }) });
-const verifyBody = fields({ token: text({ max: LENGTH.code }), code: text({ max: LENGTH.code }) });
-const changeBody = fields({ token: text({ max: LENGTH.code }), password: text({ min: 8, message: "Paling sedikit 8 karakter" }) });
-type VerifyBody = Infer<typeof verifyBody>;
+type VerifyBody = Static<typeof verifyBody>;
 
 /**
  * An ended reset is told to the app as code 401 inside an HTTP 200: an HTTP 401 would make
@@ -35,7 +35,7 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 
 const TOO_MANY_REQUESTS = "permintaan kode reset";
 
-export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests }, done) => {
+export const passwordResetRoutes: FastifyPluginCallbackTypebox<PasswordResetOptions> = (app, { db, lifetimeMs, now, requests, passwords }, done) => {
   /** The reset of a token, unless it was replaced, has expired or never existed. */
   const openReset = (token: string): PasswordReset | undefined => {
     const reset = db.passwordResets.byToken(hashToken(token));
@@ -43,7 +43,7 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
     return reset;
   };
 
-  app.post<{ Body: Infer<typeof resetBody> }>("/reset_password", { config: { public: true }, schema: { body: resetBody } }, (request, reply) => {
+  app.post("/reset_password", { config: { public: true }, schema: { body: resetBody } }, (request, reply) => {
     // Guessing addresses counts against the caller; resending codes against the officer too.
     // A refused request changes nothing: the open reset and its code stay as they were.
     const address = request.ip;
@@ -73,7 +73,7 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
       return reset === undefined ? "reset unknown" : `officer ${reset.officer_id}`;
     },
   };
-  app.post<{ Body: VerifyBody }>("/reset_password/verify_code", { config: verifyConfig, schema: { body: verifyBody } }, (request, reply) => {
+  app.post("/reset_password/verify_code", { config: verifyConfig, schema: { body: verifyBody } }, (request, reply) => {
     const { token, code } = request.body;
     const reset = openReset(token);
     if (reset === undefined) return ended(reply);
@@ -84,13 +84,13 @@ export const passwordResetRoutes: FastifyPluginCallback<PasswordResetOptions> = 
     return envelope(reply, 200, "Kode benar");
   });
 
-  app.post<{ Body: Infer<typeof changeBody> }>("/change_password", { config: { public: true }, schema: { body: changeBody } }, async (request, reply) => {
+  app.post("/change_password", { config: { public: true }, schema: { body: changeBody } }, async (request, reply) => {
     const { token, password } = request.body;
     const reset = openReset(token);
     if (reset === undefined) return ended(reply);
     if (reset.state === "sent") return envelope(reply, 403, "Kode reset belum diperiksa");
     const officer = db.officers.byId(reset.officer_id);
-    const hash = await hashPassword(password);
+    const hash = await passwords.hash(password);
     // Spent before the password is written: of two changes with one token, only one gets here.
     if (officer === undefined || !db.passwordResets.advance(hashToken(token), "verified", "spent")) {
       return envelope(reply, 422, "Token sudah digunakan");

@@ -1,10 +1,12 @@
+import { domicileCodesOf } from "../repositories/domicile_codes.js";
 import { areaScope } from "../db/area_scope.js";
 import type { AreaNames } from "../repositories/area_names.js";
 import { OTHER_INFO_CATEGORIES, type ResidentListRow } from "../repositories/residents.js";
-import { envelope } from "./envelope.js";
-import { onlyLevels, signedInOfficer } from "./guard.js";
-import { digits, fields, filled, text, type Infer, LENGTH } from "./schema.js";
+import { envelope } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
 import type { ServiceRoutes } from "./service_routes.js";
+import { detailQuery, deleteBody } from "../schemas/people.js";
+import { pageQuery, searchQuery } from "../schemas/lists.js";
 
 const PAGE_SIZE = 20;
 const SEARCH_LIMIT = 100;
@@ -18,13 +20,7 @@ function toPopulation(row: ResidentListRow) {
   return {
     populations_name: row.populations_name,
     populations_code: row.populations_code,
-    domicile_country_code: row.domicile_country_code,
-    domicile_province_code: row.domicile_province_code,
-    domicile_city_code: row.domicile_city_code,
-    domicile_district_code: row.domicile_district_code,
-    domicile_sub_district_code: row.domicile_sub_district_code,
-    domicile_rw_code: row.domicile_rw_code,
-    domicile_rt_code: row.domicile_rt_code,
+    ...domicileCodesOf(row),
     homebase: {
       rt: names.rt ?? "",
       rw: names.rw ?? "",
@@ -48,22 +44,17 @@ const homebaseOf = (names: AreaNames) => ({
   rt: names.rt,
 });
 
-const listQuery = fields({}, { offset: digits() });
-const searchQuery = fields({}, { find: text({ max: LENGTH.search }) });
-const detailQuery = fields({ population_code: filled({ max: LENGTH.code }) });
-const deleteBody = fields({ population_code: filled({ max: LENGTH.code }) });
-
 export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
   // The area rule is the same whatever "only_show_my_people" says: the app always
   // sends 0, and an officer never sees residents outside their area.
-  app.get<{ Querystring: Infer<typeof listQuery> }>("/people", { schema: { querystring: listQuery } }, (request, reply) => {
+  app.get("/people", { schema: { querystring: pageQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const offset = Number(request.query.offset ?? "0");
     const rows = db.residents.page(areaScope(officer.position_code, officer), offset, PAGE_SIZE);
     return envelope(reply, 200, "Berhasil", { population: rows.map(toPopulation) });
   });
 
-  app.get<{ Querystring: Infer<typeof searchQuery> }>("/people/search", { schema: { querystring: searchQuery } }, (request, reply) => {
+  app.get("/people/search", { schema: { querystring: searchQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const find = request.query.find ?? "";
     if (find === "") return envelope(reply, 200, "Berhasil", { population: [] });
@@ -71,7 +62,7 @@ export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
     return envelope(reply, 200, "Berhasil", { population: rows.map(toPopulation) });
   });
 
-  app.get<{ Querystring: Infer<typeof detailQuery> }>("/people/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
+  app.get("/people/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
     // Outside the area answers like an unknown NIK, so the reply does not tell which NIKs exist.
     const row = db.residents.detail(areaScope(officer.position_code, officer), request.query.population_code);
@@ -102,7 +93,7 @@ export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
 
   // Only the RT keeps its residents' records, so only an RT officer deletes, and only
   // in their own RT.
-  app.post<{ Body: Infer<typeof deleteBody> }>(
+  app.post(
     "/people/delete",
     { preValidation: onlyLevels(["rt"], NOT_ALLOWED_TO_DELETE), schema: { body: deleteBody } },
     (request, reply) => {

@@ -1,15 +1,16 @@
+import { domicileCodesOf, ktpCodesOf } from "../repositories/domicile_codes.js";
 import type { RegionLevel } from "../repositories/area_names.js";
 import type { Repositories } from "../repositories/index.js";
 import type { ReferenceKind } from "../repositories/reference_lists.js";
 import type { ResidentRecord } from "../repositories/residents.js";
 import { chainLists, regionEntries } from "./master_data.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { onlyLevels, signedInOfficer, type Officer } from "./guard.js";
-import { fields, filled, oneOf, text, type Infer, LENGTH } from "./schema.js";
+import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
+import { onlyLevels, signedInOfficer, type Officer } from "../plugins/guard.js";
+import type { Static } from "../schemas/common.js";
 import type { ServiceRoutes } from "./service_routes.js";
 import { isCalendarDate, wibDay } from "../wib.js";
+import { createBody, changeBody, changeDataQuery, NO_CHANGE } from "../schemas/people_forms.js";
 
-const NIK_RULE = "NIK harus berisi 16 digit angka";
 const NIK_TAKEN = "NIK sudah terdaftar";
 const NOT_FOUND = "Data warga tidak ditemukan";
 const NOT_ALLOWED = "Anda hanya dapat menambah dan mengubah data warga di RT Anda sendiri";
@@ -18,50 +19,10 @@ const NOT_IN_PARENT = "Tidak sesuai dengan wilayah di atasnya";
 const PARENT_MISSING = "Wilayah di atasnya belum dipilih";
 const BAD_DATE = "Harus berupa tanggal yang benar (YYYY-MM-DD)";
 const FUTURE_DATE = "Tanggal lahir tidak boleh melewati hari ini";
-/** What the edit form sends as the new NIK when it was left as it was. */
-export const NO_CHANGE = "NO_POPULATIONS_CODE_CHANGE";
 
 const LEVELS: readonly RegionLevel[] = ["country", "province", "city", "district", "sub_district", "rw", "rt"];
 
-const nik = () => filled({ pattern: "^[0-9]{16}$", message: NIK_RULE });
-
-// The body keys of both forms; the KTP codes may be empty, every other value must be given.
-const person = {
-  name: filled({ max: LENGTH.name }),
-  place_of_birth: filled({ max: LENGTH.name }),
-  date_of_birth: filled(),
-  gender_code: filled({ max: LENGTH.code }),
-  religion_code: filled({ max: LENGTH.code }),
-  profession_code: filled({ max: LENGTH.code }),
-  education_code: filled({ max: LENGTH.code }),
-  domicile_country_code: filled({ max: LENGTH.code }),
-  domicile_province_code: filled({ max: LENGTH.code }),
-  domicile_city_code: filled({ max: LENGTH.code }),
-  domicile_district_code: filled({ max: LENGTH.code }),
-  domicile_sub_district_code: filled({ max: LENGTH.code }),
-  domicile_rw_code: filled({ max: LENGTH.code }),
-  domicile_rt_code: filled({ max: LENGTH.code }),
-  ktp_country_code: text({ max: LENGTH.code }),
-  ktp_province_code: text({ max: LENGTH.code }),
-  ktp_city_code: text({ max: LENGTH.code }),
-  ktp_district_code: text({ max: LENGTH.code }),
-  ktp_sub_district_code: text({ max: LENGTH.code }),
-  ktp_rw_code: text({ max: LENGTH.code }),
-  ktp_rt_code: text({ max: LENGTH.code }),
-  populations_address_detail_domicile: filled({ max: LENGTH.address }),
-  populations_address_detail_ktp: filled({ max: LENGTH.address }),
-};
-
-const createBody = fields({ population_code: nik(), ...person });
-const changeBody = fields({
-  population_code: filled({ max: LENGTH.code }),
-  new_population_code: filled({ pattern: `^([0-9]{16}|${NO_CHANGE})$`, message: NIK_RULE }),
-  ...person,
-  is_dead: oneOf(["0", "1"], "Harus 0 (hidup) atau 1 (sudah meninggal)"),
-});
-const changeDataQuery = fields({ population_code: filled({ max: LENGTH.code }) });
-
-type PersonBody = Infer<typeof createBody>;
+type PersonBody = Static<typeof createBody>;
 
 /** A real day of the calendar, given as year-month-day, and not after today in WIB. */
 function birthDateProblem(value: string, now: Date): string | null {
@@ -118,20 +79,8 @@ function recordOf(body: PersonBody, populationCode: string, isDead: string): Res
     religion_code: body.religion_code,
     profession_code: body.profession_code,
     education_code: body.education_code,
-    domicile_country_code: body.domicile_country_code,
-    domicile_province_code: body.domicile_province_code,
-    domicile_city_code: body.domicile_city_code,
-    domicile_district_code: body.domicile_district_code,
-    domicile_sub_district_code: body.domicile_sub_district_code,
-    domicile_rw_code: body.domicile_rw_code,
-    domicile_rt_code: body.domicile_rt_code,
-    ktp_country_code: body.ktp_country_code,
-    ktp_province_code: body.ktp_province_code,
-    ktp_city_code: body.ktp_city_code,
-    ktp_district_code: body.ktp_district_code,
-    ktp_sub_district_code: body.ktp_sub_district_code,
-    ktp_rw_code: body.ktp_rw_code,
-    ktp_rt_code: body.ktp_rt_code,
+    ...domicileCodesOf(body),
+    ...ktpCodesOf(body),
     address_detail_domicile: body.populations_address_detail_domicile,
     address_detail_ktp: body.populations_address_detail_ktp,
     is_dead: isDead,
@@ -157,7 +106,7 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
   // Only the RT keeps its residents' records: an RT officer creates and changes them, in their own RT.
   const rtOnly = onlyLevels(["rt"], NOT_ALLOWED);
 
-  app.post<{ Body: PersonBody }>("/people/create", { preValidation: rtOnly, schema: { body: createBody } }, (request, reply) => {
+  app.post("/people/create", { preValidation: rtOnly, schema: { body: createBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     if (!inOwnRt(officer, body.domicile_rt_code)) return envelope(reply, 403, NOT_ALLOWED);
@@ -172,7 +121,7 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
     return envelope(reply, 200, "Data warga berhasil ditambahkan", { populations_code: body.population_code });
   });
 
-  app.get<{ Querystring: Infer<typeof changeDataQuery> }>(
+  app.get(
     "/people/change/data",
     { preValidation: rtOnly, schema: { querystring: changeDataQuery } },
     (request, reply) => {
@@ -190,20 +139,8 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
           populations_date_of_birth: record.date_of_birth,
           populations_address_detail_domicile: record.address_detail_domicile,
           populations_address_detail_ktp: record.address_detail_ktp,
-          domicile_country_code: record.domicile_country_code,
-          domicile_province_code: record.domicile_province_code,
-          domicile_city_code: record.domicile_city_code,
-          domicile_district_code: record.domicile_district_code,
-          domicile_sub_district_code: record.domicile_sub_district_code,
-          domicile_rw_code: record.domicile_rw_code,
-          domicile_rt_code: record.domicile_rt_code,
-          ktp_country_code: record.ktp_country_code,
-          ktp_province_code: record.ktp_province_code,
-          ktp_city_code: record.ktp_city_code,
-          ktp_district_code: record.ktp_district_code,
-          ktp_sub_district_code: record.ktp_sub_district_code,
-          ktp_rw_code: record.ktp_rw_code,
-          ktp_rt_code: record.ktp_rt_code,
+          ...domicileCodesOf(record),
+          ...ktpCodesOf(record),
           gender_code: record.gender_code,
           religion_code: record.religion_code,
           profession_code: record.profession_code,
@@ -222,7 +159,7 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
     },
   );
 
-  app.post<{ Body: Infer<typeof changeBody> }>("/people/change", { preValidation: rtOnly, schema: { body: changeBody } }, (request, reply) => {
+  app.post("/people/change", { preValidation: rtOnly, schema: { body: changeBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     const stored = db.residentRecords.byCode(body.population_code);

@@ -1,17 +1,18 @@
 import path from "node:path";
-import type { FastifyPluginCallback } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { Repositories } from "../repositories/index.js";
 import type { AreaNames } from "../repositories/area_names.js";
-import { hashPassword, phoneKey } from "../security.js";
-import { envelope, invalid, type FieldErrors } from "./envelope.js";
-import { signedInOfficer, type Officer } from "./guard.js";
-import { fields, file, filled, text, type Infer, type UploadedFile, LENGTH } from "./schema.js";
-import { imageExtension, PROFILE_UPLOADS, storeFile } from "../uploads.js";
-import { UPLOADS_PREFIX } from "./uploads.js";
+import { phoneKey, type Passwords } from "../security.js";
+import { envelope, invalid, type FieldErrors } from "../plugins/envelope.js";
+import { signedInOfficer, type Officer } from "../plugins/guard.js";
+import { imageExtensionOf, PHOTO_EXTENSIONS, PROFILE_UPLOADS, storeFile } from "../uploads.js";
+import { UPLOADS_PREFIX } from "../plugins/uploads.js";
+import { changeBody, IMAGE_MESSAGE, uploadBody } from "../schemas/profile.js";
 
 export interface ProfileOptions {
   db: Repositories;
   uploadsDir: string;
+  passwords: Passwords;
 }
 
 const POSITION_NAMES: Readonly<Record<string, string>> = {
@@ -47,23 +48,7 @@ function lpmText(names: AreaNames): string {
   return `LPMK ${names.city ?? "-"}`;
 }
 
-// An empty password keeps the old one; a new one has at least 8 characters.
-const changeBody = fields({
-  name: filled({ max: LENGTH.name }),
-  username: text(),
-  email: text({ max: LENGTH.email }),
-  phone_number: text({ max: LENGTH.phone }),
-  secretary_name: filled({ max: LENGTH.name }),
-  password: text({ pattern: "^(|.{8,})$", message: "Paling sedikit 8 karakter" }),
-});
-
-// The app sends the picture as plain bytes; what it is comes from the bytes themselves.
-const IMAGE_MESSAGE = "Harus berupa berkas gambar (JPEG atau PNG)";
-const uploadBody = fields({
-  profile_photos: file(["application/octet-stream", "image/jpeg", "image/png"], IMAGE_MESSAGE),
-});
-
-export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, uploadsDir }, done) => {
+export const profileRoutes: FastifyPluginCallbackTypebox<ProfileOptions> = (app, { db, uploadsDir, passwords }, done) => {
   const profileDir = path.join(uploadsDir, PROFILE_UPLOADS);
 
   app.get("/profile", (request, reply) => {
@@ -84,13 +69,13 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     });
   });
 
-  app.post<{ Body: Infer<typeof changeBody> }>("/profile/change", { schema: { body: changeBody } }, async (request, reply) => {
+  app.post("/profile/change", { schema: { body: changeBody } }, async (request, reply) => {
     const officer = signedInOfficer(request);
     const body = request.body;
     if (body.username !== officer.username) return invalid(reply, { username: ["Nama pengguna tidak dapat diubah"] });
     // The password is hashed first, so that nothing can take the address or the number
     // between the check and the write.
-    const hash = body.password === "" ? null : await hashPassword(body.password);
+    const hash = body.password === "" ? null : await passwords.hash(body.password);
     // One address, one officer: a reset code must reach the officer it belongs to. One number,
     // one officer: the sign-in by telephone must find the officer it belongs to.
     const key = phoneKey(body.phone_number);
@@ -113,10 +98,10 @@ export const profileRoutes: FastifyPluginCallback<ProfileOptions> = (app, { db, 
     return envelope(reply, 200, "Profil berhasil diperbarui");
   });
 
-  app.post<{ Body: { profile_photos: UploadedFile } }>("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
+  app.post("/profile/upload_photo", { schema: { body: uploadBody } }, (request, reply) => {
     const officer = signedInOfficer(request);
     const data = request.body.profile_photos.data;
-    const extension = imageExtension(data);
+    const extension = imageExtensionOf(data, PHOTO_EXTENSIONS);
     if (extension === null) return invalid(reply, { profile_photos: [IMAGE_MESSAGE] });
     // The officer's file name is never used: the stored name is the server's own.
     const address = `${UPLOADS_PREFIX}${PROFILE_UPLOADS}/${storeFile(profileDir, data, extension)}`;

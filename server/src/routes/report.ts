@@ -1,11 +1,12 @@
 import fs from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { FastifyPluginCallback, FastifyReply } from "fastify";
+import type { FastifyReply } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import { Piscina } from "piscina";
 import type { Repositories } from "../repositories/index.js";
 import type { CountLevel, Region, RegionRepository, ResidentCounts } from "../repositories/regions.js";
-import type { CountingWindow } from "./limits.js";
-import { indonesianDate, type ReportDocument, type ReportPage } from "./report_pdf.js";
+import type { CountingWindow } from "../plugins/limits.js";
+import { indonesianDate, type ReportDocument, type ReportPage } from "../report/report_pdf.js";
 
 // The report host serves the one seeded city; its reports never name it in the query.
 export const REPORT_CITY_CODE = "3271";
@@ -167,10 +168,10 @@ const DRAWING_IDLE_MS = 60 * 1000;
  * server/sources.
  */
 function drawingModule(): { filename: string; execArgv?: string[] } {
-  const built = fileURLToPath(new URL("./report_worker.js", import.meta.url));
+  const built = fileURLToPath(new URL("../report/report_worker.js", import.meta.url));
   if (fs.existsSync(built)) return { filename: built };
   return {
-    filename: fileURLToPath(new URL("./report_worker.ts", import.meta.url)),
+    filename: fileURLToPath(new URL("../report/report_worker.ts", import.meta.url)),
     execArgv: ["--import", fileURLToPath(new URL("../../sources/register.mjs", import.meta.url))],
   };
 }
@@ -186,7 +187,7 @@ export interface ReportOptions {
  * The report host, outside the REST service and its token check: like the real host it asks for
  * no credentials, so its documents hold counts only, never a name or an NIK.
  */
-export const reportRoutes: FastifyPluginCallback<ReportOptions> = (app, { db, requests, now = () => new Date() }, done) => {
+export const reportRoutes: FastifyPluginCallbackTypebox<ReportOptions> = (app, { db, requests, now = () => new Date() }, done) => {
   const builder = new ReportBuilder(db.regions);
   const drawing = new Piscina<ReportDocument, Uint8Array>({
     ...drawingModule(),

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from "fastify";
 import type { AreaLevel } from "../db/area_scope.js";
 import type { Repositories } from "../repositories/index.js";
-import type { Officer } from "./guard.js";
+import type { Officer } from "../plugins/guard.js";
 import { wibAt, wibMoment } from "../wib.js";
 
 export const NOT_ALLOWED_TO_WRITE = "Anda tidak berhak mengubah data kewilayahan ini";

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Store } from "../db/database.js";
-import { hashPassword, phoneKey, type PasswordHash } from "../security.js";
+import { phoneKey, type PasswordHash, type Passwords } from "../security.js";
 import { PROFILE_UPLOADS } from "../uploads.js";
 import { seedActivities } from "./activities.js";
 import { seedOfficerProfiles } from "./officer_profiles.js";
@@ -15,6 +15,7 @@ import { seedTerritory } from "./territory.js";
 export interface SeedOptions {
   demoPassword: string;
   uploadsDir: string;
+  passwords: Passwords;
 }
 
 export interface SeedSummary {
@@ -93,7 +94,7 @@ interface PreparedSeed {
 // The slow part (scrypt) runs before any table is touched, so a reseed never leaves
 // the database empty while requests come in.
 async function prepareSeed(options: SeedOptions): Promise<PreparedSeed> {
-  const hashes = await Promise.all(OFFICERS.map(() => hashPassword(options.demoPassword)));
+  const hashes = await Promise.all(OFFICERS.map(() => options.passwords.hash(options.demoPassword)));
   return { hashes, residents: seedResidents() };
 }
 

@@ -7,6 +7,11 @@ import { toast, type ToastLength } from "../../platform/toast";
 
 export const failedToast = "Oops, sepertinya ada yang salah";
 
+/** The one test of a write's reply: done only when its "code" is 200. */
+export function isDone(reply: Json | null | undefined): reply is JsonObject {
+  return isObject(reply) && reply.code === 200;
+}
+
 export type WriteSteps = {
   /** Shown as the request goes out. */
   underWay?: string;
@@ -58,15 +63,14 @@ export class WriteGuard {
     if (steps.underWay !== undefined) this.showText(steps.underWay, length);
     const reply = await request().catch(() => null);
     if (this.closed && steps.quietAfterClose === true) return null;
-    const object = isObject(reply) ? reply : null;
-    if (object?.code !== 200) {
+    if (!isDone(reply)) {
       const failed = steps.failed ?? failedToast;
-      this.showText(typeof failed === "function" ? failed(object) : failed, length);
+      this.showText(typeof failed === "function" ? failed(isObject(reply) ? reply : null) : failed, length);
       this.setBusy(false);
       return null;
     }
     if (steps.done !== undefined) this.showText(steps.done, length);
-    if (steps.holdWhenDone === true) return object;
+    if (steps.holdWhenDone === true) return reply;
     if (steps.closeAfterMs !== undefined && this.owner.mounted) {
       this.closeTimer = setTimeout(() => {
         this.closeTimer = null;
@@ -75,10 +79,10 @@ export class WriteGuard {
         else if (route?.isCurrent === true) steps.closeBy(route);
         this.setBusy(false);
       }, steps.closeAfterMs);
-      return object;
+      return reply;
     }
     this.setBusy(false);
-    return object;
+    return reply;
   }
 
   /** A guard held after a done write (`holdWhenDone`) is free again: the page stays after all. */

@@ -3,6 +3,7 @@
 import { DateFormat } from "../../app/helper/date_format";
 import { at, isObject, read, readOrNull } from "../../app/helper/json_read";
 import { photoAddress } from "../../app/helper/photo_address";
+import { SaveSteps } from "../../app/helper/save_steps";
 import type { Json, JsonObject } from "../../app/helper/json_read";
 import type { ActivityServices, PhotoFile } from "../../app/services/activity/activity_services";
 
@@ -96,52 +97,48 @@ export function editFill(reply: Json): EditFill | null {
 
 export type SaveServices = Pick<ActivityServices, "createNewActivity" | "editActivity" | "uploadPhoto" | "deletePhoto">;
 
-const succeeded = (reply: JsonObject | null): boolean => reply?.code === 200;
-
 /** The code a create or edit reply names, when it names one as text. */
-const codeOf = (reply: JsonObject | null): string | null => {
-  const code = at(reply ?? undefined, "data", "activity_code");
+const codeOf = (reply: JsonObject): string | null => {
+  const code = at(reply, "data", "activity_code");
   return typeof code === "string" && code !== "" ? code : null;
 };
 
 export type AddTexts = { descriptionActivityCode: string; place: string; time: string; date: string; details: string; notes: string };
+
+/** The fields both saves send. The author is the saver's own code, as the service expects; an edited activity keeps its author. */
+const sentFields = (texts: Omit<AddTexts, "notes">, usersCode: string) => ({
+  activitiesCreatedBy: usersCode,
+  activityDetails: texts.details,
+  date: texts.date,
+  descriptionActivityCode: texts.descriptionActivityCode,
+  place: texts.place,
+  time: texts.time,
+});
 
 /**
  * The add form's save. A create that went through but whose photo did not is remembered, so that
  * the next save changes that activity and uploads again, and never records a second one.
  */
 export class AddActivitySave {
-  private createdCode: string | null = null;
+  private readonly steps = new SaveSteps();
 
   constructor(private readonly services: () => SaveServices) {}
 
   /** The last reply when every request was done; null after the first that was not. */
   async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<JsonObject | null> {
-    const common = {
-      activitiesCreatedBy: usersCode,
-      activityDetails: texts.details,
-      date: texts.date,
-      descriptionActivityCode: texts.descriptionActivityCode,
-      place: texts.place,
-      time: texts.time,
-    };
-    let code = this.createdCode;
-    let reply: JsonObject | null;
-    if (code === null) {
-      reply = await this.services().createNewActivity({ ...common, activityNotes: texts.notes });
-      if (!succeeded(reply)) return null;
-      if (photo === null) return reply;
-      code = codeOf(reply);
-      if (code === null) return null;
-      this.createdCode = code;
-    } else {
-      reply = await this.services().editActivity({ ...common, activitiesCode: code });
-      if (!succeeded(reply)) return null;
-    }
-    if (photo === null) return reply;
-    console.log("[ACTIVITY CREATE] UPLOADING IMG 1");
-    const uploaded = await this.services().uploadPhoto(code, photo);
-    return succeeded(uploaded) ? uploaded : null;
+    const common = sentFields(texts, usersCode);
+    const reply = await this.steps.record({
+      create: () => this.services().createNewActivity({ ...common, activityNotes: texts.notes }),
+      edit: (code) => this.services().editActivity({ ...common, activitiesCode: code }),
+      idOf: codeOf,
+      needsId: photo !== null,
+    });
+    const code = this.steps.recordId;
+    if (reply === null || photo === null || code === null) return reply;
+    return this.steps.always(() => {
+      console.log("[ACTIVITY CREATE] UPLOADING IMG 1");
+      return this.services().uploadPhoto(code, photo);
+    });
   }
 }
 
@@ -153,7 +150,7 @@ export type EditTexts = Omit<AddTexts, "notes">;
  * the next save after a failure.
  */
 export class EditActivitySave {
-  private readonly uploaded = new WeakSet<PhotoFile>();
+  private readonly steps = new SaveSteps();
 
   constructor(
     private readonly activityCode: string,
@@ -162,32 +159,23 @@ export class EditActivitySave {
 
   /** The last reply when every request was done; null after the first that was not. */
   async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<JsonObject | null> {
-    const reply = await this.services().editActivity({
-      activitiesCode: this.activityCode,
-      // The saver's own code, as the service expects; the author of the activity stays as it was.
-      activitiesCreatedBy: usersCode,
-      activityDetails: texts.details,
-      date: texts.date,
-      descriptionActivityCode: texts.descriptionActivityCode,
-      place: texts.place,
-      time: texts.time,
-    });
-    if (!succeeded(reply)) return null;
+    const reply = await this.steps.always(() => this.services().editActivity({ activitiesCode: this.activityCode, ...sentFields(texts, usersCode) }));
+    if (reply === null) return null;
     if (photos.length > 0) {
       const code = codeOf(reply);
       if (code === null) return null;
       for (const [index, photo] of photos.entries()) {
-        if (this.uploaded.has(photo)) continue;
-        console.log(`[ACTIVITY EDIT] UPLOADING IMG ${index + 1}`);
-        if (!succeeded(await this.services().uploadPhoto(code, photo))) return null;
-        this.uploaded.add(photo);
+        const uploaded = await this.steps.once(photo, () => {
+          console.log(`[ACTIVITY EDIT] UPLOADING IMG ${index + 1}`);
+          return this.services().uploadPhoto(code, photo);
+        });
+        if (uploaded === null) return null;
       }
     }
     removedPhotoIds.forEach((id, index) => {
       console.log(`[ACTIVITY EDIT] DELETING EXISTING IMG ${index + 1}`);
       console.log(`[ACTIVITY EDIT] DELETING EXISTING IMG ${index + 1}${id}`);
     });
-    const deleted = await this.services().deletePhoto(this.activityCode, removedPhotoIds.join(","));
-    return succeeded(deleted) ? deleted : null;
+    return this.steps.always(() => this.services().deletePhoto(this.activityCode, removedPhotoIds.join(",")));
   }
 }

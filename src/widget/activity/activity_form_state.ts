@@ -1,6 +1,5 @@
 // What the add and the edit form of an activity share: their fields, pickers, photo area and the
 // frame of their save.
-import type { ReactNode } from "react";
 import { FormState } from "../../app/helper/form_state";
 import type { JsonObject } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
@@ -10,7 +9,7 @@ import { imagePicker } from "../../platform/image_picker";
 import { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
 import { preferences } from "../../platform/preferences";
-import { sheet } from "../../platform/sheet";
+import { photoDialog } from "../../platform/photo_dialog";
 import { openingDate, pickedDate, pickedTime, type DescriptionOption, type SaveServices } from "./activity_form";
 
 export type ActivityField = "descriptionActivityCode" | "place" | "time" | "date" | "details";
@@ -129,10 +128,12 @@ export abstract class ActivityFormState extends PageState {
   }
 
   /** The preview of one photo, with "Hapus", which removes it, and "Batal". */
-  async _showImage(photo: ShownPhoto, preview: (close: (remove: boolean) => void) => ReactNode): Promise<void> {
+  async _showImage(photo: ShownPhoto): Promise<void> {
     if (this.isLoading) return;
-    const remove = await sheet.show<boolean>(this.route, preview);
-    if (remove === true && this.mounted) this.removePhoto(photo);
+    const address = photo.kind === "stored" ? photo.photo : URL.createObjectURL(photo.file);
+    const choice = await photoDialog.show(this.route, { title: "Foto Dokumentasi", photo: address, buttons: ["Hapus", "Batal"], width: "half" });
+    if (photo.kind === "picked") URL.revokeObjectURL(address);
+    if (choice === "Hapus" && this.mounted) this.removePhoto(photo);
   }
 
   /** Takes a photo out of the photo area; a stored one is deleted only by the next save. */

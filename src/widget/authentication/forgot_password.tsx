@@ -1,23 +1,15 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { _ForgotPasswordState } from "./forgot_password_state";
-import { buttonClass, ResetFrame } from "./reset_frame";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
+import { ResetFrame } from "./reset_frame";
 
 export function ForgotPassword() {
   const state = usePageState(() => new _ForgotPasswordState());
   return (
     <ResetFrame page="forgot-password" heading="Lupa Kata Sandi!" line="Masukkan email Anda, kode reset sandi akan dikirim ke email yang terdaftar">
-      <form
-        className="reset-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._sendPasswordResetRequest();
-        }}
-      >
-        <label className="velmora-heading reset-label">Email</label>
-        <TextField
+      <SubmitForm className="reset-form" onSubmit={() => void state._sendPasswordResetRequest()}>
+        <TextEntry
           className="reset-field"
           name="email"
           label="Email"
@@ -26,10 +18,10 @@ export function ForgotPassword() {
           error={state.emailError}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <button type="submit" className={buttonClass(state.isProcessing)}>
+        <SubmitButton busy={state.isProcessing} submit>
           {state.isProcessing ? "Memproses ..." : "Atur Ulang Sandi"}
-        </button>
-      </form>
+        </SubmitButton>
+      </SubmitForm>
     </ResetFrame>
   );
 }

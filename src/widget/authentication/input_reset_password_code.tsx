@@ -1,23 +1,15 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { _InputResetPasswordCodeState, resetCodeLength } from "./input_reset_password_code_state";
-import { buttonClass, ResetFrame } from "./reset_frame";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
+import { ResetFrame } from "./reset_frame";
 
 export function InputResetPasswordCode({ token, email }: { token: string; email: string }) {
   const state = usePageState(() => new _InputResetPasswordCodeState(token, email));
   return (
     <ResetFrame page="reset-code" heading="Reset Kata Sandi!" line="Masukkan kode reset kata sandi yang dikirim ke email Anda">
-      <form
-        className="reset-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._processPasswordReset();
-        }}
-      >
-        <label className="velmora-heading reset-label">Kode Reset</label>
-        <TextField
+      <SubmitForm className="reset-form" onSubmit={() => void state._processPasswordReset()}>
+        <TextEntry
           className="reset-field"
           name="code"
           label="Kode Reset"
@@ -28,9 +20,9 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
           error={state.codeError}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <button type="submit" className={buttonClass(state.isChecking)}>
+        <SubmitButton busy={state.isChecking} submit>
           {state.isChecking ? "Memproses ..." : "Submit"}
-        </button>
+        </SubmitButton>
         <button
           type="button"
           className={`velmora-button ${state.countdown > 0 ? "is-waiting" : "is-alert"}`}
@@ -38,7 +30,7 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
         >
           {state.resendLabel}
         </button>
-      </form>
+      </SubmitForm>
     </ResetFrame>
   );
 }

@@ -6,8 +6,8 @@ import { AuthServices, codeText } from "../../app/services/auth/auth_services";
 import { Velmora } from "../../constant/velmora_style";
 import { Icon } from "../../platform/icon";
 import { PageState, usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { ForgotPassword, Home } from "../pages";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { splitUserText } from "./login_split";
 import "./login.css";
 
@@ -97,15 +97,8 @@ export function Login() {
         </div>
         <h1 className="velmora-heading">Selamat Datang</h1>
         <div className="login-hint">Silahkan masuk untuk melanjutkan</div>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void state._processLogin();
-          }}
-        >
-          <label className="velmora-heading login-label">Nama Pengguna / Nomor Telepon</label>
-          <TextField
+        <SubmitForm onSubmit={() => void state._processLogin()}>
+          <TextEntry
             className="login-field"
             name="user"
             autoComplete="username"
@@ -117,8 +110,7 @@ export function Login() {
               suffixIcon: <button type="button" className="velmora-icon-button" tabIndex={-1} aria-hidden="true" />,
             })}
           />
-          <label className="velmora-heading login-label">Kata Sandi</label>
-          <TextField
+          <TextEntry
             className="login-field login-field--last"
             name="password"
             autoComplete="current-password"
@@ -140,16 +132,16 @@ export function Login() {
               ),
             })}
           />
-          <button type="submit" className={state.isProcessing ? "velmora-button login-submit login-submit--busy" : "velmora-button login-submit"}>
+          <SubmitButton busy={state.isProcessing} submit>
             {state.isProcessing ? "Memproses ..." : "Masuk"}
-          </button>
+          </SubmitButton>
           <div className="login-forgot">
             <span className="login-forgot-question">Lupa kata sandi?</span>
             <button type="button" className="velmora-text-button login-forgot-link" onClick={() => state._openForgotPassword()}>
               Klik disini!
             </button>
           </div>
-        </form>
+        </SubmitForm>
       </div>
     </IonContent>
   );

@@ -19,6 +19,3 @@ export function ResetFrame({ page, heading, line, children }: { page: string; he
     </IonContent>
   );
 }
-
-/** A button of the reset pages: the primary colour, or the busy one while its request runs. */
-export const buttonClass = (busy: boolean): string => `velmora-button ${busy ? "is-busy" : "is-primary"}`;

@@ -1,23 +1,15 @@
 import { Velmora } from "../../constant/velmora_style";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { _ResetPasswordState } from "./reset_password_state";
-import { buttonClass, ResetFrame } from "./reset_frame";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
+import { ResetFrame } from "./reset_frame";
 
 export function ResetPassword({ token }: { token: string }) {
   const state = usePageState(() => new _ResetPasswordState(token));
   return (
     <ResetFrame page="reset-password" heading="Reset Password!" line="Masukkan password baru Anda.">
-      <form
-        className="reset-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state._changePassword();
-        }}
-      >
-        <label className="velmora-heading reset-label">Password</label>
-        <TextField
+      <SubmitForm className="reset-form" onSubmit={() => void state._changePassword()}>
+        <TextEntry
           className="reset-field"
           name="password"
           label="Password"
@@ -27,8 +19,7 @@ export function ResetPassword({ token }: { token: string }) {
           error={state.form.error("password")}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <label className="velmora-heading reset-label">Konfirmasi Password</label>
-        <TextField
+        <TextEntry
           className="reset-field"
           name="confirmation"
           label="Konfirmasi Password"
@@ -38,10 +29,10 @@ export function ResetPassword({ token }: { token: string }) {
           error={state.form.error("confirmation")}
           decoration={Velmora.primaryFormDecoration()}
         />
-        <button type="submit" className={buttonClass(state.isProcessing)}>
+        <SubmitButton busy={state.isProcessing} submit>
           {state.isProcessing ? "Memproses ..." : "Submit"}
-        </button>
-      </form>
+        </SubmitButton>
+      </SubmitForm>
     </ResetFrame>
   );
 }

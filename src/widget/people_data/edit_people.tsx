@@ -6,7 +6,8 @@ import { usePageState } from "../../platform/page_state";
 import { FormBar, FormOverlay } from "../../app/helper/widget/form_bar";
 import { _EditPeopleState, livingStatus } from "./edit_people_state";
 import { choosePrompt, type PeopleFormValues, type RegionEntry } from "./people_form";
-import { BirthDateField, ChoiceField, DomicileAddress, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
+import { ChoiceField } from "../../app/helper/widget/form_field";
+import { BirthDateField, DomicileAddress, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
 
 export function EditPeople({ populationCode }: { populationCode: string }) {
   const state = usePageState(() => new _EditPeopleState(populationCode));

@@ -1,11 +1,10 @@
-// The pieces the add and the edit resident pages draw alike: labels, the locked domicile address,
-// the KTP address section and the choice fields; the overlay and the bottom bar are every form's.
+// The pieces the add and the edit resident pages draw alike: the locked domicile address, the KTP
+// address section and the reference choices; the fields, the overlay and the bottom bar are every form's.
 import { lockClosed } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { FormState } from "../../app/helper/form_state";
-import { Velmora } from "../../constant/velmora_style";
+import { bound, ChoiceField, Field, FieldLabel, formDecoration, PickerField, TextEntry } from "../../app/helper/widget/form_field";
 import { Pelvaro } from "../../pelvaro/pelvaro";
-import { Dropdown } from "../../platform/dropdown";
 import { TextField } from "../../platform/text_field";
 import type { KtpAddressSection, RegionLists } from "./ktp_address_state";
 import { lockedText, regionLevels, type PeopleFormValues, type RegionEntry } from "./people_form";
@@ -17,23 +16,10 @@ type TextKey = "nameController" | "nikController" | "domicileAddressController" 
 /** The add page capitalises each word of its texts, the edit page each sentence. */
 export type Capitalization = "words" | "sentences";
 
-export function FormLabel({ text, note, children }: { text: string; note?: string; children?: ReactNode }) {
-  return (
-    <div className="people-form-label-row">
-      <span className="velmora-heading people-form-label">{text}</span>
-      {note !== undefined && <span className="people-form-note">{note}</span>}
-      {children}
-    </div>
-  );
-}
-
-export function FormHeading({ text, children }: { text: string; children?: ReactNode }) {
+function FormHeading({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <div className="people-form-heading">
-      <div className="people-form-label-row">
-        <span className="velmora-heading people-form-label">{text}</span>
-        {children}
-      </div>
+      <FieldLabel text={text}>{children}</FieldLabel>
     </div>
   );
 }
@@ -55,45 +41,7 @@ export function FormText({
   type?: "tel";
   capitalize?: Capitalization;
 }) {
-  return (
-    <div className="people-form-field">
-      <FormLabel text={label} note={note} />
-      <TextField
-        value={form.value(field)}
-        label={label}
-        type={type}
-        multiline={multiline}
-        autocapitalize={capitalize}
-        readOnly={form.readOnly}
-        error={form.error(field)}
-        onChange={(text) => form.set(field, text)}
-        decoration={Velmora.secondaryFormDecoration({ isDense: false })}
-      />
-    </div>
-  );
-}
-
-/** A choice among entries; it shows nothing while no entry has its code. */
-export function ChoiceField({
-  label,
-  entries,
-  value,
-  error,
-  onChange,
-}: {
-  label: string;
-  entries: readonly RegionEntry[];
-  value: string;
-  error: string | null;
-  onChange: (code: string) => void;
-}) {
-  return (
-    <div className="people-form-field">
-      <FormLabel text={label} />
-      <Dropdown label={label} entries={entries.map((entry) => ({ value: entry.code, label: entry.text }))} value={value} onChange={onChange} />
-      {error !== null && <div className="velmora-field-error">{error}</div>}
-    </div>
-  );
+  return <TextEntry {...bound(form, field)} label={label} note={note} type={type} multiline={multiline} autocapitalize={capitalize} />;
 }
 
 type ReferenceField = "genderCode" | "religionCode" | "professionCode" | "educationCode";
@@ -117,20 +65,7 @@ export function ReferenceChoices({ form, lists }: { form: Form; lists: Record<Re
 
 /** The birth date: a read-only field whose tap opens the date picker. */
 export function BirthDateField({ form, onPick }: { form: Form; onPick: () => void }) {
-  return (
-    <div className="people-form-field">
-      <FormLabel text="Tanggal Lahir" />
-      <div className="people-form-picker" role="button" tabIndex={0} onClick={onPick} onKeyDown={(event) => event.key === "Enter" && onPick()}>
-        <TextField
-          value={form.value("birthDateDisplayController")}
-          label="Tanggal Lahir"
-          readOnly
-          error={form.error("birthDateDisplayController")}
-          decoration={Velmora.secondaryFormDecoration({ isDense: false })}
-        />
-      </div>
-    </div>
-  );
+  return <PickerField label="Tanggal Lahir" value={form.value("birthDateDisplayController")} error={form.error("birthDateDisplayController")} onPick={onPick} />;
 }
 
 /** The domicile address: seven locked fields that show the area of their codes, and its full address. */
@@ -153,16 +88,15 @@ export function DomicileAddress({
     <div data-testid="domicile-address">
       <FormHeading text="Alamat Domisili" />
       {regionLevels.map((level) => (
-        <div className="people-form-field" key={level.level}>
-          <FormLabel text={level.label} note={note} />
+        <Field label={level.label} note={note} key={level.level}>
           <TextField
             value={lockedText(level.level === "country" ? countries : lists[level.level], form.value(level.domicile))}
             label={`Domisili ${level.label}`}
             readOnly
             error={form.error(level.domicile)}
-            decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <Icon icon={lockClosed} /> })}
+            decoration={formDecoration(<Icon icon={lockClosed} />)}
           />
-        </div>
+        </Field>
       ))}
       <FormText form={form} field="domicileAddressController" label="Alamat Lengkap" note={addressNote} multiline capitalize={capitalize} />
     </div>
@@ -188,10 +122,9 @@ export function KtpAddress<V extends PeopleFormValues>({
         const choices = section.choices(level);
         const addable = level.level === "rw" || level.level === "rt";
         return (
-          <div className="people-form-field" key={level.level} data-testid={`ktp-${level.level}`}>
-            <FormLabel text={level.label} note="Isi sesuai KTP" />
+          <Field label={level.label} note="Isi sesuai KTP" key={level.level} testId={`ktp-${level.level}`}>
             <Pelvaro
-              decoration={Velmora.secondaryFormDecoration({ isDense: false })}
+              decoration={formDecoration()}
               labels={choices.labels}
               items={choices.items}
               displayText={choices.displayText}
@@ -203,7 +136,7 @@ export function KtpAddress<V extends PeopleFormValues>({
               dropdownBackgroundColor="white"
               primaryColor="primary"
             />
-          </div>
+          </Field>
         );
       })}
       <FormText form={form} field="ktpAddressController" label="Alamat Lengkap" note="Isi sesuai KTP" multiline capitalize={capitalize} />

@@ -5,7 +5,7 @@ import { Velmora } from "../../constant/velmora_style";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { Avatar } from "../../platform/avatar";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
+import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import { Login } from "../pages";
 import { _ProfileState, type ProfileFields } from "./profile_state";
 import "./profile.css";
@@ -37,36 +37,25 @@ function ProfileBody({ state }: { state: _ProfileState }) {
     label: string,
     options: { locked?: boolean; password?: { shown: boolean; toggle: () => void }; inputMode?: "numeric"; wraps?: boolean } = {},
   ) => (
-    <>
-      <label className="velmora-heading profile-label">{label}</label>
-      <TextField
-        className="profile-field"
-        name={key}
-        label={label}
-        value={form.value(key)}
-        onChange={(text) => form.set(key, text)}
-        error={form.error(key)}
-        readOnly={options.locked === true || form.readOnly}
-        multiline={options.wraps}
-        inputMode={options.inputMode}
-        type={options.password !== undefined && !options.password.shown ? "password" : "text"}
-        decoration={Velmora.secondaryFormDecoration({
-          prefixIcon: options.locked === true ? lock : undefined,
-          suffixIcon: options.password === undefined ? undefined : <EyeButton shown={options.password.shown} onPress={options.password.toggle} label={label} />,
-        })}
-      />
-    </>
+    <TextEntry
+      className="profile-field"
+      name={key}
+      label={label}
+      value={form.value(key)}
+      onChange={(text) => form.set(key, text)}
+      error={form.error(key)}
+      readOnly={options.locked === true || form.readOnly}
+      multiline={options.wraps}
+      inputMode={options.inputMode}
+      type={options.password !== undefined && !options.password.shown ? "password" : "text"}
+      decoration={Velmora.secondaryFormDecoration({
+        prefixIcon: options.locked === true ? lock : undefined,
+        suffixIcon: options.password === undefined ? undefined : <EyeButton shown={options.password.shown} onPress={options.password.toggle} label={label} />,
+      })}
+    />
   );
   return (
-    <form
-      className="profile"
-      data-page="profile"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void state._changeProfile();
-      }}
-    >
+    <SubmitForm className="profile" page="profile" onSubmit={() => void state._changeProfile()}>
       <button type="button" className="profile-avatar" aria-label="Ubah foto profil" onClick={() => void state._pickAndUploadFile()}>
         <Avatar address={state.profilePicture} fallback={state.defaultPicture} />
       </button>
@@ -80,13 +69,13 @@ function ProfileBody({ state }: { state: _ProfileState }) {
       {field("password", "Kata sandi", { password: { shown: state.showPassword, toggle: () => state.toggleShowPassword() } })}
       {field("confirmation", "Konfirmasi sandi", { password: { shown: state.showConfirmation, toggle: () => state.toggleShowConfirmation() } })}
       <div className="profile-buttons">
-        <button type="submit" className={state.isProcessing ? "velmora-button profile-save profile-save--busy" : "velmora-button profile-save"}>
+        <SubmitButton busy={state.isProcessing} submit>
           Perbarui Data
-        </button>
+        </SubmitButton>
         <button type="button" className="velmora-button velmora-button--danger" onClick={() => state._logOutConfirmation(<Login />)}>
           Keluar
         </button>
       </div>
-    </form>
+    </SubmitForm>
   );
 }

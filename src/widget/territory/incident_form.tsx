@@ -1,13 +1,13 @@
 import { AppBarPage } from "../../platform/app_bar_page";
 import { MultiSelect } from "../../platform/multi_select";
 import { usePageState } from "../../platform/page_state";
-import { TextField } from "../../platform/text_field";
 import { FormBar, FormOverlay } from "../../app/helper/widget/form_bar";
+import { bound, Field, formDecoration, TextEntry } from "../../app/helper/widget/form_field";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { _IncidentFormState } from "./incident_form_state";
 import type { TypeEntry } from "./incident_form_texts";
-import { fieldDecoration, Labelled, MomentField, ResidentChoice, TypeChoice } from "./incident_form_view";
+import { MomentField, ResidentChoice, TypeChoice } from "./incident_form_view";
 
 /** An add or edit page of a disaster or public-order incident, for the state its page made. */
 export function IncidentFormPage({ create }: { create: () => _IncidentFormState }) {
@@ -29,7 +29,7 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
   const typeLabel = adding ? state.kind.typeLabel.add : state.kind.typeLabel.edit;
   const victimLabel = adding ? state.kind.victimLabel.add : state.kind.victimLabel.edit;
   const victim = state.choosesSeveral ? (
-    <Labelled label={victimLabel}>
+    <Field label={victimLabel}>
       <MultiSelect
         label={victimLabel}
         options={state.victimOptions}
@@ -37,9 +37,9 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
         onToggle={(index) => state.onVictimToggled(index)}
         onScroll={(position) => state.onVictimsScrolled(position)}
         loadingMore={state.residentChoices.loadingMore}
-        decoration={fieldDecoration()}
+        decoration={formDecoration()}
       />
-    </Labelled>
+    </Field>
   ) : (
     <ResidentChoice
       label={victimLabel}
@@ -57,30 +57,8 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
       {state.kind.name === "disaster" ? type : victim}
       {state.kind.name === "disaster" ? victim : type}
       <MomentField value={form.value("incidentDateText")} error={form.error("incidentDateText")} onPick={() => void state.pickMoment()} />
-      <Labelled label="Lokasi Kejadian">
-        <TextField
-          value={form.value("location")}
-          label="Lokasi Kejadian"
-          readOnly={form.readOnly}
-          error={form.error("location")}
-          onChange={(text) => form.set("location", text)}
-          decoration={fieldDecoration()}
-          autocapitalize="sentences"
-        />
-      </Labelled>
-      <Labelled label="Deskripsi Kejadian">
-        <TextField
-          value={form.value("description")}
-          label="Deskripsi Kejadian"
-          readOnly={form.readOnly}
-          error={form.error("description")}
-          lines={5}
-          maxLines={adding ? 10 : 5}
-          onChange={(text) => form.set("description", text)}
-          decoration={fieldDecoration()}
-          autocapitalize="sentences"
-        />
-      </Labelled>
+      <TextEntry {...bound(form, "location")} label="Lokasi Kejadian" autocapitalize="sentences" />
+      <TextEntry {...bound(form, "description")} label="Deskripsi Kejadian" lines={5} maxLines={adding ? 10 : 5} autocapitalize="sentences" />
     </div>
   );
 }

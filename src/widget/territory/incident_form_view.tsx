@@ -1,33 +1,15 @@
-// The pieces every territory form draws alike: a labelled field, the type choice, the searchable
-// resident field and the moment field.
+// The pieces every territory form draws alike: the type choice, the searchable resident field and
+// the moment field.
 import { calendar, search } from "ionicons/icons";
-import type { ReactNode } from "react";
-import { Velmora } from "../../constant/velmora_style";
+import { ChoiceField, Field, formDecoration, PickerField } from "../../app/helper/widget/form_field";
 import { Pelvaro } from "../../pelvaro/pelvaro";
-import { Dropdown } from "../../platform/dropdown";
-import { TextField } from "../../platform/text_field";
 import type { Resident, TypeEntry } from "./incident_form_texts";
 import "./incident_form.css";
 import { Icon } from "../../platform/icon";
 
-export const fieldDecoration = () => Velmora.secondaryFormDecoration({ isDense: false });
-
-export function Labelled({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="incident-form-field">
-      <span className="velmora-heading incident-form-label">{label}</span>
-      {children}
-    </div>
-  );
-}
-
+/** The type choice over the kind's type list. */
 export function TypeChoice({ label, entries, value, error, onChange }: { label: string; entries: readonly TypeEntry[]; value: string; error: string | null; onChange: (key: string) => void }) {
-  return (
-    <Labelled label={label}>
-      <Dropdown label={label} entries={entries.map((entry) => ({ value: entry.key, label: entry.name }))} value={value} onChange={onChange} />
-      {error !== null && <div className="velmora-field-error">{error}</div>}
-    </Labelled>
-  );
+  return <ChoiceField label={label} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} value={value} error={error} onChange={onChange} />;
 }
 
 /** The searchable choice of one resident; the page's state says what the closed field shows. */
@@ -51,10 +33,10 @@ export function ResidentChoice({
   hinted?: boolean;
 }) {
   return (
-    <Labelled label={label}>
+    <Field label={label}>
       <div className="incident-form-resident" data-testid="resident-choice">
         <Pelvaro
-          decoration={Velmora.secondaryFormDecoration({ isDense: false })}
+          decoration={formDecoration()}
           labels={options}
           items={residents}
           displayText={displayText}
@@ -68,23 +50,11 @@ export function ResidentChoice({
           primaryColor={hinted === true ? "primary" : undefined}
         />
       </div>
-    </Labelled>
+    </Field>
   );
 }
 
 /** A read-only field whose tap opens the date-time picker. */
 export function MomentField({ value, error, onPick }: { value: string; error: string | null; onPick: () => void }) {
-  return (
-    <Labelled label="Tanggal Kejadian">
-      <div className="incident-form-picker" role="button" tabIndex={0} onClick={onPick} onKeyDown={(event) => event.key === "Enter" && onPick()}>
-        <TextField
-          value={value}
-          label="Tanggal Kejadian"
-          readOnly
-          error={error}
-          decoration={Velmora.secondaryFormDecoration({ isDense: false, prefixIcon: <Icon className="incident-form-calendar" icon={calendar} /> })}
-        />
-      </div>
-    </Labelled>
-  );
+  return <PickerField label="Tanggal Kejadian" value={value} error={error} onPick={onPick} decoration={formDecoration(<Icon className="incident-form-calendar" icon={calendar} />)} />;
 }

@@ -1,6 +1,7 @@
 // What every add and edit form draws alike: the overlay over its body and the bottom bar.
 import { IonSpinner } from "@ionic/react";
 import { PageFooter } from "../../../platform/footer";
+import { SubmitButton } from "./form_field";
 import "./form_bar.css";
 
 /** Covers the form while the page's work runs; the app bar and the bottom bar stay free. */
@@ -19,9 +20,9 @@ export function FormBar({ busy, onSave, onCancel, canSave = true }: { busy: bool
     <PageFooter>
       <div className="velmora-form-bar">
         {canSave && (
-          <button type="button" className={busy ? "velmora-button velmora-form-save velmora-form-save--busy" : "velmora-button velmora-form-save"} onClick={onSave}>
+          <SubmitButton busy={busy} onPress={onSave}>
             {busy ? "Menyimpan..." : "Simpan"}
-          </button>
+          </SubmitButton>
         )}
         <button type="button" className="velmora-button velmora-button--danger" onClick={onCancel}>
           Batal

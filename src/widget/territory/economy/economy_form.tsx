@@ -1,12 +1,12 @@
 import { add } from "ionicons/icons";
 import { AppBarPage } from "../../../platform/app_bar_page";
 import { usePageState } from "../../../platform/page_state";
-import { TextField } from "../../../platform/text_field";
 import { FormBar } from "../../../app/helper/widget/form_bar";
+import { bound, Field, TextEntry } from "../../../app/helper/widget/form_field";
 import { PendingView } from "../../../app/helper/widget/pending_view";
 import { YouAreOffline } from "../../../app/helper/widget/you_are_offline";
 import type { TypeEntry } from "../incident_form_texts";
-import { fieldDecoration, Labelled, ResidentChoice, TypeChoice } from "../incident_form_view";
+import { ResidentChoice, TypeChoice } from "../incident_form_view";
 import type { _EconomyFormState } from "./economy_form_state";
 import { Icon } from "../../../platform/icon";
 
@@ -39,13 +39,9 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
         onSearch={(text) => state.onOwnerSearch(text)}
       />
       <TypeChoice label="Usaha yang dikelola" entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
-      <Labelled label="Lokasi">
-        <TextField value={form.value("location")} label="Lokasi" readOnly={form.readOnly} error={form.error("location")} onChange={(text) => form.set("location", text)} decoration={fieldDecoration()} autocapitalize="sentences" />
-      </Labelled>
-      <Labelled label="Catatan">
-        <TextField value={form.value("notes")} label="Catatan" readOnly={form.readOnly} onChange={(text) => form.set("notes", text)} decoration={fieldDecoration()} autocapitalize="sentences" />
-      </Labelled>
-      <Labelled label="Foto Dokumentasi">
+      <TextEntry {...bound(form, "location")} label="Lokasi" autocapitalize="sentences" />
+      <TextEntry {...bound(form, "notes")} label="Catatan" autocapitalize="sentences" />
+      <Field label="Foto Dokumentasi">
         <div className="incident-form-photos" data-testid="form-photos">
           {state.thumbnails.map((thumbnail, position) => (
             <button key={`${thumbnail.kind}-${thumbnail.index}-${thumbnail.url}`} type="button" className="incident-form-photo" aria-label={`Foto ${position + 1}`} onClick={() => void state._showImage(thumbnail)}>
@@ -59,7 +55,7 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
             Tambah
           </button>
         )}
-      </Labelled>
+      </Field>
     </div>
   );
 }

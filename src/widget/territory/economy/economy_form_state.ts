@@ -1,5 +1,6 @@
 import { FormState } from "../../../app/helper/form_state";
 import { isObject, read, readOrNull, type Json, type JsonObject } from "../../../app/helper/json_read";
+import { SaveSteps } from "../../../app/helper/save_steps";
 import { WriteGuard } from "../../../app/helper/write_guard";
 import { EconomyServices, type EconomyFields } from "../../../app/services/economy/economy_services";
 import { PeopleDataServices, type PeopleListServices } from "../../../app/services/people_data/people_data_services";
@@ -43,12 +44,10 @@ const economyServices: EconomyFormServices = {
 };
 
 /** A photo picked on this page, shown from its object address until it leaves the page. */
-export type PickedPhoto = { file: File; url: string; uploaded: boolean };
+export type PickedPhoto = { file: File; url: string };
 /** A photo the record already has. */
 export type StoredPhoto = { id: string; photo: string };
 export type Thumbnail = { url: string; kind: "network" | "local"; index: number };
-
-const isDone = (reply: Json | null): boolean => isObject(reply) && reply.code === 200;
 
 /** The new record's id from a create's reply, or null when it names none. */
 export function createdId(reply: Json | null): string | null {
@@ -77,15 +76,15 @@ export class _EconomyFormState extends PageState {
   existingPhotos: StoredPhoto[] = [];
   /** Removed stored photos, deleted only by a save, in the order of removal. */
   deletedPhotoIds: string[] = [];
-  /** The record the save writes: the edited one, or the one this page's create made. */
-  private recordId: string | null;
+  /** The save's steps, and the record it writes: the edited one, or the one this page's create made. */
+  private readonly steps: SaveSteps;
 
   constructor(
     readonly economicPotentialId: string | null,
     private readonly services: () => EconomyFormServices = () => economyServices,
   ) {
     super();
-    this.recordId = economicPotentialId;
+    this.steps = new SaveSteps(economicPotentialId, () => this.mounted);
     const empty: EconomyFormValues = { nik: "", type: "", location: "", notes: "" };
     this.form = new FormState(this, empty, { required: ["type", "location"], loads: economicPotentialId !== null });
     this.residentChoices = new ResidentChoices(this, () => this.services().people());
@@ -173,7 +172,7 @@ export class _EconomyFormState extends PageState {
     if (this.form.readOnly || !this.showAddPhoto) return;
     const file = await imagePicker.pickFromGallery();
     if (file === null || !this.mounted) return;
-    this.setState(() => this.pickedPhotos.push({ file, url: URL.createObjectURL(file), uploaded: false }));
+    this.setState(() => this.pickedPhotos.push({ file, url: URL.createObjectURL(file) }));
   }
 
   /** The photo dialog: "Hapus" takes the photo off the page; nothing is sent before a save. */
@@ -211,36 +210,32 @@ export class _EconomyFormState extends PageState {
     await this.save.write(() => this.saveSteps(fields), { done: "Berhasil disimpan", closeAfterMs: 2000, quietAfterClose: true });
   }
 
-  /**
-   * Create (or edit), uploads, deletions: each judged, the first failure ending the save with its
-   * reply. What succeeded is remembered, so that the next "Simpan" repeats none of it.
-   */
+  /** Create (or edit), uploads, deletions, in that order; the first failure ends the save. */
   private async saveSteps(fields: EconomyFields): Promise<Json | null> {
-    let id = this.recordId;
-    if (id === null) {
-      const reply = await this.services().create(fields);
-      if (!isDone(reply)) return reply;
-      const created = createdId(reply);
-      if (created === null) return this.pickedPhotos.length === 0 ? reply : null;
-      this.recordId = id = created;
-    } else {
-      const reply = await this.services().edit(id, fields);
-      if (!isDone(reply)) return reply;
-    }
+    const saved = await this.steps.record({
+      create: () => this.services().create(fields),
+      edit: (id) => this.services().edit(id, fields),
+      idOf: createdId,
+      needsId: this.pickedPhotos.length > 0,
+    });
+    const id = this.steps.recordId;
+    if (saved === null || id === null) return saved;
     for (const [index, photo] of this.pickedPhotos.entries()) {
-      if (photo.uploaded) continue;
-      if (!this.mounted) return null;
-      console.log(`[ECONOMY CREATE] UPLOADING IMG ${index + 1}`);
-      const reply = await this.services().uploadPhoto(photo.file, id);
-      if (!isDone(reply)) return reply;
-      photo.uploaded = true;
+      const uploaded = await this.steps.once(photo.file, () => {
+        console.log(`[ECONOMY CREATE] UPLOADING IMG ${index + 1}`);
+        return this.services().uploadPhoto(photo.file, id);
+      });
+      if (uploaded === null) return null;
     }
-    for (const [index, photoId] of [...this.deletedPhotoIds].entries()) {
-      if (!this.mounted) return null;
-      console.log(`[ECONOMY EDIT] DELETING EXISTING IMG ${index + 1}`);
-      const reply = await this.services().deletePhoto(id, photoId);
-      if (!isDone(reply)) return reply;
-      this.deletedPhotoIds = this.deletedPhotoIds.filter((kept) => kept !== photoId);
+    // A deletion is counted among those still to go: the ones done before are not named again.
+    let counted = 0;
+    for (const photoId of this.deletedPhotoIds) {
+      const deleted = await this.steps.once(`deletion ${photoId}`, () => {
+        counted += 1;
+        console.log(`[ECONOMY EDIT] DELETING EXISTING IMG ${counted}`);
+        return this.services().deletePhoto(id, photoId);
+      });
+      if (deleted === null) return null;
     }
     return { code: 200 };
   }

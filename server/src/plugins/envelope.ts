@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from "fastify";
-import { MESSAGE_KEYWORD } from "./schema.js";
+import { MUST_BE_PRESENT } from "../schemas/common.js";
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -39,66 +39,62 @@ function messageOfStatus(status: number): string {
   }
 }
 
-export const MUST_BE_PRESENT = "Harus diisi";
+export { MUST_BE_PRESENT };
 
-interface CheckFailure extends FastifySchemaValidationError {
-  // Present because the validator runs verbose (see app.ts).
-  parentSchema?: Record<string, unknown>;
-  data?: unknown;
-}
+// What a schema's own message covers; anything else falls back to this.
+const NOT_VALID = "Isinya tidak valid";
 
-const TYPE_MESSAGES: Readonly<Record<string, string>> = {
-  string: "Harus berupa teks",
-  integer: "Harus berupa bilangan bulat",
-  number: "Harus berupa angka",
-  boolean: "Harus berupa nilai benar atau salah",
-  array: "Harus berupa daftar",
-  object: "Harus berupa objek",
-};
-
-function messageOfCheck(failure: CheckFailure): string {
-  // A null says nothing was given, as a missing key does.
-  if (failure.keyword === "required" || (failure.keyword === "type" && failure.data === null)) return MUST_BE_PRESENT;
-  const own = failure.parentSchema?.[MESSAGE_KEYWORD];
-  if (typeof own === "string") return own;
-  const limit = failure.params.limit;
-  switch (failure.keyword) {
-    case "type":
-      return TYPE_MESSAGES[String(failure.params.type)] ?? "Jenis datanya tidak sesuai";
-    case "minLength":
-      return limit === 1 ? MUST_BE_PRESENT : `Paling sedikit ${String(limit)} karakter`;
-    case "maxLength":
-      return `Paling banyak ${String(limit)} karakter`;
-    default:
-      return "Isinya tidak valid";
+/** The value of the sent query or body at a check's path ("/photo", "/items/0"). */
+function valueAt(sent: unknown, instancePath: string): unknown {
+  let value = sent;
+  for (const key of instancePath.split("/").slice(1)) {
+    const name = key.replace(/~1/g, "/").replace(/~0/g, "~");
+    value = typeof value === "object" && value !== null ? (value as Record<string, unknown>)[name] : undefined;
   }
+  return value;
 }
+
+/** The check a schema's message stands for: the first one it covers. */
+const checkOf = (failure: FastifySchemaValidationError): FastifySchemaValidationError =>
+  failure.keyword === "errorMessage" ? ((failure.params.errors as FastifySchemaValidationError[] | undefined)?.[0] ?? failure) : failure;
 
 /**
- * The failed checks of one request as messages by field: the first message of each
- * field. A body or query that is not an object at all fails every required field.
+ * The failed checks of one request as messages by field: the first message of each field,
+ * as the schema names it. A body or query that is not an object at all fails every field
+ * its schema requires.
  */
-export function fieldErrorsOf(failures: readonly CheckFailure[]): FieldErrors {
+export function fieldErrorsOf(failures: readonly FastifySchemaValidationError[], sent: unknown, required: readonly string[]): FieldErrors {
   const errors: FieldErrors = {};
   const add = (field: string, message: string): void => {
     if (!Object.hasOwn(errors, field)) errors[field] = [message];
   };
   for (const failure of failures) {
+    const check = checkOf(failure);
     // An "if" failure only sums up the "then" failures reported beside it.
-    if (failure.keyword === "if") continue;
-    if (failure.keyword === "required") {
-      add(String(failure.params.missingProperty), MUST_BE_PRESENT);
-    } else if (failure.instancePath === "" && failure.keyword === "type") {
-      const required = failure.parentSchema?.required;
-      for (const field of Array.isArray(required) ? required : []) add(String(field), MUST_BE_PRESENT);
+    if (check.keyword === "if") continue;
+    if (check.keyword === "required") {
+      add(String(check.params.missingProperty), MUST_BE_PRESENT);
+    } else if (failure.instancePath === "" && check.keyword === "type") {
+      for (const field of required) add(field, MUST_BE_PRESENT);
     } else {
       // "/photo" or "/items/0": the top-level key names the field.
-      const key = failure.instancePath.split("/")[1] ?? "";
-      add(key.replace(/~1/g, "/").replace(/~0/g, "~"), messageOfCheck(failure));
+      const key = (failure.instancePath.split("/")[1] ?? "").replace(/~1/g, "/").replace(/~0/g, "~");
+      // A null says nothing was given, as a missing key does.
+      const absent = check.keyword === "type" && valueAt(sent, failure.instancePath) === null;
+      add(key, absent ? MUST_BE_PRESENT : failure.keyword === "errorMessage" ? (failure.message ?? NOT_VALID) : NOT_VALID);
     }
   }
   return errors;
 }
+
+/** What the route's schema for that part of the request requires. */
+function requiredOf(request: FastifyRequest, context: string | undefined): readonly string[] {
+  const schema = context === undefined ? undefined : (request.routeOptions.schema as Record<string, { required?: unknown } | undefined> | undefined)?.[context];
+  return Array.isArray(schema?.required) ? schema.required.map(String) : [];
+}
+
+const sentOf = (request: FastifyRequest, context: string | undefined): unknown =>
+  context === "body" ? request.body : context === "querystring" ? request.query : context === "params" ? request.params : request.headers;
 
 /** Fastify's own errors (unreadable JSON, too large a body...) get the envelope too. */
 export function installEnvelope(app: FastifyInstance): void {
@@ -115,7 +111,10 @@ export function installEnvelope(app: FastifyInstance): void {
     error.statusCode === undefined && request.isMultipart() && !routeReached.has(request);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation !== undefined) return invalid(reply, fieldErrorsOf(error.validation));
+    if (error.validation !== undefined) {
+      const context = error.validationContext;
+      return invalid(reply, fieldErrorsOf(error.validation, sentOf(request, context), requiredOf(request, context)));
+    }
     const status = unreadableBody(error, request) ? 400 : (error.statusCode ?? 500);
     if (status >= 400 && status < 500) return envelope(reply, status, messageOfStatus(status));
     // Only the error itself is logged: never headers or bodies, which carry tokens and passwords.

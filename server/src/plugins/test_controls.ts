@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from "node:timers/promises";
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Store } from "../db/database.js";
 import type { Repositories } from "../repositories/index.js";
 import { reseed, type SeedOptions } from "../seed/index.js";
@@ -8,7 +9,7 @@ import { envelope } from "./envelope.js";
 import type { Limits } from "./limits.js";
 import { isControlPath, isReportPath, isServicePath, pathOf } from "./paths.js";
 import { RequestLog } from "./request_log.js";
-import { anything, fields, integer, oneOf, requiredWhen, text, type Infer } from "./schema.js";
+import { anything, fields, integer, oneOf, requiredWhen, text, type Static } from "../schemas/common.js";
 
 const FAULT_KINDS = ["json", "html", "text", "badjson", "redirect", "code"] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];
@@ -136,7 +137,7 @@ const faultBody = requiredWhen(
   { kind: "code" },
   "code",
 );
-type FaultBody = Infer<typeof faultBody>;
+type FaultBody = Static<typeof faultBody>;
 
 const faultOf = (body: FaultBody): Fault => ({
   method: body.method.toUpperCase(),
@@ -208,7 +209,7 @@ function fromOwnOrigin(request: FastifyRequest): boolean {
   return origin === undefined || origin.toLowerCase() === `${request.protocol}://${request.host}`.toLowerCase();
 }
 
-const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, seedOptions, state }, done) => {
+const controlRoutes: FastifyPluginCallbackTypebox<ControlOptions> = (app, { store, db, seedOptions, state }, done) => {
   // The controls exist only for the tests on this machine; to anyone else they are not there.
   app.addHook("onRequest", (request, reply, done) => {
     if (!isLoopback(request.socket.remoteAddress)) {
@@ -229,7 +230,7 @@ const controlRoutes: FastifyPluginCallback<ControlOptions> = (app, { store, db, 
     return envelope(reply, 200, `Basis data diisi ulang: ${summary.officers} petugas, ${summary.residents} warga`);
   });
 
-  app.post<{ Body: FaultBody }>("/fault", { schema: { body: faultBody } }, (request, reply) => {
+  app.post("/fault", { schema: { body: faultBody } }, (request, reply) => {
     const fault = faultOf(request.body);
     state.faults.set(faultKey(fault.method, fault.path), fault);
     return envelope(reply, 200, "Gangguan dipasang");

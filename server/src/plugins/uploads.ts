@@ -1,31 +1,27 @@
 import fs from "node:fs/promises";
 import path from "node:path";
+import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import type { FastifyPluginAsync } from "fastify";
+import type { FastifyInstance, FastifyPluginAsync } from "fastify";
+import type { UploadedFile } from "../schemas/common.js";
+import { HEAD_BYTES, imageExtensionOf, IMAGE_EXTENSIONS, MAX_PHOTO_BYTES } from "../uploads.js";
 
 export const UPLOADS_PREFIX = "/uploads/";
 
-interface ImageType {
-  mimetype: string;
-  /** Whether a file's first bytes are an image of this type. */
-  starts(head: Buffer): boolean;
+// A file part becomes one value of the body, beside the text fields, so that a route's
+// schema checks a multipart body as it checks a JSON one.
+async function keepFile(part: MultipartFile): Promise<void> {
+  const value: UploadedFile = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() };
+  (part as MultipartFile & { value: unknown }).value = value;
 }
 
-const startsWith = (head: Buffer, bytes: readonly number[], at = 0): boolean => bytes.every((byte, i) => head[at + i] === byte);
-const ascii = (text: string): number[] => [...text].map((ch) => ch.charCodeAt(0));
-
-const PNG: ImageType = { mimetype: "image/png", starts: (head) => startsWith(head, [0x89, ...ascii("PNG\r\n\x1a\n")]) };
-const JPEG: ImageType = { mimetype: "image/jpeg", starts: (head) => startsWith(head, [0xff, 0xd8, 0xff]) };
-const GIF: ImageType = { mimetype: "image/gif", starts: (head) => startsWith(head, ascii("GIF87a")) || startsWith(head, ascii("GIF89a")) };
-const WEBP: ImageType = { mimetype: "image/webp", starts: (head) => startsWith(head, ascii("RIFF")) && startsWith(head, ascii("WEBP"), 8) };
-
-// The static server names the type by the extension; these are the only ones served.
-const TYPE_OF_EXTENSION: Readonly<Record<string, ImageType>> = { ".png": PNG, ".jpg": JPEG, ".jpeg": JPEG, ".gif": GIF, ".webp": WEBP };
-const HEAD_BYTES = 12;
-
-/** The extension, of those accepted, under which these bytes are served as the image they are; null for none. */
-export function imageExtensionOf(bytes: Buffer, accepted: readonly string[]): string | null {
-  return accepted.find((extension) => TYPE_OF_EXTENSION[extension]?.starts(bytes) === true) ?? null;
+/** Multipart bodies, their file parts kept in memory within the upload limits. */
+export async function installMultipart(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: "keyValues",
+    onFile: keepFile,
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 100, fieldSize: 64 * 1024 },
+  });
 }
 
 /** The file a request under the prefix names, when it lies inside the folder. */
@@ -65,9 +61,10 @@ export const uploadRoutes: FastifyPluginAsync<{ root: string }> = async (scope, 
   const folder = path.resolve(root);
   scope.addHook("onRequest", async (request, reply) => {
     const file = fileOf(folder, request.url);
-    const type = file === null ? undefined : TYPE_OF_EXTENSION[path.extname(file).toLowerCase()];
-    const bytes = file === null || type === undefined ? null : await head(file);
-    if (type !== undefined && bytes !== null && type.starts(bytes)) {
+    // The static server names the type by the extension; only the images' are served.
+    const extension = file === null ? "" : path.extname(file).toLowerCase();
+    const bytes = file === null || !IMAGE_EXTENSIONS.includes(extension) ? null : await head(file);
+    if (bytes !== null && imageExtensionOf(bytes, [extension]) === extension) {
       reply.header("x-content-type-options", "nosniff");
       // Officers' and residents' photos, for the officers only: no shared cache may keep them.
       reply.header("cache-control", "private, max-age=0");
