@@ -3,7 +3,8 @@ import { chromiumPath } from "./scripts/chromium.mjs";
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.spec.ts",
+  // Browser journeys, and the size check of the built start-up code, which needs the build as they do.
+  testMatch: ["**/*.journey.ts", "**/*.check.ts"],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect } from "@playwright/test";
 import { buildApp, type AppOptions } from "../server/src/app.js";
 
 export { expect };
@@ -135,55 +135,3 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
-
-/** Opens the app and waits through the splash for the sign-in page. */
-export async function openSignIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
-}
-
-/** Signs in as a demo officer through the sign-in page and waits for the home page. */
-export async function signIn(page: Page, user: string, password = demoPassword): Promise<void> {
-  await openSignIn(page);
-  await page.getByLabel("Nama Pengguna / Nomor Telepon").fill(user);
-  await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Masuk" }).click();
-  await expect(page.getByText("Selamat Datang,")).toBeVisible();
-}
-
-/** The toast on screen with the given text. */
-export const toastWith = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });
-
-/**
- * The whole length of a windowed list (the element with role "list"): only the rows near the screen
- * are in the page, so a count of row elements says nothing about how many rows the list has.
- */
-export async function expectListLength(within: Locator, count: number, options?: { timeout?: number }): Promise<void> {
-  await expect(within.getByRole("list")).toHaveAttribute("data-count", String(count), options);
-}
-
-/**
- * Scrolls a windowed list from its top, most of a screen at a time, as an officer looking for a row
- * would, until `row` is drawn; then brings it into view.
- */
-export async function scrollUntilDrawn(within: Locator, row: Locator): Promise<void> {
-  const list = within.getByRole("list");
-  const step = (from: "top" | "here") =>
-    list.evaluate(async (element, from) => {
-      let scroller: HTMLElement | null = null;
-      for (let parent = element.parentElement; parent !== null && scroller === null; parent = parent.parentElement) {
-        if (parent.tagName === "ION-CONTENT") scroller = await (parent as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        else if (["auto", "scroll"].includes(getComputedStyle(parent).overflowY)) scroller = parent;
-      }
-      if (scroller === null) return false;
-      const before = scroller.scrollTop;
-      if (from === "top") scroller.scrollTo({ top: 0 });
-      else scroller.scrollBy({ top: scroller.clientHeight * 0.8 });
-      return from === "top" || scroller.scrollTop !== before;
-    }, from);
-  for (let moved = await step("top"); moved; moved = await step("here")) {
-    await within.page().waitForTimeout(100);
-    if ((await row.count()) > 0) break;
-  }
-  await row.first().scrollIntoViewIfNeeded();
-}

@@ -1,6 +1,7 @@
 // The steps of the password-reset road that several journeys take.
 import type { Page } from "@playwright/test";
-import { expect, openSignIn, type StandIn } from "./harness";
+import { expect, type StandIn } from "./harness";
+import { openSignIn } from "./steps";
 
 export const email = "rw01@lindaro.example";
 

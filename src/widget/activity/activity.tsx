@@ -63,10 +63,10 @@ export function Activity() {
       value={tab}
       onIonChange={(event) => switchTo(event.detail.value === "system" ? "system" : "mine")}
     >
-      <SegmentButton value="mine">
+      <SegmentButton value="mine" data-testid="tab-mine">
         <Label>Aktivitas</Label>
       </SegmentButton>
-      <SegmentButton value="system">
+      <SegmentButton value="system" data-testid="tab-system">
         <Label>Aktivitas Sistem</Label>
       </SegmentButton>
     </Segment>

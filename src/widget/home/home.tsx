@@ -87,7 +87,7 @@ export function Home() {
       <div className="home" data-page="home">
         {header}
         {menu}
-        <div className="home-dashboard">
+        <div className="home-dashboard" data-testid="home-dashboard">
           <PendingView pending={state._myDashboardData.view}>
             {(counts) => <DashboardBody counts={counts} homebaseTitle={state._homebaseTitle} />}
           </PendingView>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { drawPhoto } from "../server/src/seed/territory.js";
-import { expect, expectListLength, scrollUntilDrawn, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, test, type StandIn } from "./harness";
+import { confirmPicker, drawn, expectListLength, scrollToEnd, scrollUntilDrawn, signIn, title, toastWith } from "./steps";
 
 const listPage = (page: Page) => page.locator("[data-page=activity]");
 const rows = (page: Page) => listPage(page).getByTestId("activity-row");
@@ -8,7 +9,6 @@ const searchField = (page: Page) => listPage(page).getByPlaceholder("Cari...");
 const detailPage = (page: Page) => page.locator("[data-page=detail-activity]");
 const addPage = (page: Page) => page.locator("[data-page=add-activity]");
 const editPage = (page: Page) => page.locator("[data-page=edit-activity]");
-const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "Kembali" }).last();
 const addButton = (page: Page) => page.getByRole("button", { name: "Tambah Aktivitas" });
 const footerButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
@@ -20,13 +20,8 @@ async function openActivities(page: Page, user = "rt01"): Promise<void> {
 }
 
 async function openTab(page: Page, name: "Aktivitas" | "Aktivitas Sistem"): Promise<void> {
-  await page.locator("ion-segment-button").filter({ hasText: new RegExp(`^${name}$`) }).click();
+  await page.getByTestId(name === "Aktivitas" ? "tab-mine" : "tab-system").click();
   await expect(listPage(page)).toHaveAttribute("data-tab", name === "Aktivitas" ? "mine" : "system");
-}
-
-/** Scrolls the shown tab to its bottom end, as a finger or the mouse wheel would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await listPage(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
 const offsets = async (standIn: StandIn, path = "/activity") => (await standIn.requestsTo(path, "GET")).map((r) => r.query.offset);
@@ -37,14 +32,6 @@ async function pickPhoto(page: Page, form: Locator, name?: string): Promise<void
   const chooser = page.waitForEvent("filechooser");
   await form.getByRole("button", { name: "Tambah" }).click();
   await (await chooser).setFiles(photoFile(name));
-}
-
-/** Confirms a picker at what it opened on (today, or the current time). */
-async function confirmPicker(page: Page): Promise<void> {
-  const sheet = page.getByTestId("picker-sheet");
-  await expect(sheet).toBeVisible();
-  await sheet.locator("ion-button", { hasText: /^OK$/ }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 async function fillAddForm(page: Page, { photo = true } = {}): Promise<void> {
@@ -77,7 +64,8 @@ async function openDetailBySearch(page: Page, find: string): Promise<void> {
 test.describe("activity page", () => {
   test("rt01 pages own activities: 20, 5 more, then none; thumbnails where photos exist", async ({ page, standIn }) => {
     await openActivities(page);
-    await expect(page.locator("ion-segment-button").filter({ hasText: "Aktivitas Sistem" })).toBeVisible();
+    await expect(page.getByTestId("tab-system")).toHaveText("Aktivitas Sistem");
+    await expect(page.getByTestId("tab-system")).toBeVisible();
     await expect(addButton(page)).toBeVisible();
     await expectListLength(listPage(page), 20);
     for (const row of await rows(page).all()) {
@@ -98,7 +86,7 @@ test.describe("activity page", () => {
     // The service's "localhost" became the host the app talks to.
     await expect(thumbs.first()).toHaveAttribute("src", /^http:\/\/127\.0\.0\.1:\d+\/uploads\/activity\/[\w-]+\.png$/);
     await expect.poll(async () => thumbs.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await scrollToEnd(page);
+    await scrollToEnd(listPage(page));
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40"]);
     await expect(listPage(page).getByTestId("activity-loading-more")).toHaveCount(0);
     await expectListLength(listPage(page), 25);
@@ -131,7 +119,7 @@ test.describe("activity page", () => {
     await expect(first.getByTestId("activity-title")).toHaveText("Hendra Kusnadi");
     // Every row drawn has the placeholder: the log has no photos.
     await expect(listPage(page).getByTestId("activity-placeholder")).toHaveCount(await rows(page).count());
-    await scrollToEnd(page);
+    await scrollToEnd(listPage(page));
     await expectListLength(listPage(page), 30);
     expect(await offsets(standIn, "/log")).toEqual(["0", "20"]);
 
@@ -150,20 +138,22 @@ test.describe("activity page", () => {
   test("each tab pages only when its own list is scrolled to its end", async ({ page, standIn }) => {
     await openActivities(page);
     await expectListLength(listPage(page), 20);
-    await scrollToEnd(page);
+    await scrollToEnd(listPage(page));
     await expectListLength(listPage(page), 25);
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20"]);
     // The log is shorter than the activities scrolled to their end.
     await openTab(page, "Aktivitas Sistem");
     await expectListLength(listPage(page), 20);
-    await page.waitForTimeout(500);
+    await drawn(page);
+    await expect(listPage(page).getByTestId("activity-loading-more")).toHaveCount(0);
     expect(await offsets(standIn, "/log")).toEqual(["0"]);
     await openTab(page, "Aktivitas");
-    await page.waitForTimeout(500);
+    await drawn(page);
+    await expect(listPage(page).getByTestId("activity-loading-more")).toHaveCount(0);
     expect(await offsets(standIn)).toEqual(["0", "20"]);
 
     await openTab(page, "Aktivitas Sistem");
-    await scrollToEnd(page);
+    await scrollToEnd(listPage(page));
     await expectListLength(listPage(page), 30);
     expect(await offsets(standIn, "/log")).toEqual(["0", "20"]);
     expect(await offsets(standIn)).toEqual(["0", "20"]);
@@ -216,7 +206,7 @@ test.describe("activity page", () => {
     test(`${user} ${shown ? "gets" : "does not get"} the add button`, async ({ page }) => {
       await openActivities(page, user);
       await expect(listPage(page).getByText(/Belum ada aktivitas|Tanggal:/).first()).toBeVisible();
-      await page.waitForTimeout(200);
+      await drawn(page);
       await expect(addButton(page)).toHaveCount(shown ? 1 : 0);
     });
   }
@@ -458,7 +448,8 @@ test.describe("activity detail, edit and delete", () => {
     await askDelete();
     await confirm.getByRole("button", { name: "Hapus" }).click();
     await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toBeVisible();
-    await page.waitForTimeout(2300);
+    // The page is still there once the toast has gone.
+    await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toHaveCount(0);
     await expect(title(page, "Detail Aktivitas")).toBeVisible();
 
     await askDelete();

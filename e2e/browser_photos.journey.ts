@@ -1,6 +1,7 @@
 // A phone camera's photo picked in the browser is saved, as the device's gallery would hand it over.
 import type { Page } from "@playwright/test";
-import { expect, signIn, test, toastWith } from "./harness";
+import { expect, test } from "./harness";
+import { signIn, toastWith } from "./steps";
 
 const LIMIT = 5 * 1024 * 1024;
 

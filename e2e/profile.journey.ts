@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, signIn, test, toastWith } from "./harness";
+import { expect, test } from "./harness";
+import { signIn, toastWith } from "./steps";
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Lihat profil lengkap" }).click();

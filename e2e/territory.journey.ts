@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, expectListLength, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, test, type StandIn } from "./harness";
+import { drawn, expectListLength, scrollToEnd, scrollUpALittle, signIn, title, toastWith } from "./steps";
 
 type Kind = "disaster" | "criminal" | "economy";
 
@@ -7,7 +8,6 @@ const list = (page: Page, kind: Kind) => page.locator(`[data-page=${kind}]`);
 const rows = (page: Page, kind: Kind) => list(page, kind).getByTestId("incident-row");
 const searchField = (page: Page, kind: Kind) => list(page, kind).getByPlaceholder("Cari...");
 const detail = (page: Page, kind: Kind) => page.locator(`[data-page=detail-${kind}]`);
-const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
 const disasterCount = (page: Page) => page.getByTestId("value-Kejadian Bencana");
 const lines = /^incident-line[123]$/;
 
@@ -23,26 +23,6 @@ async function openList(page: Page, kind: Kind): Promise<void> {
   const [tile, heading] = TILES[kind];
   await page.locator("[data-page=territory]").getByRole("button", { name: tile }).click();
   await expect(title(page, heading)).toBeVisible();
-}
-
-/** Scrolls the list's content to its bottom end, as a finger or the mouse wheel would. */
-async function scrollToEnd(page: Page, kind: Kind): Promise<void> {
-  await list(page, kind).evaluate(async (element) => {
-    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
-}
-
-/** Moves the list up a little and lets the content report it, as a finger leaving the end would. */
-async function scrollUpALittle(page: Page, kind: Kind): Promise<void> {
-  await list(page, kind).evaluate(async (element) => {
-    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollTop - 300 });
-    for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame);
-  });
-  await page.waitForTimeout(100);
 }
 
 /** The back arrow of the top page; while a page slides in, the one beneath it still shows its own. */
@@ -81,12 +61,12 @@ test.describe("territory hub and disasters", () => {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
     await expectListLength(list(page, "disaster"), 25);
-    await scrollToEnd(page, "disaster");
+    await scrollToEnd(list(page, "disaster"));
     await expect.poll(() => offsets(standIn, "/disaster")).toEqual(["0", "20", "40"]);
     await expect(list(page, "disaster").getByTestId("incident-loading-more")).toHaveCount(0);
     await expectListLength(list(page, "disaster"), 25);
-    await scrollUpALittle(page, "disaster");
-    await scrollToEnd(page, "disaster");
+    await scrollUpALittle(list(page, "disaster"));
+    await scrollToEnd(list(page, "disaster"));
     await expect.poll(() => offsets(standIn, "/disaster")).toEqual(["0", "20", "40", "40"]);
 
     // The fire without victim or description, the last of them.
@@ -131,7 +111,7 @@ test.describe("territory hub and disasters", () => {
     await back(page);
     await expect(page.locator("[data-page=territory]")).toBeVisible();
     await standIn.clearRequests();
-    await page.waitForTimeout(500);
+    await drawn(page);
     expect(await standIn.requests()).toEqual([]);
   });
 
@@ -244,7 +224,7 @@ test.describe("deleting", () => {
     await expect(detail(page, "disaster").getByLabel("Korban")).toHaveValue("Agus Lestari");
     await deleteFromOptions(page);
     await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toBeVisible();
-    await page.waitForTimeout(2500);
+    await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toHaveCount(0);
     await expect(detail(page, "disaster").getByLabel("Korban")).toHaveValue("Agus Lestari");
     await expect(toastWith(page, "Data dihapus")).toHaveCount(0);
     expect((await standIn.requestsTo("/disaster/delete")).length).toBe(1);

@@ -3,9 +3,9 @@
 // journey on an uncaught page error (the white screen of issue 18 was one).
 import type { Locator, Page } from "@playwright/test";
 import { drawPhoto } from "../server/src/seed/territory.js";
-import { expect, signIn, test } from "./harness";
+import { expect, test } from "./harness";
+import { confirmPicker, signIn, title } from "./steps";
 
-const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
 const pageOf = (page: Page, name: string) => page.locator(`[data-page=${name}]`);
 
 /** The typed values of a form: label and text. */
@@ -62,12 +62,6 @@ async function activityDetail(page: Page): Promise<Locator> {
   await pageOf(page, "activity").getByTestId("activity-row").first().click();
   await expect(title(page, "Detail Aktivitas")).toBeVisible();
   return pageOf(page, "detail-activity");
-}
-
-/** Confirms a picker where it opened. */
-async function confirmPicker(page: Page): Promise<void> {
-  await page.getByTestId("picker-sheet").getByRole("button", { name: "OK", exact: true }).click();
-  await expect(page.getByTestId("picker-sheet")).toHaveCount(0);
 }
 
 const activityTyped: Typed = [

@@ -1,4 +1,5 @@
-import { expect, signIn, test } from "./harness";
+import { expect, test } from "./harness";
+import { signIn } from "./steps";
 
 test.describe("home dashboard", () => {
   for (const [user, name, areaLine] of [
@@ -28,14 +29,18 @@ test.describe("home dashboard", () => {
 
   test("the installed app's download and the code of Home's pages wait for Home's counts; a first open then asks only for its data", async ({ page, standIn }) => {
     await standIn.fault({ method: "GET", path: "/api/v1/mydashboard", delayMs: 2500, times: 1 });
+    await page.clock.install();
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
     });
     await signIn(page, "rt01");
-    await page.waitForTimeout(1000);
+    // Time runs on past the idle callback's longest wait while the counts are still on their way.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.runFor(3_000);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
     expect(scripts.filter((path) => path.includes("/people_data-"))).toEqual([]);
+    await page.clock.resume();
     await expect(page.getByTestId("box-Warga Saya").getByTestId("box-count")).toHaveText(/^\d+$/);
     await expect.poll(() => scripts.filter((path) => path.includes("/people_data-")).length).toBe(1);
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);

@@ -1,11 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, test, type StandIn } from "./harness";
+import { signIn, title, toastWith } from "./steps";
 
 type Kind = "disaster" | "criminal" | "economy";
 
 const TILES = { disaster: ["Bencana", "Kejadian Bencana"], criminal: ["Kamtibmas", "Kejadian Kamtibmas"], economy: ["Ekonomi", "Ekonomi"] } as const;
 
-const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
 const rows = (page: Page, kind: Kind) => page.locator(`[data-page=${kind}]`).getByTestId("incident-row");
 const addButton = (page: Page) => page.getByTestId("incident-add");
 const formOf = (page: Page, name: string) => page.locator(`[data-page=${name}]`).getByTestId("incident-form");

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, test, type StandIn } from "./harness";
+import { confirmPicker, signIn, title, toastWith } from "./steps";
 
 const form = (page: Page) => page.getByTestId("people-form");
 const domicile = (page: Page) => page.getByTestId("domicile-address");
@@ -19,7 +20,7 @@ async function openList(page: Page): Promise<void> {
 async function openAddPage(page: Page): Promise<void> {
   await openList(page);
   await page.getByRole("button", { name: "Tambah Data Warga" }).click();
-  await expect(page.locator("ion-title", { hasText: "Tambah Data Warga" })).toBeVisible();
+  await expect(title(page, "Tambah Data Warga")).toBeVisible();
   await expect(form(page)).toBeVisible();
 }
 
@@ -37,8 +38,7 @@ async function fillPerson(page: Page, { name, nik }: { name: string; nik: string
   await domicile(page).getByLabel("Alamat Lengkap").fill("Jl. Melati 12");
   await form(page).getByLabel("Tempat Lahir").fill("Lindaro");
   await form(page).getByLabel("Tanggal Lahir").click();
-  await page.getByTestId("picker-sheet").locator(".velmora-picker-buttons ion-button", { hasText: /^OK$/ }).click();
-  await expect(page.getByTestId("picker-sheet")).toHaveCount(0);
+  await confirmPicker(page);
   await form(page).getByLabel("Jenis Kelamin").selectOption({ label: "Perempuan" });
   await form(page).getByLabel("Agama").selectOption({ label: "Islam" });
   await form(page).getByLabel("Pekerjaan").selectOption({ label: "Wiraswasta" });
@@ -82,7 +82,7 @@ test.describe("adding a resident", () => {
     await standIn.clearRequests();
     await page.getByRole("button", { name: "Simpan" }).click();
     await expect(toastWith(page, "Data berhasil disimpan")).toBeVisible();
-    await expect(page.locator("ion-title", { hasText: "Tambah Data Warga" })).toHaveCount(0);
+    await expect(title(page, "Tambah Data Warga")).toHaveCount(0);
     expect(await lastBody(standIn, "/people/create")).toEqual({
       population_code: "3271010101900123",
       name: "Sari Wulandari",
@@ -180,7 +180,7 @@ test.describe("adding a resident", () => {
     await page.getByRole("button", { name: "Simpan" }).click();
     expect(await standIn.requestsTo("/people/create")).toEqual([]);
     await page.getByRole("button", { name: "Batal" }).click();
-    await expect(page.locator("ion-title", { hasText: "Tambah Data Warga" })).toHaveCount(0);
+    await expect(title(page, "Tambah Data Warga")).toHaveCount(0);
   });
 
   test("the notes and keyboard hints are the form's own, and a home area whose lists do not come shows no selection, never its codes", async ({ page, standIn }) => {
@@ -216,7 +216,7 @@ async function openEdit(page: Page, nik: string): Promise<void> {
   await expect(page.getByTestId("detail-identity")).toBeVisible();
   await page.getByRole("button", { name: "Opsi" }).click();
   await page.getByTestId("options-sheet").getByRole("button", { name: "Edit" }).click();
-  await expect(page.locator("ion-title", { hasText: "Ubah Data Warga" })).toBeVisible();
+  await expect(title(page, "Ubah Data Warga")).toBeVisible();
 }
 
 test.describe("editing a resident", () => {

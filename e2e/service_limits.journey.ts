@@ -1,4 +1,5 @@
-import { demoPassword, expect, openSignIn, signIn, test, toastWith } from "./harness";
+import { demoPassword, expect, test } from "./harness";
+import { openSignIn, signIn, toastWith } from "./steps";
 
 const IDLE_MS = 3_000;
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { demoPassword, expect, openSignIn, test, toastWith } from "./harness";
+import { demoPassword, expect, test } from "./harness";
+import { openSignIn, toastWith } from "./steps";
 import { askForCode, email, latestCode, otherThan, submitCode } from "./reset_road";
 
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test, toastWith, type LoggedRequest, type StandIn } from "./harness";
+import { expect, test, type LoggedRequest, type StandIn } from "./harness";
+import { signIn, title, toastWith } from "./steps";
 
 const MONTHS = ["Januari", "Februari", "Maret", "April", "Mei", "Juni", "Juli", "Agustus", "September", "Oktober", "November", "Desember"];
 // A report is dated on the officers' day, in WIB (UTC+7), whatever zone this machine is in.
@@ -55,7 +56,7 @@ async function savedReports(page: Page): Promise<number> {
   );
 }
 
-const optionsOf = (page: Page, label: string) => choicePage(page).getByLabel(label).locator("option");
+const optionsOf = (page: Page, label: string) => choicePage(page).getByLabel(label).getByRole("option");
 
 test.describe("report kinds", () => {
   test("rw01: the kinds page, the own RW's report, back to the kinds", async ({ page, standIn }) => {
@@ -68,7 +69,7 @@ test.describe("report kinds", () => {
     await kindRows(page).filter({ hasText: "RW" }).click();
     await expect(toastWith(page, "Mengunduh laporan ...")).toBeVisible();
     await expect(savedToast(page, "Laporan Lembaga Kemasyarakatan RW")).toBeVisible();
-    await expect(page.locator("ion-title", { hasText: /^Laporan$/ })).toBeVisible();
+    await expect(title(page, "Laporan")).toBeVisible();
     await expect(viewerText(page)).toContainText("Laporan Lembaga Kemasyarakatan RW");
     await expect(viewerText(page)).toContainText("RW 01, Kelurahan Cempaka Asri, Kecamatan Lindaro Utara, Kota Lindaro");
     await expect(viewerText(page)).toContainText(`Dibuat pada ${today()}`);
@@ -94,7 +95,7 @@ test.describe("report kinds", () => {
     await openReports(page, "rw01");
     await standIn.clearRequests();
     await kindRows(page).filter({ hasText: "RT" }).click();
-    await expect(page.locator("ion-title", { hasText: "Pilih Daerah Terlebih Dahulu" })).toBeVisible();
+    await expect(title(page, "Pilih Daerah Terlebih Dahulu")).toBeVisible();
     await expect(choicePage(page).getByTestId(/^section-/)).toHaveCount(1);
     await expect(optionsOf(page, "Pilih RT")).toHaveText(["Pilih RT", "01", "02", "03"]);
     expect(await listRequests(standIn)).toEqual(["rt_list?rw_code=327101100101"]);
@@ -285,7 +286,7 @@ test.describe("report failures", () => {
     await expect(choicePage(page).getByTestId("section-rt").getByText("Anda offline")).toBeVisible();
     await standIn.clearRequests();
     await choicePage(page).getByRole("button", { name: "Unduh" }).click();
-    await expect(page.locator("ion-title", { hasText: /^Laporan$/ })).toBeVisible();
+    await expect(title(page, "Laporan")).toBeVisible();
     await expect.poll(() => addresses(standIn)).toEqual([`/pages/laporan/rt/export_rt.php?${RW01_QUERY}&rt_code=`]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
-import { expect, expectListLength, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, test, type StandIn } from "./harness";
+import { drawn, expectListLength, landed, nextReply, scrollToEnd, scrollUpALittle, signIn, toastWith } from "./steps";
 
 const residents = seedResidents();
 const mainRt = residents.filter((r) => r.domicile.rt === MAIN_RT_CODE);
@@ -14,8 +15,9 @@ const listOrder = [...mainRt].sort((a, b) => a.name.toLowerCase().localeCompare(
 /** A resident of rt02's RT, in rw01's RW but not in rt01's RT. */
 const neighbour = residents.find((r) => r.domicile.rt === "32710110010102" && r.name !== "");
 
-const rows = (page: Page) => page.locator("[data-page=people-data]").getByTestId("people-row");
-const searchField = (page: Page) => page.locator("[data-page=people-data]").getByPlaceholder("Cari...");
+const listView = (page: Page) => page.locator("[data-page=people-data]");
+const rows = (page: Page) => listView(page).getByTestId("people-row");
+const searchField = (page: Page) => listView(page).getByPlaceholder("Cari...");
 const detail = (page: Page) => page.locator("[data-page=detail-people]");
 const mask = /^\d{3}\*{13}\d$/;
 
@@ -23,26 +25,6 @@ async function openList(page: Page, user = "rt01"): Promise<void> {
   await signIn(page, user);
   await page.getByRole("button", { name: "Data Warga" }).click();
   await expect(page.getByRole("heading", { name: "Data Warga", exact: true })).toBeVisible();
-}
-
-/** Scrolls the list's content to its bottom end, as a finger or the mouse wheel would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator("[data-page=people-data]").evaluate(async (element) => {
-    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
-}
-
-/** Moves the list up a little and lets the content report it, as a finger leaving the end would. */
-async function scrollUpALittle(page: Page): Promise<void> {
-  await page.locator("[data-page=people-data]").evaluate(async (element) => {
-    const content = element.closest("ion-content") as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollTop - 300 });
-    for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame);
-  });
-  await page.waitForTimeout(100);
 }
 
 const offsets = async (standIn: StandIn) => (await standIn.requestsTo("/people", "GET")).map((r) => r.query.offset);
@@ -54,7 +36,7 @@ async function search(page: Page, text: string): Promise<void> {
 test.describe("resident list", () => {
   test("rt01 pages through the RT: 20, 20, 5, then nothing more", async ({ page, standIn }) => {
     await openList(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     const first = rows(page).first();
     // The seeded resident without a name sorts first and shows "-".
     await expect(first.getByTestId("people-name")).toHaveText("-");
@@ -65,22 +47,22 @@ test.describe("resident list", () => {
 
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
-    await expectListLength(page.locator("[data-page=people-data]"), 40);
-    await scrollToEnd(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 45);
-    await scrollToEnd(page);
+    await expectListLength(listView(page), 40);
+    await scrollToEnd(listView(page));
+    await expectListLength(listView(page), 45);
+    await scrollToEnd(listView(page));
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40", "60"]);
     await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
-    await expectListLength(page.locator("[data-page=people-data]"), 45);
+    await expectListLength(listView(page), 45);
     // The empty page stepped the offset back, so the next arrival asks for the same page again.
-    await scrollUpALittle(page);
-    await scrollToEnd(page);
+    await scrollUpALittle(listView(page));
+    await scrollToEnd(listView(page));
     await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40", "60", "60"]);
   });
 
   test("search: one request after the pause, at once back to the first page, and a miss", async ({ page, standIn }) => {
     await openList(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     // Beyond the first page, so only the server's search can bring it.
     const wanted = listOrder[30]!;
     const hits = mainRt.filter((r) => r.name.toLowerCase().includes(wanted.name.toLowerCase()));
@@ -93,7 +75,7 @@ test.describe("resident list", () => {
     expect(await standIn.requestsTo("/people", "GET")).toEqual([]);
 
     await searchField(page).fill("");
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     expect(await offsets(standIn)).toEqual(["0"]);
     expect(await standIn.requestsTo("/people/search")).toHaveLength(1);
 
@@ -104,7 +86,7 @@ test.describe("resident list", () => {
 
   test("a search by identity number finds the one resident; no paging under a search result", async ({ page, standIn }) => {
     await openList(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     await search(page, resident(0).nik);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).getByTestId("people-name")).toHaveText(resident(0).name);
@@ -112,8 +94,8 @@ test.describe("resident list", () => {
     await search(page, "a");
     await expect(rows(page)).not.toHaveCount(1);
     await standIn.clearRequests();
-    await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await scrollToEnd(listView(page));
+    await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
     expect(await standIn.requestsTo("/people", "GET")).toEqual([]);
   });
 
@@ -125,7 +107,7 @@ test.describe("resident list", () => {
     await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(resident(1).name);
     await standIn.clearRequests();
     await page.getByRole("button", { name: "Kembali" }).last().click();
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     await expect(searchField(page)).toHaveValue(resident(1).nik);
     expect(await offsets(standIn)).toEqual(["0"]);
   });
@@ -146,40 +128,42 @@ test.describe("resident list", () => {
 
   test("one next page at a time, and a failed one keeps the rows and is asked for again", async ({ page, standIn }) => {
     await openList(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     await standIn.fault({ method: "GET", path: "/api/v1/people", kind: "json", status: 500, delayMs: 1000, times: 1 });
-    await scrollToEnd(page);
+    await scrollToEnd(listView(page));
     await expect(page.getByTestId("people-loading-more")).toBeVisible();
-    await scrollToEnd(page);
+    await scrollToEnd(listView(page));
     await expect(page.getByTestId("people-loading-more")).toHaveCount(0);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     expect(await offsets(standIn)).toEqual(["0", "20"]);
-    await scrollUpALittle(page);
-    await scrollToEnd(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 40);
+    await scrollUpALittle(listView(page));
+    await scrollToEnd(listView(page));
+    await expectListLength(listView(page), 40);
     expect(await offsets(standIn)).toEqual(["0", "20", "20"]);
   });
 
   test("replies that a newer request superseded are dropped", async ({ page, standIn }) => {
     await openList(page);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     // A next page still on its way when a search lands.
     await standIn.fault({ method: "GET", path: "/api/v1/people", delayMs: 1500, times: 1 });
-    await scrollToEnd(page);
+    const nextPage = nextReply(page, "/people", { offset: "20" });
+    await scrollToEnd(listView(page));
     await expect(page.getByTestId("people-loading-more")).toBeVisible();
     await search(page, resident(3).nik);
     await expect(rows(page)).toHaveCount(1);
-    await page.waitForTimeout(1800);
+    await landed(page, nextPage);
     await expect(rows(page)).toHaveCount(1);
 
     // A slow search overtaken by emptying the field.
     await standIn.fault({ method: "GET", path: "/api/v1/people/search", delayMs: 1500, times: 1 });
+    const slowSearch = nextReply(page, "/people/search");
     await search(page, resident(4).nik);
     await expect.poll(async () => (await standIn.requestsTo("/people/search")).length).toBe(2);
     await search(page, "");
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
-    await page.waitForTimeout(1800);
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
+    await landed(page, slowSearch);
+    await expectListLength(listView(page), 20);
   });
 });
 
@@ -276,7 +260,7 @@ test.describe("resident detail", () => {
     await expect(detail(page)).toHaveCount(0, { timeout: 5000 });
     expect((await standIn.requestsTo("/people/delete")).map((r) => r.body)).toEqual([{ population_code: who.nik }]);
 
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     await search(page, "");
     await search(page, who.nik);
     await expect(page.getByText("Data tidak ditemukan")).toBeVisible();
@@ -292,7 +276,7 @@ test.describe("resident detail", () => {
     await page.getByTestId("options-sheet").getByRole("button", { name: "Hapus" }).click();
     await page.getByTestId("confirm-sheet").getByRole("button", { name: "Hapus" }).click();
     await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toBeVisible();
-    await page.waitForTimeout(2500);
+    await expect(toastWith(page, "Oops, sepertinya ada yang salah")).toHaveCount(0);
     await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(who.name);
     await expect(toastWith(page, "Data warga dihapus")).toHaveCount(0);
   });
@@ -300,14 +284,14 @@ test.describe("resident detail", () => {
   test("an RW officer sees the residents of the whole RW but gets no options", async ({ page }) => {
     expect(neighbour).toBeDefined();
     await openList(page, "rw01");
-    await expectListLength(page.locator("[data-page=people-data]"), 20);
+    await expectListLength(listView(page), 20);
     await search(page, neighbour!.nik);
     await expect(rows(page)).toHaveCount(1);
     await search(page, resident(0).nik);
     await expect(rows(page).getByTestId("people-name")).toHaveText(resident(0).name);
     await rows(page).click();
     await expect(detail(page).getByLabel("Nama", { exact: true })).toHaveValue(resident(0).name);
-    await page.waitForTimeout(300);
+    await drawn(page);
     await expect(page.getByRole("button", { name: "Opsi" })).toHaveCount(0);
   });
 });

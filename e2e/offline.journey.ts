@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./harness";
+import { expect, test } from "./harness";
+import { signIn, title } from "./steps";
 
 const menu = [
   ["Aktivitas", "Aktivitas"],
@@ -29,7 +30,7 @@ test.describe("before the worker holds the app", () => {
     await standIn.clearRequests();
     await context.setOffline(false);
     await page.getByRole("button", { name: "Data Warga" }).click();
-    await expect(page.locator("ion-title", { hasText: "Data Warga" })).toBeVisible();
+    await expect(title(page, "Data Warga")).toBeVisible();
     await expect(page.getByTestId("people-row").first()).toBeVisible();
     expect(await standIn.requestsTo("/people", "GET")).toHaveLength(1);
   });
@@ -65,7 +66,7 @@ test.describe("an app opened once", () => {
     await page.reload();
     await expect(page.locator("[data-page=splash]")).toBeVisible();
     await expect(page.getByTestId("officer-name")).toHaveText("Hendra Kusnadi", { timeout: 10_000 });
-    await expect(page.locator(".home-dashboard").getByText("Anda offline")).toBeVisible();
+    await expect(page.getByTestId("home-dashboard").getByText("Anda offline")).toBeVisible();
     for (const [tile, title] of menu) {
       await page.getByRole("button", { name: tile }).click();
       await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
-import { expect, expectListLength, scrollUntilDrawn, signIn, test, toastWith, type StandIn } from "./harness";
+import { expect, test, type StandIn } from "./harness";
+import { drawn, expectListLength, landed, nextReply, scrollToEnd, scrollUntilDrawn, signIn, toastWith } from "./steps";
 
 const residents = seedResidents();
 const inMainRt = (name: string) => {
@@ -32,13 +33,6 @@ async function openCategory(page: Page, user: string, category: string): Promise
 async function openSegment(page: Page, user: string, category: string, segment: string): Promise<void> {
   await openCategory(page, user, category);
   await page.getByRole("button", { name: segment, exact: true }).click();
-}
-
-/** Scrolls a list to its bottom end, as a finger would. */
-async function scrollToEnd(page: Page, tab: Tab): Promise<void> {
-  await pane(page, tab)
-    .getByTestId("gd-list")
-    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
 const requests = (standIn: StandIn, path: string, method = "GET") => standIn.requestsTo(path, method);
@@ -102,6 +96,7 @@ test.describe("general data for rt01", () => {
   });
 
   test("health: a search after the pause, an emptied field back at the top, and a new diagnosis on the dashboard and the detail", async ({ page, standIn }) => {
+    await page.clock.install();
     await openCategory(page, "rt01", "Kesehatan");
     await expect(page.getByText("Silahkan pilih data penyakit dan lakukan pendataan terhadap warga yang sakit!")).toBeVisible();
     await page.getByRole("button", { name: "Diabetes", exact: true }).click();
@@ -112,14 +107,19 @@ test.describe("general data for rt01", () => {
 
     await pane(page, "all").getByTestId("gd-list").evaluate((element) => element.scrollTo({ top: 400 }));
     await standIn.clearRequests();
+    // The clock stands still while the officer types, so only the pause lets the search go.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await field(page, "all").fill("firmansy");
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await requests(standIn, "/general/health/search")).toEqual([]);
+    await page.clock.resume();
     await expect(rows(page, "all")).toHaveText([/DEWI FIRMANSYAH/, /HADI FIRMANSYAH/, /WAHYU FIRMANSYAH/]);
     expect((await requests(standIn, "/general/health/search")).map((r) => r.query)).toEqual([{ health_ext_key: "dm", find: "firmansy", find_in: "all_people" }]);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await field(page, "all").fill("");
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await requests(standIn, "/general/health")).toEqual([]);
+    await page.clock.resume();
     await expectListLength(pane(page, "all"), 20);
     expect((await requests(standIn, "/general/health")).map((r) => r.query)).toEqual([{ disease_name: "DM", offset: "0" }]);
     expect(await pane(page, "all").getByTestId("gd-list").evaluate((element) => element.scrollTop)).toBe(0);
@@ -145,9 +145,9 @@ test.describe("general data for rt01", () => {
     await page.getByRole("tab", { name: "Penerima Bantuan" }).click();
     await expectListLength(pane(page, "marked"), 20);
     await expect(rows(page, "marked").first()).toContainText("Telah ditandai sebagai Penerima Program Keluarga Harapan");
-    await scrollToEnd(page, "marked");
+    await scrollToEnd(pane(page, "marked"));
     await expectListLength(pane(page, "marked"), 25);
-    await scrollToEnd(page, "marked");
+    await scrollToEnd(pane(page, "marked"));
     await expect.poll(() => offsets(standIn, "/general/social")).toEqual(["0", "20", "40"]);
     await expect(pane(page, "marked").getByTestId("gd-loading-more")).toHaveCount(0);
     await expectListLength(pane(page, "marked"), 25);
@@ -160,16 +160,17 @@ test.describe("general data for rt01", () => {
     await page.getByRole("tab", { name: "Penerima Bantuan" }).click();
     await expectListLength(pane(page, "marked"), 20);
     await standIn.fault({ method: "GET", path: "/api/v1/general/social", delayMs: 2500, times: 1 });
-    await scrollToEnd(page, "marked");
+    const superseded = nextReply(page, "/general/social", { offset: "20" });
+    await scrollToEnd(pane(page, "marked"));
     await expect(pane(page, "marked").getByTestId("gd-loading-more")).toBeVisible();
-    await scrollToEnd(page, "marked");
-    await scrollToEnd(page, "all");
+    await scrollToEnd(pane(page, "marked"));
+    await scrollToEnd(pane(page, "all"));
     const first = rows(page, "marked").first();
     const name = (await first.getByTestId("gd-name").textContent()) ?? "";
     await first.getByRole("checkbox").click();
     await expect(toastWith(page, "Berhasil menghapus tanda")).toBeVisible();
     await expectListLength(pane(page, "marked"), 20);
-    await page.waitForTimeout(2500);
+    await landed(page, superseded);
     expect(await offsets(standIn, "/general/social")).toEqual(["0", "20", "0"]);
     await expectListLength(pane(page, "marked"), 20);
     // Every row drawn is ticked.
@@ -180,10 +181,10 @@ test.describe("general data for rt01", () => {
     await field(page, "marked").fill("a");
     await expect(pane(page, "marked").getByTestId("gd-row").first()).toBeVisible();
     await expect.poll(async () => (await requests(standIn, "/general/social/search")).length).toBe(1);
-    await scrollToEnd(page, "marked");
+    await scrollToEnd(pane(page, "marked"));
     await page.getByRole("tab", { name: "Semua Warga" }).click();
-    await scrollToEnd(page, "all");
-    await page.waitForTimeout(500);
+    await scrollToEnd(pane(page, "all"));
+    await expect(pane(page, "all").getByTestId("gd-loading-more")).toHaveCount(0);
     expect(await requests(standIn, "/general/social")).toEqual([]);
   });
 
@@ -199,7 +200,9 @@ test.describe("general data for rt01", () => {
     await expect(page.getByRole("tab", { name: "Semua Warga" })).toHaveAttribute("aria-selected", "true");
     await page.getByRole("tab", { name: "Terdiagnosis" }).click();
     await expect(rows(page, "marked").first()).toBeInViewport();
-    await page.waitForTimeout(600);
+    // A tap slides the strip to the pane; once it rests there, its scroll must not pick another tab.
+    await expect.poll(() => tabs.evaluate((element) => Math.abs(element.scrollLeft - element.clientWidth) < 1)).toBe(true);
+    await drawn(page);
     await expect(page.getByRole("tab", { name: "Terdiagnosis" })).toHaveAttribute("aria-selected", "true");
     await page.getByRole("tab", { name: "Semua Warga" }).click();
     await expect(rows(page, "all").first()).toBeInViewport();
@@ -277,9 +280,9 @@ test.describe("read-only pages", () => {
     await openSegment(page, "rw01", "Sosial", "Penerima Program Keluarga Harapan");
     await expect(page.getByRole("heading", { name: "Penerima Program Keluarga Harapan", exact: true })).toBeVisible();
     await expectListLength(pane(page, "marked"), 20);
-    await scrollToEnd(page, "marked");
+    await scrollToEnd(pane(page, "marked"));
     await expectListLength(pane(page, "marked"), 25);
-    await scrollToEnd(page, "marked");
+    await scrollToEnd(pane(page, "marked"));
     await expect.poll(() => offsets(standIn, "/general/social")).toEqual(["0", "20", "40"]);
     await page.getByPlaceholder("Cari...").fill("zzz");
     await expect(page.getByText("Tidak ada data")).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, toastWith } from "./harness";
+import { expect, test } from "./harness";
+import { toastWith } from "./steps";
 import { askForCode, latestCode, submitCode } from "./reset_road";
 
 // The stand-in of this file lets a reset code live one second.

@@ -1,7 +1,8 @@
 // What an officer reads on a narrow phone: no text below 12 px, fields that show all that was typed,
 // toasts that leave the form's buttons free.
 import type { Locator, Page } from "@playwright/test";
-import { expect, signIn, test, toastWith } from "./harness";
+import { expect, test } from "./harness";
+import { signIn, toastWith } from "./steps";
 
 const MINIMUM_PX = 12;
 
@@ -195,7 +196,7 @@ test.describe("fields and toasts on a narrow phone", () => {
     const cancel = page.getByRole("button", { name: "Batal", exact: true });
     await page.getByRole("button", { name: "Simpan", exact: true }).click();
     await expect(toastWith(page, "NIK / Nama harus diisi")).toBeVisible();
-    const toastBox = await page.locator("ion-toast").locator(".toast-wrapper").boundingBox();
+    const toastBox = await toastWith(page, "NIK / Nama harus diisi").boundingBox();
     const cancelBox = await cancel.boundingBox();
     expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(cancelBox!.y);
     await cancel.click();

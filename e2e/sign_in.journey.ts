@@ -1,4 +1,5 @@
-import { expect, openSignIn, signIn, test, toastWith } from "./harness";
+import { expect, test } from "./harness";
+import { openSignIn, signIn, toastWith } from "./steps";
 
 test.describe("start-up and sign-in", () => {
   test("the sign-in fields say what they hold, and the toolkit draws in the app's primary", async ({ page }) => {
