@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { drawPhoto } from "../server/src/seed/territory.js";
 import { expect, test, type StandIn } from "./harness";
-import { confirmPicker, drawn, expectListLength, scrollToEnd, scrollUntilDrawn, signIn, title, toastWith } from "./steps";
+import { confirmPicker, drawn, expectListLength, scrollToEnd, scrollUntilDrawn, signIn, title, toastWith, wheelOver } from "./steps";
 
 const listPage = (page: Page) => page.locator("[data-page=activity]");
 const rows = (page: Page) => listPage(page).getByTestId("activity-row");
@@ -77,8 +77,7 @@ test.describe("activity page", () => {
     await expect(listPage(page).getByTestId("activity-thumb")).toHaveCount(0);
     expect((await standIn.requestsTo("/activity", "GET"))[0]?.query).toEqual({ only_show_my_activity: "1", offset: "0" });
 
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 6000);
+    await wheelOver(listPage(page), 6000);
     await expectListLength(listPage(page), 25);
     await expect(rows(page).last().getByTestId("activity-first-line")).toHaveText("Tanggal: 09 Januari 2024");
     const thumbs = listPage(page).getByTestId("activity-thumb");
@@ -162,8 +161,7 @@ test.describe("activity page", () => {
   test("each tab keeps its scroll position; a sideways swipe switches tabs", async ({ page }) => {
     await openActivities(page);
     await expectListLength(listPage(page), 20);
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 800);
+    await wheelOver(listPage(page), 800);
     const scrollTop = () => listPage(page).evaluate((element) => element.scrollTop);
     await expect.poll(scrollTop).toBeGreaterThan(300);
     const kept = await scrollTop();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
 import { expect, test, type StandIn } from "./harness";
-import { drawn, expectListLength, landed, nextReply, scrollToEnd, scrollUpALittle, signIn, toastWith } from "./steps";
+import { drawn, expectListLength, landed, nextReply, scrollToEnd, scrollUpALittle, signIn, toastWith, wheelOver } from "./steps";
 
 const residents = seedResidents();
 const mainRt = residents.filter((r) => r.domicile.rt === MAIN_RT_CODE);
@@ -45,8 +45,7 @@ test.describe("resident list", () => {
     const firstRequest = (await standIn.requestsTo("/people", "GET"))[0];
     expect(firstRequest?.query).toEqual({ only_show_my_people: "0", offset: "0" });
 
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 5000);
+    await wheelOver(listView(page), 5000);
     await expectListLength(listView(page), 40);
     await scrollToEnd(listView(page));
     await expectListLength(listView(page), 45);

@@ -65,6 +65,18 @@ export async function landed(page: Page, reply: Promise<Response>): Promise<void
   await drawn(page);
 }
 
+/**
+ * Turns the mouse wheel over the middle of the lower screen, as an officer would, once the page of
+ * `within` is the one under the pointer: a push's transition may still show the page below there.
+ */
+export async function wheelOver(within: Locator, deltaY: number): Promise<void> {
+  const page = within.page();
+  const at = { x: 195, y: 600 };
+  await expect.poll(() => within.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), at)).toBe(true);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, deltaY);
+}
+
 type Move = "top" | "screen" | "end" | "upALittle";
 
 /**

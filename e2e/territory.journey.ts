@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type StandIn } from "./harness";
-import { drawn, expectListLength, scrollToEnd, scrollUpALittle, signIn, title, toastWith } from "./steps";
+import { drawn, expectListLength, scrollToEnd, scrollUpALittle, signIn, title, toastWith, wheelOver } from "./steps";
 
 type Kind = "disaster" | "criminal" | "economy";
 
@@ -58,8 +58,7 @@ test.describe("territory hub and disasters", () => {
     expect((await standIn.requestsTo("/disaster", "GET")).map((r) => r.query)).toEqual([{ offset: "0" }]);
 
     // The end of the list adds the last 5; an empty page after them adds nothing and steps back.
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 5000);
+    await wheelOver(list(page, "disaster"), 5000);
     await expectListLength(list(page, "disaster"), 25);
     await scrollToEnd(list(page, "disaster"));
     await expect.poll(() => offsets(standIn, "/disaster")).toEqual(["0", "20", "40"]);
