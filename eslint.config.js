@@ -67,7 +67,12 @@ const widgetReadsNoReplies = {
       "error",
       {
         paths: bannedImports,
-        patterns: [{ regex: "(^|/)app/helper/json_read$", message: "A page reads no reply JSON: give the reply a typed reader beside its service in src/app/services/<feature>/." }],
+        patterns: [
+          {
+            regex: "(^|/)app/helper/json_read$",
+            message: "A page reads no reply JSON: give the reply a typed reader beside its service in src/app/services/<feature>/.",
+          },
+        ],
       },
     ],
   },

@@ -76,7 +76,11 @@ function wrappersTheAppImports(dir: string): Set<string> {
     const code = readFileSync(path.join(dir, entry), "utf8");
     for (const [, names = ""] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']@ionic\/react["']/g)) {
       for (const name of names.split(",")) {
-        const imported = name.trim().replace(/^type\s+/, "").split(/\s+as\s+/)[0] ?? "";
+        const imported =
+          name
+            .trim()
+            .replace(/^type\s+/, "")
+            .split(/\s+as\s+/)[0] ?? "";
         if (/^Ion[A-Z]/.test(imported)) tags.add(imported.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`).slice(1));
       }
     }
@@ -91,7 +95,12 @@ function onlyWrappedComponents(code: string, wrapped: Set<string>): string {
   const out = code.replace(componentImport, (line, names: string, tag: string) => {
     seen += 1;
     if (wrapped.has(tag)) return line;
-    const locals = names.split(",").map((name) => name.trim().split(/\s+as\s+/).pop());
+    const locals = names.split(",").map((name) =>
+      name
+        .trim()
+        .split(/\s+as\s+/)
+        .pop(),
+    );
     return `const ${locals.map((local) => `${local} = undefined`).join(", ")};`;
   });
   if (seen < 50) throw new Error("@ionic/react: its components are no longer imported as expected");
@@ -140,7 +149,9 @@ function ionicWithoutSideEffects(): Plugin {
         if (id.includes("/@ionic/react/")) {
           // Unbundled (tests, the dev server) every wrapper is built at once, so each needs its component.
           if (build) wrapped ??= wrappersTheAppImports(path.join(root, "src"));
-          const wrappers = (wrapped === undefined ? code : onlyWrappedComponents(code, wrapped)).replace(wrapperFactory, "$1/*@__PURE__*/ $2(").replace(modalWrapper, "$1undefined$2");
+          const wrappers = (wrapped === undefined ? code : onlyWrappedComponents(code, wrapped))
+            .replace(wrapperFactory, "$1/*@__PURE__*/ $2(")
+            .replace(modalWrapper, "$1undefined$2");
           if (!modalWrapper.test(code)) this.error("@ionic/react: the modal wrapper is no longer built as expected");
           return { code: wrappers, moduleSideEffects: false, map: null };
         }

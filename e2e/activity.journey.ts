@@ -172,7 +172,10 @@ test.describe("activity page", () => {
 
     const swipe = async (fromX: number, toX: number) => {
       const target = listPage(page);
-      await target.dispatchEvent("touchstart", { touches: [{ identifier: 1, clientX: fromX, clientY: 400 }], changedTouches: [{ identifier: 1, clientX: fromX, clientY: 400 }] });
+      await target.dispatchEvent("touchstart", {
+        touches: [{ identifier: 1, clientX: fromX, clientY: 400 }],
+        changedTouches: [{ identifier: 1, clientX: fromX, clientY: 400 }],
+      });
       await target.dispatchEvent("touchend", { touches: [], changedTouches: [{ identifier: 1, clientX: toX, clientY: 410 }] });
     };
     await swipe(330, 60);
@@ -203,7 +206,11 @@ test.describe("activity page", () => {
   ] as const) {
     test(`${user} ${shown ? "gets" : "does not get"} the add button`, async ({ page }) => {
       await openActivities(page, user);
-      await expect(listPage(page).getByText(/Belum ada aktivitas|Tanggal:/).first()).toBeVisible();
+      await expect(
+        listPage(page)
+          .getByText(/Belum ada aktivitas|Tanggal:/)
+          .first(),
+      ).toBeVisible();
       await drawn(page);
       await expect(addButton(page)).toHaveCount(shown ? 1 : 0);
     });
@@ -265,7 +272,13 @@ test.describe("adding an activity", () => {
     expect(creates).toHaveLength(1);
     const body = creates[0]?.body as Record<string, string>;
     expect(Object.keys(body)).toEqual(["description_activity_code", "place", "time", "date", "activity_details", "activities_created_by", "activity_notes"]);
-    expect(body).toMatchObject({ place: "Balai RW 01", date: today(), activity_details: "Membersihkan selokan bersama warga", activities_created_by: "USR-0002", activity_notes: "Bawa cangkul" });
+    expect(body).toMatchObject({
+      place: "Balai RW 01",
+      date: today(),
+      activity_details: "Membersihkan selokan bersama warga",
+      activities_created_by: "USR-0002",
+      activity_notes: "Bawa cangkul",
+    });
     expect(body.time).toMatch(/^\d{2}:\d{2}:\d{2}\.000$/);
     const uploads = await standIn.requestsTo("/activity/upload_photos");
     expect(uploads.map((r) => r.body)).toEqual([{ activity_code: expect.stringMatching(/^ACT-/) as unknown }]);
@@ -417,7 +430,11 @@ test.describe("activity detail, edit and delete", () => {
   test("a detail whose values have the wrong types opens the edit form as a failed load, with no Simpan", async ({ page, standIn }) => {
     await openActivities(page);
     await openDetailBySearch(page, "Ronda malam regu satu");
-    const body = { code: 200, message: "Berhasil", data: { activity: { activity_place: 7, activity_date: { day: 9 }, activity_photos: [] }, description_activity: [] } };
+    const body = {
+      code: 200,
+      message: "Berhasil",
+      data: { activity: { activity_place: 7, activity_date: { day: 9 }, activity_photos: [] }, description_activity: [] },
+    };
     await standIn.fault({ method: "GET", path: "/api/v1/activity/detail", kind: "json", status: 200, body, times: 1 });
     await page.getByRole("button", { name: "Opsi" }).last().click();
     await page.getByTestId("options-sheet").getByRole("button", { name: "Edit" }).click();

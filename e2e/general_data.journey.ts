@@ -105,7 +105,9 @@ test.describe("general data for rt01", () => {
     await expect(row(page, "all", UNMARKED.name)).toContainText("Tandai sebagai pengidap Diabetes");
     expect((await requests(standIn, "/general/health"))[0]?.query).toEqual({ disease_name: "DM", offset: "0" });
 
-    await pane(page, "all").getByTestId("gd-list").evaluate((element) => element.scrollTo({ top: 400 }));
+    await pane(page, "all")
+      .getByTestId("gd-list")
+      .evaluate((element) => element.scrollTo({ top: 400 }));
     await standIn.clearRequests();
     // The clock stands still while the officer types, so only the pause lets the search go.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
@@ -114,7 +116,9 @@ test.describe("general data for rt01", () => {
     expect(await requests(standIn, "/general/health/search")).toEqual([]);
     await page.clock.resume();
     await expect(rows(page, "all")).toHaveText([/DEWI FIRMANSYAH/, /HADI FIRMANSYAH/, /WAHYU FIRMANSYAH/]);
-    expect((await requests(standIn, "/general/health/search")).map((r) => r.query)).toEqual([{ health_ext_key: "dm", find: "firmansy", find_in: "all_people" }]);
+    expect((await requests(standIn, "/general/health/search")).map((r) => r.query)).toEqual([
+      { health_ext_key: "dm", find: "firmansy", find_in: "all_people" },
+    ]);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await field(page, "all").fill("");
     await page.clock.runFor(200);
@@ -122,7 +126,11 @@ test.describe("general data for rt01", () => {
     await page.clock.resume();
     await expectListLength(pane(page, "all"), 20);
     expect((await requests(standIn, "/general/health")).map((r) => r.query)).toEqual([{ disease_name: "DM", offset: "0" }]);
-    expect(await pane(page, "all").getByTestId("gd-list").evaluate((element) => element.scrollTop)).toBe(0);
+    expect(
+      await pane(page, "all")
+        .getByTestId("gd-list")
+        .evaluate((element) => element.scrollTop),
+    ).toBe(0);
 
     await scrollUntilDrawn(pane(page, "all"), row(page, "all", HEALTHY.name));
     await row(page, "all", HEALTHY.name).getByRole("checkbox").click();
@@ -232,7 +240,14 @@ test.describe("general data for rt01", () => {
     await page.getByRole("button", { name: "Diabetes", exact: true }).click();
     expect(await requests(standIn, "/segment")).toHaveLength(2);
 
-    await standIn.fault({ method: "POST", path: "/api/v1/general/health/mark", status: 403, kind: "json", body: { message: "Tidak boleh", code: 403 }, times: 1 });
+    await standIn.fault({
+      method: "POST",
+      path: "/api/v1/general/health/mark",
+      status: 403,
+      kind: "json",
+      body: { message: "Tidak boleh", code: 403 },
+      times: 1,
+    });
     await page.getByRole("tab", { name: "Terdiagnosis" }).click();
     await row(page, "marked", DIABETIC.name).getByRole("checkbox").click();
     await expect(toastWith(page, "Oops sepertinya ada yang salah")).toBeVisible();
@@ -252,7 +267,7 @@ test.describe("general data for rt01", () => {
   });
 });
 
-test("a reply without its lists is a failed load on both tabs of a marking page, never \"Tidak ada data\"", async ({ page, standIn }) => {
+test('a reply without its lists is a failed load on both tabs of a marking page, never "Tidak ada data"', async ({ page, standIn }) => {
   await standIn.fault({ method: "GET", path: "/api/v1/general/health", kind: "code", code: 500, message: "Kesalahan server", times: 1 });
   await openSegment(page, "rt01", "Kesehatan", "Diabetes");
   await expect(pane(page, "all").getByText("Kesalahan server")).toBeVisible();
@@ -290,7 +305,7 @@ test.describe("read-only pages", () => {
     expect(search?.query).toEqual({ social_ext_key: "PKH", find: "zzz", find_in: "beneficiary" });
   });
 
-  test("a long health title shrinks to fit the bar, and a segment nobody has shows \"Tidak ada data\"", async ({ page }) => {
+  test('a long health title shrinks to fit the bar, and a segment nobody has shows "Tidak ada data"', async ({ page }) => {
     await openSegment(page, "rw01", "Kesehatan", "Demam Berdarah");
     await expect(page.getByText("Tidak ada data")).toBeVisible();
     const title = page.getByRole("heading", { name: "Warga Terdiagnosis Demam Berdarah", exact: true }).getByText("Warga Terdiagnosis Demam Berdarah");

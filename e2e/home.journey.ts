@@ -27,7 +27,10 @@ test.describe("home dashboard", () => {
     });
   }
 
-  test("the installed app's download and the code of Home's pages wait for Home's counts; a first open then asks only for its data", async ({ page, standIn }) => {
+  test("the installed app's download and the code of Home's pages wait for Home's counts; a first open then asks only for its data", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault({ method: "GET", path: "/api/v1/mydashboard", delayMs: 2500, times: 1 });
     await page.clock.install();
     const scripts: string[] = [];

@@ -3,7 +3,6 @@ import { demoPassword, expect, test } from "./harness";
 import { openSignIn, toastWith } from "./steps";
 import { askForCode, email, latestCode, otherThan, submitCode } from "./reset_road";
 
-
 async function signInWith(page: Page, password: string): Promise<void> {
   await page.getByLabel("Nama Pengguna / Nomor Telepon").fill("rw01");
   await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
@@ -45,7 +44,9 @@ test.describe("password reset", () => {
       { token: "<redacted>", code: "<redacted>" },
       { token: "<redacted>", code: "<redacted>" },
     ]);
-    expect((await standIn.requestsTo("/change_password")).map((r) => [r.body, r.authorization])).toEqual([[{ token: "<redacted>", password: "<redacted>" }, "Bearer "]]);
+    expect((await standIn.requestsTo("/change_password")).map((r) => [r.body, r.authorization])).toEqual([
+      [{ token: "<redacted>", password: "<redacted>" }, "Bearer "],
+    ]);
     expect(lines.filter((line) => line.includes(resetToken))).toEqual([]);
     expect(page.url()).not.toContain(resetToken);
 

@@ -62,7 +62,13 @@ test.describe("adding a resident", () => {
   test("the form shows the officer's own area locked, asks for every required value, and saves a resident found in the list", async ({ page, standIn }) => {
     await openAddPage(page);
     const locked = ["Indonesia", "Sundara Barat", "Kota Lindaro", "Lindaro Utara", "Cempaka Asri", "01", "01"];
-    await expect.poll(() => domicile(page).locator("input").evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(locked);
+    await expect
+      .poll(() =>
+        domicile(page)
+          .locator("input")
+          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+      )
+      .toEqual(locked);
     await expect(domicile(page).locator("input").first()).toHaveAttribute("readonly", "");
 
     await page.getByRole("button", { name: "Simpan" }).click();
@@ -76,7 +82,12 @@ test.describe("adding a resident", () => {
     await form(page).getByLabel("NIK", { exact: true }).fill("3271010101900123");
 
     await ktp(page).getByLabel("Sesuai dengan alamat domisili").check();
-    for (const [level, text] of [["country", "Indonesia"], ["sub_district", "Cempaka Asri"], ["rt", "01"]]) await expect(shown(ktpField(page, level!))).toHaveText(text!);
+    for (const [level, text] of [
+      ["country", "Indonesia"],
+      ["sub_district", "Cempaka Asri"],
+      ["rt", "01"],
+    ])
+      await expect(shown(ktpField(page, level!))).toHaveText(text!);
     await expect(ktp(page).getByLabel("Alamat Lengkap")).toHaveValue("Jl. Melati 12");
 
     await standIn.clearRequests();
@@ -183,13 +194,27 @@ test.describe("adding a resident", () => {
     await expect(title(page, "Tambah Data Warga")).toHaveCount(0);
   });
 
-  test("the notes and keyboard hints are the form's own, and a home area whose lists do not come shows no selection, never its codes", async ({ page, standIn }) => {
+  test("the notes and keyboard hints are the form's own, and a home area whose lists do not come shows no selection, never its codes", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault({ method: "GET", path: "/api/v1/data/homebase_dropdown", kind: "json", status: 503 });
     await openAddPage(page);
-    await expect.poll(() => domicile(page).locator("input").evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(["Indonesia", "", "", "", "", "", ""]);
+    await expect
+      .poll(() =>
+        domicile(page)
+          .locator("input")
+          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+      )
+      .toEqual(["Indonesia", "", "", "", "", "", ""]);
     await expect(domicile(page).getByText("Isi sesuai domisili", { exact: true })).toHaveCount(7);
     await expect(domicile(page).getByText("Isi sesuai Domisili", { exact: true })).toHaveCount(1);
-    for (const field of [form(page).getByLabel("Nama", { exact: true }), domicile(page).getByLabel("Alamat Lengkap"), ktp(page).getByLabel("Alamat Lengkap"), form(page).getByLabel("Tempat Lahir")]) {
+    for (const field of [
+      form(page).getByLabel("Nama", { exact: true }),
+      domicile(page).getByLabel("Alamat Lengkap"),
+      ktp(page).getByLabel("Alamat Lengkap"),
+      form(page).getByLabel("Tempat Lahir"),
+    ]) {
       await expect(field).toHaveAttribute("autocapitalize", "words");
     }
     // The locked codes are still sent.
@@ -234,7 +259,12 @@ test.describe("editing a resident", () => {
     await nik.fill("3271014505519999");
     await page.getByRole("button", { name: "Simpan" }).click();
     await expect(toastWith(page, "Data berhasil disimpan")).toBeVisible();
-    expect(await lastBody(standIn, "/people/change")).toMatchObject({ population_code: LINA, new_population_code: "3271014505519999", name: "Lina Marlina", is_dead: "0" });
+    expect(await lastBody(standIn, "/people/change")).toMatchObject({
+      population_code: LINA,
+      new_population_code: "3271014505519999",
+      name: "Lina Marlina",
+      is_dead: "0",
+    });
     await expect(page.getByTestId("detail-identity").getByLabel("Nama")).toHaveValue("Lina Marlina");
     expect((await standIn.requestsTo("/people/detail", "GET")).map((r) => r.query.population_code)).toEqual([LINA, "3271014505519999"]);
 

@@ -33,7 +33,14 @@ test.describe("profile", () => {
     await expect(toastWith(page, "Profil berhasil diperbarui")).toBeVisible();
     await expect(page.getByTestId("officer-name")).toHaveText("Hendra K.");
     expect((await standIn.requestsTo("/profile/change")).map((r) => r.body)).toEqual([
-      { name: "Hendra K.", username: "rt01", email: "rt01@lindaro.example", phone_number: "0812 3456 0002", secretary_name: "Siti Rahmawati", password: "<redacted>" },
+      {
+        name: "Hendra K.",
+        username: "rt01",
+        email: "rt01@lindaro.example",
+        phone_number: "0812 3456 0002",
+        secretary_name: "Siti Rahmawati",
+        password: "<redacted>",
+      },
     ]);
   });
 

@@ -28,7 +28,9 @@ const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => r
 /** A line that is still too long at the smallest size ends in an ellipsis instead of being cut. */
 async function expectNoneCut(lines: Locator): Promise<void> {
   const cut = await lines.evaluateAll((elements) =>
-    elements.filter((element) => element.scrollWidth > element.clientWidth && getComputedStyle(element).textOverflow !== "ellipsis").map((element) => element.textContent),
+    elements
+      .filter((element) => element.scrollWidth > element.clientWidth && getComputedStyle(element).textOverflow !== "ellipsis")
+      .map((element) => element.textContent),
   );
   expect(cut).toEqual([]);
 }
@@ -218,7 +220,10 @@ test.describe("fields and toasts on a narrow phone", () => {
     await page.getByTestId("activity-title").first().click();
     const details = page.getByLabel("Detail Aktivitas");
     await expect(details).toBeVisible();
-    const right = await details.evaluate((element) => element.getBoundingClientRect().right - element.parentElement!.getBoundingClientRect().right + parseFloat(getComputedStyle(element).paddingRight));
+    const right = await details.evaluate(
+      (element) =>
+        element.getBoundingClientRect().right - element.parentElement!.getBoundingClientRect().right + parseFloat(getComputedStyle(element).paddingRight),
+    );
     expect(right).toBeGreaterThanOrEqual(8);
   });
 

@@ -257,9 +257,7 @@ test.describe("report failures", () => {
     await kindRows(page).filter({ hasText: "RW" }).click();
     await expect(detailPage(page).getByLabel("Mengunduh")).toBeVisible();
     await page.getByRole("button", { name: "Bagikan" }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
-      .toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
     await expect(detailPage(page).getByLabel("Mengunduh")).toBeVisible();
     await expect(viewerText(page)).toContainText("RW 01, Kelurahan Cempaka Asri");
   });

@@ -30,4 +30,3 @@ export async function submitCode(page: Page, code: string): Promise<void> {
   await page.getByLabel("Kode Reset").fill(code);
   await page.getByRole("button", { name: "Submit" }).click();
 }
-

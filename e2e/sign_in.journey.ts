@@ -74,8 +74,18 @@ test.describe("start-up and sign-in", () => {
     const cases: Array<[string, (standIn: import("./harness").StandIn, page: import("@playwright/test").Page) => Promise<unknown>]> = [
       // The service's host refuses the connection; the app's own code (a host of its own, or the
       // installed app) is still there, as it is for an officer whose service is down.
-      ["a service that cannot be reached", (_s, page) => page.route((url) => url.pathname.startsWith("/api/"), (route) => route.abort("connectionrefused"))],
-      ["a successful reply without a session", (s) => s.fault({ method: "POST", path: "/api/v1/login", kind: "json", body: { code: 200, message: "ok", data: { user: {} } } })],
+      [
+        "a service that cannot be reached",
+        (_s, page) =>
+          page.route(
+            (url) => url.pathname.startsWith("/api/"),
+            (route) => route.abort("connectionrefused"),
+          ),
+      ],
+      [
+        "a successful reply without a session",
+        (s) => s.fault({ method: "POST", path: "/api/v1/login", kind: "json", body: { code: 200, message: "ok", data: { user: {} } } }),
+      ],
       ["an HTML error page", (s) => s.fault({ method: "POST", path: "/api/v1/login", kind: "html", status: 502 })],
     ];
     for (const [name, arrange] of cases) {

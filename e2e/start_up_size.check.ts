@@ -15,7 +15,9 @@ const splashPages = /^(nav_view|login|home)-[\w-]+\.js$/;
 
 function startUpFiles(): string[] {
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const fromDocument = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*\shref)="(\/bundle\/[^"]+)"/g)].map((m) => m[1] ?? "");
+  const fromDocument = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*\shref)="(\/bundle\/[^"]+)"/g)].map(
+    (m) => m[1] ?? "",
+  );
   const pages = readdirSync(join(dist, "bundle"))
     .filter((name) => splashPages.test(name))
     .map((name) => `/bundle/${name}`);
@@ -36,7 +38,13 @@ test("the code up to a usable sign-in form stays within the start-up budget", ()
   const sizes = files.map((file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
   const total = sizes.reduce((sum, size) => sum + size, 0);
   const listing = files.map((file, i) => `${file}: ${sizes[i]} B`).join("\n");
-  expect(files.filter((file) => splashPages.test(file.slice("/bundle/".length))), `the splash's pages were found:\n${listing}`).toHaveLength(3);
-  expect(files.some((file) => file.endsWith(".css")), `the style sheet was found:\n${listing}`).toBe(true);
+  expect(
+    files.filter((file) => splashPages.test(file.slice("/bundle/".length))),
+    `the splash's pages were found:\n${listing}`,
+  ).toHaveLength(3);
+  expect(
+    files.some((file) => file.endsWith(".css")),
+    `the style sheet was found:\n${listing}`,
+  ).toBe(true);
   expect(total, `gzipped start-up code, budget ${BUDGET_BYTES} B:\n${listing}`).toBeLessThanOrEqual(BUDGET_BYTES);
 });

@@ -170,7 +170,9 @@ test.describe("public order and economy", () => {
     await back(page);
     await expect(detail(page, "economy")).toHaveCount(0);
 
-    await rows(page, "economy").filter({ has: page.getByTestId("incident-line1").filter({ hasText: /^-$/ }) }).click();
+    await rows(page, "economy")
+      .filter({ has: page.getByTestId("incident-line1").filter({ hasText: /^-$/ }) })
+      .click();
     await expect(detail(page, "economy").getByLabel("Foto Dokumentasi")).toHaveValue("Belum ada dokumentasi");
     await expect(detail(page, "economy").getByLabel("Nama", { exact: true })).toHaveValue("-");
     await expect(detail(page, "economy").getByLabel("Catatan")).toHaveValue("");

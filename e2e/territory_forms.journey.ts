@@ -53,7 +53,9 @@ async function chooseResident(page: Page, form: Locator, field: string, search: 
 
 const bodies = async (standIn: StandIn, path: string) => (await standIn.requestsTo(path, "POST")).map((r) => r.body as Record<string, string>);
 const postPaths = async (standIn: StandIn) =>
-  (await standIn.requests()).filter((r) => r.method === "POST" && r.path.startsWith("/api/v1/") && r.path !== "/api/v1/login").map((r) => r.path.replace("/api/v1", ""));
+  (await standIn.requests())
+    .filter((r) => r.method === "POST" && r.path.startsWith("/api/v1/") && r.path !== "/api/v1/login")
+    .map((r) => r.path.replace("/api/v1", ""));
 
 test.describe("disaster forms", () => {
   test("rt01 adds a disaster with two victims, ticked in order, after the checks ask for what is missing", async ({ page, standIn }) => {
@@ -73,7 +75,10 @@ test.describe("disaster forms", () => {
     const dewi = sheet.getByRole("checkbox", { name: /^Dewi Nur-Aini - \d{16}$/ });
     const agus = sheet.getByRole("checkbox", { name: /^Agus Lestari - \d{16}$/ });
     await dewi.check();
-    await save(page).or(sheet.getByRole("button", { name: "Tutup" })).last().click();
+    await save(page)
+      .or(sheet.getByRole("button", { name: "Tutup" }))
+      .last()
+      .click();
     await expect(sheet).toHaveCount(0);
     await save(page).click();
     await expect(form.getByText("Harus diisi", { exact: true })).toHaveCount(3);
@@ -115,7 +120,9 @@ test.describe("disaster forms", () => {
     await form.getByTestId("resident-choice").getByRole("button").click();
     await expect(pelvaroDialog(page).getByRole("textbox")).toHaveAttribute("placeholder", "Cari");
     await pelvaroDialog(page).getByRole("textbox").fill("Agus");
-    await pelvaroDialog(page).getByRole("option", { name: /^Agus Lestari/ }).click();
+    await pelvaroDialog(page)
+      .getByRole("option", { name: /^Agus Lestari/ })
+      .click();
     await expect(form.getByTestId("resident-choice")).toContainText("Agus Lestari");
     await form.getByLabel("Deskripsi Kejadian").fill("");
     await save(page).click();
@@ -129,7 +136,7 @@ test.describe("disaster forms", () => {
     expect(await standIn.requestsTo("/disaster/detail", "GET")).toHaveLength(3);
   });
 
-  test("\"Batal\" on an edit page still fetches the record again", async ({ page, standIn }) => {
+  test('"Batal" on an edit page still fetches the record again', async ({ page, standIn }) => {
     await openList(page, "rt01", "disaster");
     await openDetailEdit(page, "disaster", "AGUS LESTARI", "Edit Kejadian Bencana");
     await page.getByRole("button", { name: "Batal" }).click();
@@ -202,7 +209,9 @@ test.describe("residents beyond the first page", () => {
     await expect(pelvaroDialog(page).getByRole("option")).toHaveCount(20);
     await expect(pelvaroDialog(page).getByRole("option", { name: new RegExp(nik) })).toHaveCount(0);
     await pelvaroDialog(page).getByRole("textbox").fill(name);
-    await pelvaroDialog(page).getByRole("option", { name: new RegExp(nik) }).click();
+    await pelvaroDialog(page)
+      .getByRole("option", { name: new RegExp(nik) })
+      .click();
     expect((await standIn.requestsTo("/people/search", "GET")).map((r) => r.query.find)).toEqual([name]);
     await pickNow(page, criminal);
     await criminal.getByLabel("Lokasi Kejadian").fill("Pos Ronda");
@@ -256,7 +265,8 @@ test.describe("economy forms", () => {
     // The dialog enlarges nothing: the same image at the thumbnail's width.
     const enlarged = page.getByTestId("photo-dialog").locator("img");
     await expect(enlarged).toBeVisible();
-    const box = async (image: typeof enlarged) => image.evaluate((img: HTMLImageElement) => [img.getAttribute("src"), Math.round(img.getBoundingClientRect().width)]);
+    const box = async (image: typeof enlarged) =>
+      image.evaluate((img: HTMLImageElement) => [img.getAttribute("src"), Math.round(img.getBoundingClientRect().width)]);
     expect(await box(enlarged)).toEqual(await box(photos.first()));
     await page.getByTestId("photo-dialog").getByRole("button", { name: "Hapus" }).click();
     await expect(photos).toHaveCount(0);
@@ -359,7 +369,7 @@ test.describe("when a save does not go through", () => {
     expect(await bodies(standIn, "/criminal/create")).toHaveLength(1);
   });
 
-  test("an upload failing once after the create: the next \"Simpan\" attaches the photo to the same record", async ({ page, standIn }) => {
+  test('an upload failing once after the create: the next "Simpan" attaches the photo to the same record', async ({ page, standIn }) => {
     await openList(page, "rt01", "economy");
     await addButton(page).click();
     const form = formOf(page, "add-economy");

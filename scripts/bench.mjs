@@ -62,7 +62,8 @@ async function slowPage(browser) {
   const requests = new Map();
   cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
     // By the time the response starts, what has arrived is its headers.
-    if (type === "Script" || type === "Stylesheet") requests.set(requestId, { url: response.url, headers: response.encodedDataLength, wire: 0, done: undefined });
+    if (type === "Script" || type === "Stylesheet")
+      requests.set(requestId, { url: response.url, headers: response.encodedDataLength, wire: 0, done: undefined });
   });
   cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);
@@ -225,17 +226,29 @@ async function main() {
         "compressed: about the gzipped size",
         mark(goals[1]),
       ],
-      ["time to a usable sign-in form", `page at ${seconds(stock.formAt)}`, `${seconds(velmora.formAt)} (3 s of it the splash)`, "the splash's 3 s plus at most 0.9 s", mark(goals[2])],
+      [
+        "time to a usable sign-in form",
+        `page at ${seconds(stock.formAt)}`,
+        `${seconds(velmora.formAt)} (3 s of it the splash)`,
+        "the splash's 3 s plus at most 0.9 s",
+        mark(goals[2]),
+      ],
       ['"Masuk" to the dashboard counts', "", `${Math.round(velmora.signIn)} ms`, "at most 700 ms", mark(goals[3])],
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
-    console.log(`\nmedian of ${RUNS} runs; link ${LINK.downloadThroughput * 8 / 1e6} Mbit/s down, ${LINK.uploadThroughput * 8 / 1e6} Mbit/s up, ${LINK.latency} ms round trip\n`);
+    console.log(
+      `\nmedian of ${RUNS} runs; link ${(LINK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(LINK.uploadThroughput * 8) / 1e6} Mbit/s up, ${LINK.latency} ms round trip\n`,
+    );
     console.log(line(rows[0]));
     console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
     for (const row of rows.slice(1)) console.log(line(row));
-    console.log(`\ncounted: every script and style sheet that had arrived when the form was usable, the start-up file with sign-in's and Home's code, fetched during the splash, included (${kb(velmora.startUp)})`);
-    console.log(`runs (form ms / counts ms): ${velmoraRuns.map((r) => `${Math.round(r.formAt)}/${Math.round(r.signIn)}`).join(", ")}; stock page ms: ${stockRuns.map((r) => Math.round(r.formAt)).join(", ")}`);
+    console.log(
+      `\ncounted: every script and style sheet that had arrived when the form was usable, the start-up file with sign-in's and Home's code, fetched during the splash, included (${kb(velmora.startUp)})`,
+    );
+    console.log(
+      `runs (form ms / counts ms): ${velmoraRuns.map((r) => `${Math.round(r.formAt)}/${Math.round(r.signIn)}`).join(", ")}; stock page ms: ${stockRuns.map((r) => Math.round(r.formAt)).join(", ")}`,
+    );
   } finally {
     await browser.close();
     velmoraServer.stop();

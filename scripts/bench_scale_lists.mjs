@@ -33,7 +33,14 @@ async function stubList(context, path, rowsKey, vary) {
     async (route) => {
       const offset = Number(new URL(route.request().url()).searchParams.get("offset"));
       if (template === undefined) {
-        const reply = await (await route.fetch({ url: route.request().url().replace(/offset=\d+/, "offset=0") })).json();
+        const reply = await (
+          await route.fetch({
+            url: route
+              .request()
+              .url()
+              .replace(/offset=\d+/, "offset=0"),
+          })
+        ).json();
         template = reply;
       }
       const first = template.data[rowsKey][0];
@@ -108,7 +115,7 @@ async function measureList(browser, url, { button, pageName, list, row }) {
     );
   const taskSeconds = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
   const steps = [];
-  for (let rows = await count(); rows < ROWS; ) {
+  for (let rows = await count(); rows < ROWS;) {
     const before = await taskSeconds();
     await page.evaluate(`${scroller}.then((element) => element.scrollTo({ top: element.scrollHeight }))`);
     await page.waitForFunction(

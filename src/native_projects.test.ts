@@ -26,10 +26,16 @@ const matches = (source: string, pattern: RegExp) => [...source.matchAll(pattern
 function tarball(path: string): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
   const tar = gunzipSync(readFileSync(path));
-  for (let at = 0; at + 512 <= tar.length; ) {
+  for (let at = 0; at + 512 <= tar.length;) {
     const name = tar.toString("utf8", at, at + 100).replace(/\0.*$/s, "");
     if (name === "") break;
-    const size = parseInt(tar.toString("utf8", at + 124, at + 136).replace(/\0.*$/s, "").trim() || "0", 8);
+    const size = parseInt(
+      tar
+        .toString("utf8", at + 124, at + 136)
+        .replace(/\0.*$/s, "")
+        .trim() || "0",
+      8,
+    );
     files.set(name.replace(/^\.\//, ""), tar.subarray(at + 512, at + 512 + size));
     at += 512 + Math.ceil(size / 512) * 512;
   }
@@ -44,7 +50,14 @@ function pngHeader(bytes: Buffer): { width: number; height: number; alpha: boole
 
 describe("the native projects", () => {
   it("register every plugin the app depends on, and no other", () => {
-    const used = ["@aparajita/capacitor-secure-storage", "@capacitor/app", "@capacitor/camera", "@capacitor/filesystem", "@capacitor/preferences", "@capacitor/share"];
+    const used = [
+      "@aparajita/capacitor-secure-storage",
+      "@capacitor/app",
+      "@capacitor/camera",
+      "@capacitor/filesystem",
+      "@capacitor/preferences",
+      "@capacitor/share",
+    ];
     expect(pluginsFor("android")).toEqual(used);
     expect(pluginsFor("ios")).toEqual(used);
 

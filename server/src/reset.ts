@@ -18,7 +18,11 @@ for (const leftover of [file, `${file}-journal`, `${file}-wal`, `${file}-shm`]) 
 
 const store = openDatabase(file);
 try {
-  const summary = await reseed(store, { demoPassword: settings.demoPassword, uploadsDir: path.join(settings.dataDir, "uploads"), passwords: new Passwords(PASSWORD_COST) });
+  const summary = await reseed(store, {
+    demoPassword: settings.demoPassword,
+    uploadsDir: path.join(settings.dataDir, "uploads"),
+    passwords: new Passwords(PASSWORD_COST),
+  });
   console.log(`Seeded ${file}: ${summary.officers} officers, ${summary.residents} residents`);
 } finally {
   store.close();

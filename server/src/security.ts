@@ -76,7 +76,13 @@ const SEPARATORS = /[\s\-.()]/g;
 /** The national number a telephone text stands for, or "" when it is no telephone number. */
 export function phoneKey(phone: string): string {
   const compact = phone.replace(SEPARATORS, "");
-  const national = compact.startsWith("+62") ? compact.slice(3) : compact.startsWith("+") ? compact.slice(1) : compact.startsWith("62") ? compact.slice(2) : compact;
+  const national = compact.startsWith("+62")
+    ? compact.slice(3)
+    : compact.startsWith("+")
+      ? compact.slice(1)
+      : compact.startsWith("62")
+        ? compact.slice(2)
+        : compact;
   const key = national.replace(/^0+/, "");
   return /^[0-9]+$/.test(key) ? key : "";
 }

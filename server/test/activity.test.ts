@@ -77,7 +77,9 @@ const list = async (username: string, offset = "0") => items(await get(username,
 const search = async (username: string, find: string) => items(await get(username, "/activity/search", { find }));
 const detailOf = async (username: string, code: string) => (await get(username, "/activity/detail", { activity_code: code })).json;
 const logOf = async (username: string, offset = "0") =>
-  (await get(username, "/log", { offset })).json.data as { activity: { activity_code: string; activity_details: string; activity_created_date: string; users_name: string }[] };
+  (await get(username, "/log", { offset })).json.data as {
+    activity: { activity_code: string; activity_details: string; activity_created_date: string; users_name: string }[];
+  };
 
 const newActivity = (author: string, overrides: Record<string, string> = {}): Part[] =>
   Object.entries({
@@ -255,7 +257,13 @@ describe("activity writes", () => {
       ["/activity/create", newActivity("USR-0006")],
       ["/activity/edit", [...newActivity("USR-0006"), ["activities_code", code]]],
       ["/activity/delete", [["activity_code", code]]],
-      ["/activity/delete_photos", [["photos", ""], ["activity_code", code]]],
+      [
+        "/activity/delete_photos",
+        [
+          ["photos", ""],
+          ["activity_code", code],
+        ],
+      ],
     ] as const) {
       const reply = await post(username, url, parts);
       expect(reply.status, url).toBe(403);
@@ -282,8 +290,15 @@ describe("activity writes", () => {
     expect(reply.status).toBe(200);
     expect(reply.json.data).toEqual({ activity_code: code });
     const detail = (await detailOf("rt01", code)).data as { activity: Record<string, unknown> };
-    expect(detail.activity).toMatchObject({ activity_place: "Lapangan RW 01", activities_created_by_name: "Hendra Kusnadi", activity_notes: "Dihadiri 30 warga" });
-    expect((await logOf("rw01")).activity[0]).toMatchObject({ activity_details: "Mengubah aktivitas Kerja Bakti di Lapangan RW 01", users_name: "Darto Wiryono" });
+    expect(detail.activity).toMatchObject({
+      activity_place: "Lapangan RW 01",
+      activities_created_by_name: "Hendra Kusnadi",
+      activity_notes: "Dihadiri 30 warga",
+    });
+    expect((await logOf("rw01")).activity[0]).toMatchObject({
+      activity_details: "Mengubah aktivitas Kerja Bakti di Lapangan RW 01",
+      users_name: "Darto Wiryono",
+    });
     // Outside the area: 403; unknown: 404.
     expect((await post("rt02", "/activity/edit", [...newActivity("USR-0003"), ["activities_code", code]])).status).toBe(403);
     expect((await post("rt01", "/activity/edit", [...newActivity("USR-0002"), ["activities_code", "ACT-99999"]])).status).toBe(404);

@@ -22,26 +22,29 @@ describe("dashboard", () => {
     ["kota01", 114, 31, 6, 103, 31, 10, 10, 30, 7, 5, 4],
     ["lpmkkota01", 114, 31, 6, 103, 31, 10, 10, 30, 7, 5, 4],
     ["admin", 116, 32, 6, 105, 31, 10, 10, 30, 7, 5, 4],
-  ])("counts the area of %s", async (username, total, prasejahtera, putusSekolah, sehat, bencana, kriminal, ekonomi, aktivitas, bulanan, koordinasi, lainLain) => {
-    const token = await signIn(server.app, username);
-    const res = await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token });
-    expect(res.status).toBe(200);
-    expect(res.json).toEqual({
-      message: expect.any(String) as unknown,
-      code: 200,
-      data: {
-        total_warga: total,
-        warga_prasejahtera: prasejahtera,
-        warga_putus_sekolah: putusSekolah,
-        warga_sehat: sehat,
-        aktivitas,
-        kejadian_bencana: bencana,
-        kejadian_kriminal: kriminal,
-        potensi_ekonomi: ekonomi,
-        pertemuan_bulanan: bulanan,
-        koordinasi_konsultasi: koordinasi,
-        lain_lain: lainLain,
-      },
-    });
-  });
+  ])(
+    "counts the area of %s",
+    async (username, total, prasejahtera, putusSekolah, sehat, bencana, kriminal, ekonomi, aktivitas, bulanan, koordinasi, lainLain) => {
+      const token = await signIn(server.app, username);
+      const res = await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token });
+      expect(res.status).toBe(200);
+      expect(res.json).toEqual({
+        message: expect.any(String) as unknown,
+        code: 200,
+        data: {
+          total_warga: total,
+          warga_prasejahtera: prasejahtera,
+          warga_putus_sekolah: putusSekolah,
+          warga_sehat: sehat,
+          aktivitas,
+          kejadian_bencana: bencana,
+          kejadian_kriminal: kriminal,
+          potensi_ekonomi: ekonomi,
+          pertemuan_bulanan: bulanan,
+          koordinasi_konsultasi: koordinasi,
+          lain_lain: lainLain,
+        },
+      });
+    },
+  );
 });

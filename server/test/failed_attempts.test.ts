@@ -86,7 +86,9 @@ describe("failed sign-ins", () => {
       const unreadable = await call(server.app, { method: "POST", url: "/api/v1/login", remoteAddress: "10.0.0.30", payload: { username: "rw02" } });
       expect(unreadable.status).toBe(422);
     }
-    expect(statuses([await attempt(server.app, { username: "rw02", from: "10.0.0.30" }), await attempt(server.app, { username: "rw02", from: "10.0.0.30" })])).toEqual([401, 401]);
+    expect(
+      statuses([await attempt(server.app, { username: "rw02", from: "10.0.0.30" }), await attempt(server.app, { username: "rw02", from: "10.0.0.30" })]),
+    ).toEqual([401, 401]);
     expect((await attempt(server.app, { username: "rw02", password: DEMO_PASSWORD, from: "10.0.0.30" })).status).toBe(200);
     expect((await attempt(server.app, { username: "rw02", from: "10.0.0.30" })).status).toBe(401);
     expect((await attempt(server.app, { username: "rw02", password: DEMO_PASSWORD, from: "10.0.0.30" })).status).toBe(429);

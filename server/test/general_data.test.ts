@@ -31,7 +31,12 @@ describe("general-data lists", () => {
   const list = (username: string, category: Category, code: string, offset = "0") =>
     call(server.app, { method: "GET", url: `/api/v1${paths[category]}`, query: { [listKeys[category]]: code, offset }, token: token(username) });
   const search = (username: string, category: Category, code: string, find: string, findIn: string) =>
-    call(server.app, { method: "GET", url: `/api/v1${paths[category]}/search`, query: { [searchKeys[category]]: code, find, find_in: findIn }, token: token(username) });
+    call(server.app, {
+      method: "GET",
+      url: `/api/v1${paths[category]}/search`,
+      query: { [searchKeys[category]]: code, find, find_in: findIn },
+      token: token(username),
+    });
   const marked = async (username: string, category: Category, code: string): Promise<Person[]> => {
     const rows: Person[] = [];
     for (let offset = 0; ; offset += 20) {
@@ -80,7 +85,18 @@ describe("general-data lists", () => {
     const education = (await list("rt01", "education", "smp")).json;
     expect((education.data as Person).dropout_level).toBe("SMP/Sederajat");
     const { all } = listsOf("education", education);
-    const texts = ["populations_name", "populations_code", "education_code", "domicile_country_code", "domicile_province_code", "domicile_city_code", "domicile_district_code", "domicile_sub_district_code", "domicile_rw_code", "domicile_rt_code"];
+    const texts = [
+      "populations_name",
+      "populations_code",
+      "education_code",
+      "domicile_country_code",
+      "domicile_province_code",
+      "domicile_city_code",
+      "domicile_district_code",
+      "domicile_sub_district_code",
+      "domicile_rw_code",
+      "domicile_rt_code",
+    ];
     for (const person of all) {
       expect(Object.keys(person)).toEqual([...texts, "is_dropped_out", "education_dropout"]);
       for (const key of texts) expect(typeof person[key]).toBe("string");
@@ -99,12 +115,22 @@ describe("general-data lists", () => {
 
   it("pages both lists by 20 from the same offset, within the officer's area, and sends empty arrays past the end", async () => {
     const pages = await Promise.all(["0", "20", "40", "60"].map(async (offset) => listsOf("social", (await list("rt01", "social", "PKH", offset)).json)));
-    expect(pages.map((p) => [p.all.length, p.marked.length])).toEqual([[20, 20], [20, 5], [5, 0], [0, 0]]);
+    expect(pages.map((p) => [p.all.length, p.marked.length])).toEqual([
+      [20, 20],
+      [20, 5],
+      [5, 0],
+      [0, 0],
+    ]);
     expect(pages.flatMap((p) => p.all).every((p) => p.domicile_rt_code === MAIN_RT_CODE)).toBe(true);
     expect(pages.flatMap((p) => p.marked).every((p) => p.is_received_social_aid === true)).toBe(true);
     // The marked rows keep the resident list's order, and agree with the flags of the first list.
     const marked = pages.flatMap((p) => p.marked).map((p) => p.populations_code);
-    expect(pages.flatMap((p) => p.all).filter((p) => p.is_received_social_aid === true).map((p) => p.populations_code)).toEqual(marked);
+    expect(
+      pages
+        .flatMap((p) => p.all)
+        .filter((p) => p.is_received_social_aid === true)
+        .map((p) => p.populations_code),
+    ).toEqual(marked);
   });
 
   it.each([
@@ -193,17 +219,26 @@ describe("marking", () => {
     call(server.app, { method: "POST", url: `/api/v1${paths[category]}/mark`, payload: body, token: token(username) });
   const markBody = (category: Category, nik: string, code: string, value: unknown) => ({ populations_code: nik, [markKeys[category]]: code, mark: value });
   const levelsOf = async (nik: string) => {
-    const res = await call(server.app, { method: "GET", url: "/api/v1/general/education_dropout/search", query: { education_code: "sd", find: nik, find_in: "all_people" }, token: token("admin") });
+    const res = await call(server.app, {
+      method: "GET",
+      url: "/api/v1/general/education_dropout/search",
+      query: { education_code: "sd", find: nik, find_in: "all_people" },
+      token: token("admin"),
+    });
     return listsOf("education", res.json).all[0]?.education_dropout;
   };
   const detail = async (nik: string) =>
-    ((await call(server.app, { method: "GET", url: "/api/v1/people/detail", query: { population_code: nik }, token: token("rt01") })).json.data as { other_information: Record<string, { segment_name: string }[]> }).other_information;
+    (
+      (await call(server.app, { method: "GET", url: "/api/v1/people/detail", query: { population_code: nik }, token: token("rt01") })).json.data as {
+        other_information: Record<string, { segment_name: string }[]>;
+      }
+    ).other_information;
 
   it.each([
-    ["\"mark\" as the text true", { mark: "true" }, "mark"],
-    ["\"mark\" as 1", { mark: 1 }, "mark"],
-    ["\"mark\" as null", { mark: null }, "mark"],
-    ["no \"mark\"", { mark: undefined }, "mark"],
+    ['"mark" as the text true', { mark: "true" }, "mark"],
+    ['"mark" as 1', { mark: 1 }, "mark"],
+    ['"mark" as null', { mark: null }, "mark"],
+    ['no "mark"', { mark: undefined }, "mark"],
     ["no NIK", { populations_code: undefined }, "populations_code"],
     ["a number as NIK", { populations_code: 3271 }, "populations_code"],
     ["no segment code", { disease_name: "" }, "disease_name"],
@@ -229,10 +264,20 @@ describe("marking", () => {
   it("lets the administrator mark anyone, and both ways are idempotent", async () => {
     const body = markBody("social", otherDistrictResident, "pbi", true);
     for (let i = 0; i < 2; i += 1) expect((await mark("admin", "social", body)).json).toEqual({ message: expect.any(String) as unknown, code: 200 });
-    const search = await call(server.app, { method: "GET", url: "/api/v1/general/social/search", query: { social_ext_key: "PBI", find: "", find_in: "beneficiary" }, token: token("admin") });
+    const search = await call(server.app, {
+      method: "GET",
+      url: "/api/v1/general/social/search",
+      query: { social_ext_key: "PBI", find: "", find_in: "beneficiary" },
+      token: token("admin"),
+    });
     expect(listsOf("social", search.json).marked.map((p) => p.populations_code)).toEqual([otherDistrictResident]);
     for (let i = 0; i < 2; i += 1) expect((await mark("admin", "social", { ...body, mark: false })).status).toBe(200);
-    const after = await call(server.app, { method: "GET", url: "/api/v1/general/social/search", query: { social_ext_key: "PBI", find: "", find_in: "beneficiary" }, token: token("admin") });
+    const after = await call(server.app, {
+      method: "GET",
+      url: "/api/v1/general/social/search",
+      query: { social_ext_key: "PBI", find: "", find_in: "beneficiary" },
+      token: token("admin"),
+    });
     expect(listsOf("social", after.json).marked).toEqual([]);
   });
 

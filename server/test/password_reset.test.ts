@@ -105,7 +105,8 @@ describe("password reset", () => {
   it("stops guessing after the officer's failed attempts, from any address, even for the right code", async () => {
     const { token, code } = await requestCode("lpmkkec01@lindaro.example");
     const guesses = [];
-    for (const from of ["10.2.0.1", "10.2.0.2", "10.2.0.3"]) guesses.push((await post("/reset_password/verify_code", { token, code: wrongCode(code) }, from)).status);
+    for (const from of ["10.2.0.1", "10.2.0.2", "10.2.0.3"])
+      guesses.push((await post("/reset_password/verify_code", { token, code: wrongCode(code) }, from)).status);
     expect(guesses).toEqual([400, 400, 400]);
     const refused = await post("/reset_password/verify_code", { token, code }, "10.2.0.4");
     expect([refused.status, refused.json.code]).toEqual([429, 429]);

@@ -9,8 +9,7 @@ function residentCalls(standIn: GroupStandIn) {
   return {
     list: (username: string, offset: string) =>
       call(standIn.app, { method: "GET", url: "/api/v1/people", query: { only_show_my_people: "0", offset }, token: as(username) }),
-    search: (username: string, find: string) =>
-      call(standIn.app, { method: "GET", url: "/api/v1/people/search", query: { find }, token: as(username) }),
+    search: (username: string, find: string) => call(standIn.app, { method: "GET", url: "/api/v1/people/search", query: { find }, token: as(username) }),
     detail: (username: string, nik: string) =>
       call(standIn.app, { method: "GET", url: "/api/v1/people/detail", query: { population_code: nik }, token: as(username) }),
     remove: (username: string, body: unknown) =>

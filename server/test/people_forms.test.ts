@@ -32,11 +32,21 @@ describe("creating residents", () => {
     ["a NIK with letters", { population_code: "32710101019000AB" }, "population_code", "NIK harus berisi 16 digit angka"],
     ["an empty name", { name: "" }, "name", "Harus diisi"],
     ["a name longer than a name may be", { name: "A".repeat(201) }, "name", "Paling banyak 200 karakter"],
-    ["an address longer than an address may be", { populations_address_detail_domicile: "Jl. ".repeat(126) }, "populations_address_detail_domicile", "Paling banyak 500 karakter"],
+    [
+      "an address longer than an address may be",
+      { populations_address_detail_domicile: "Jl. ".repeat(126) },
+      "populations_address_detail_domicile",
+      "Paling banyak 500 karakter",
+    ],
     ["no such day", { date_of_birth: "1990-02-30" }, "date_of_birth", "Harus berupa tanggal yang benar (YYYY-MM-DD)"],
     ["a day in the future", { date_of_birth: tomorrowText }, "date_of_birth", "Tanggal lahir tidak boleh melewati hari ini"],
     ["an unknown gender", { gender_code: "9" }, "gender_code", "Tidak ditemukan"],
-    ["a KTP city of another province", { ktp_country_code: "ID", ktp_province_code: "32", ktp_city_code: "3301" }, "ktp_city_code", "Tidak sesuai dengan wilayah di atasnya"],
+    [
+      "a KTP city of another province",
+      { ktp_country_code: "ID", ktp_province_code: "32", ktp_city_code: "3301" },
+      "ktp_city_code",
+      "Tidak sesuai dengan wilayah di atasnya",
+    ],
     ["a KTP level below one not chosen", { ktp_country_code: "ID", ktp_city_code: "3271" }, "ktp_city_code", "Wilayah di atasnya belum dipilih"],
     ["a domicile RW outside its sub-district", { domicile_rw_code: "327101100201" }, "domicile_rw_code", "Tidak sesuai dengan wilayah di atasnya"],
   ] as const)("refuses %s", async (_case, overrides, field, message) => {
@@ -103,7 +113,12 @@ describe("changing residents", () => {
     const rekeyed = await change("rt01", { ...body, name: "Agus Baru", new_population_code: "3271011206579999" });
     expect(rekeyed.status).toBe(200);
     expect((await changeData("rt01", AGUS)).status).toBe(404);
-    const moved = await call(standIn.app, { method: "GET", url: "/api/v1/people/detail", query: { population_code: "3271011206579999" }, token: standIn.token("rt01") });
+    const moved = await call(standIn.app, {
+      method: "GET",
+      url: "/api/v1/people/detail",
+      query: { population_code: "3271011206579999" },
+      token: standIn.token("rt01"),
+    });
     const data = moved.json.data as { identity: { populations_name: string }; other_information: Record<string, unknown[]> };
     expect(data.identity.populations_name).toBe("Agus Baru");
     expect(data.other_information.health!.length).toBeGreaterThan(0);

@@ -30,7 +30,8 @@ describe("profile", () => {
   const server = useStandIn({ signedIn: ["rt01", "rw01", "kec01"] });
   const profile = async (username: string) =>
     ((await call(server.app, { method: "GET", url: "/api/v1/profile", token: server.token(username) })).json.data as { user: Record<string, unknown> }).user;
-  const post = (username: string, url: string, payload: Record<string, unknown>) => call(server.app, { method: "POST", url, payload, token: server.token(username) });
+  const post = (username: string, url: string, payload: Record<string, unknown>) =>
+    call(server.app, { method: "POST", url, payload, token: server.token(username) });
 
   it("shows the officer's own data, the area in words and the demo address", async () => {
     expect(await profile("rt01")).toEqual({
@@ -48,10 +49,18 @@ describe("profile", () => {
   });
 
   it("saves the changes, keeps the password when it is sent empty, and a new telephone signs in", async () => {
-    const saved = await post("rw01", "/api/v1/profile/change", change({ name: "Darto W.", username: "rw01", email: "darto@lindaro.example", phone_number: "0813 1111 2222", secretary_name: "Baru" }));
+    const saved = await post(
+      "rw01",
+      "/api/v1/profile/change",
+      change({ name: "Darto W.", username: "rw01", email: "darto@lindaro.example", phone_number: "0813 1111 2222", secretary_name: "Baru" }),
+    );
     expect(saved.json).toEqual({ message: "Profil berhasil diperbarui", code: 200 });
     expect(await profile("rw01")).toMatchObject({ name: "Darto W.", email: "darto@lindaro.example", nomor_telepon: "0813 1111 2222", secretary_name: "Baru" });
-    const byPhone = await call(server.app, { method: "POST", url: "/api/v1/login", payload: { username: "", password: DEMO_PASSWORD, phone_number: "81311112222" } });
+    const byPhone = await call(server.app, {
+      method: "POST",
+      url: "/api/v1/login",
+      payload: { username: "", password: DEMO_PASSWORD, phone_number: "81311112222" },
+    });
     expect(byPhone.json).toMatchObject({ code: 200, data: { user: { users_name: "Darto W." } } });
     // The new address is where a reset code now goes.
     expect((await call(server.app, { method: "POST", url: "/api/v1/reset_password", payload: { email: "darto@lindaro.example" } })).json.code).toBe(200);
@@ -97,7 +106,12 @@ describe("profile", () => {
     const login = await call(server.app, { method: "POST", url: "/api/v1/login", payload: { username: "rt01", password: DEMO_PASSWORD, phone_number: "" } });
     expect(login.json).toMatchObject({ data: { user: { profile_picture: [{ photo: address }] } } });
 
-    const jpeg = await call(server.app, { method: "POST", url: "/api/v1/profile/upload_photo", token: server.token("rt01"), ...multipart("profile_photos", "x", JPEG) });
+    const jpeg = await call(server.app, {
+      method: "POST",
+      url: "/api/v1/profile/upload_photo",
+      token: server.token("rt01"),
+      ...multipart("profile_photos", "x", JPEG),
+    });
     expect((jpeg.json.data as { filepath: string }).filepath).toMatch(/\.jpg$/);
   });
 

@@ -66,7 +66,12 @@ async function kinds(app: FastifyInstance): Promise<Record<string, Kind>> {
     async make() {
       made += 1;
       const location = `Lokasi baru ${made}`;
-      data(await post(`/${kind}/create`, form({ [typeField]: type, population_code: BUDI, incident_date: "2024-04-01 08:00:00", location_of_incident: location, description_of_incident: "" })));
+      data(
+        await post(
+          `/${kind}/create`,
+          form({ [typeField]: type, population_code: BUDI, incident_date: "2024-04-01 08:00:00", location_of_incident: location, description_of_incident: "" }),
+        ),
+      );
       const [row] = data(await get(`/${kind}/search`, { find: location }))[kind] as Record<string, unknown>[];
       return String(row?.[`${kind}_id`]);
     },
@@ -133,7 +138,9 @@ describe("server-made ids and codes", () => {
     const upgraded = await upgradedServer((db) => {
       db.unsafeMode(true);
       db.pragma("writable_schema = ON");
-      db.prepare("UPDATE sqlite_schema SET sql = replace(sql, ' AUTOINCREMENT', '') WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").run(JSON.stringify(TABLES));
+      db.prepare("UPDATE sqlite_schema SET sql = replace(sql, ' AUTOINCREMENT', '') WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").run(
+        JSON.stringify(TABLES),
+      );
       db.exec("DELETE FROM sqlite_sequence");
       before = rows(db);
     });
@@ -141,7 +148,10 @@ describe("server-made ids and codes", () => {
       const db = new BetterSqlite3(databasePath(upgraded.dataDir), { readonly: true });
       try {
         expect(rows(db)).toEqual(before);
-        const sql = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))").pluck().all(JSON.stringify(TABLES));
+        const sql = db
+          .prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name IN (SELECT value FROM json_each(?))")
+          .pluck()
+          .all(JSON.stringify(TABLES));
         expect(sql.filter((text) => !String(text).includes("AUTOINCREMENT"))).toEqual([]);
         expect(db.pragma("foreign_key_check")).toEqual([]);
       } finally {

@@ -20,7 +20,12 @@ async function readPdf(bytes: Buffer): Promise<ReadBack> {
   const pages: string[] = [];
   for (let n = 1; n <= pdf.numPages; n += 1) {
     const content = await (await pdf.getPage(n)).getTextContent();
-    pages.push(content.items.map((item) => ("str" in item ? item.str : "")).filter((text) => text.trim() !== "").join(" | "));
+    pages.push(
+      content.items
+        .map((item) => ("str" in item ? item.str : ""))
+        .filter((text) => text.trim() !== "")
+        .join(" | "),
+    );
   }
   await pdf.destroy();
   return { title: info.Title, pages };
@@ -108,12 +113,16 @@ describe("report host: the PDF of each level", () => {
 
   it("counts what the residents are now: a deleted resident drops out of the next report", async () => {
     const token = await signIn(server.app, "rt01");
-    const before = await readPdf((await server.app.inject({ method: "GET", url: "/pages/laporan/rt/export_rt.php?" + `${RW01}&rt_code=32710110010101` })).rawPayload);
+    const before = await readPdf(
+      (await server.app.inject({ method: "GET", url: "/pages/laporan/rt/export_rt.php?" + `${RW01}&rt_code=32710110010101` })).rawPayload,
+    );
     const people = await call(server.app, { method: "GET", url: "/api/v1/people", query: { only_show_my_people: "0", offset: "0" }, token });
     const nik = (people.json.data as { population: { populations_code: string }[] }).population.at(-1)?.populations_code;
     const deleted = await call(server.app, { method: "POST", url: "/api/v1/people/delete", payload: { population_code: nik }, token });
     expect(deleted.json.code).toBe(200);
-    const after = await readPdf((await server.app.inject({ method: "GET", url: "/pages/laporan/rt/export_rt.php?" + `${RW01}&rt_code=32710110010101` })).rawPayload);
+    const after = await readPdf(
+      (await server.app.inject({ method: "GET", url: "/pages/laporan/rt/export_rt.php?" + `${RW01}&rt_code=32710110010101` })).rawPayload,
+    );
     expect(before.pages[0]).toContain("Jumlah | 44 | ");
     expect(after.pages[0]).toContain("Jumlah | 43 | ");
   });
@@ -171,9 +180,33 @@ describe("region lists", () => {
   const list = (path: string, query: Record<string, string>) => call(server.app, { method: "GET", url: `/api/v1/data/${path}`, query, token });
 
   it.each([
-    ["district_list", { city_code: "3271" }, "district_list", [{ district_code: "327101", district_name: "Lindaro Utara" }, { district_code: "327102", district_name: "Lindaro Selatan" }]],
-    ["subdistrict_list", { district_code: "327102" }, "sub_district_list", [{ sub_district_code: "3271021001", sub_district_name: "Tegalwaru" }, { sub_district_code: "3271021002", sub_district_name: "Pasirjati" }]],
-    ["rw_list", { sub_district_code: "3271011001" }, "rw_list", [{ rw_code: "327101100101", rw_number: "01" }, { rw_code: "327101100102", rw_number: "02" }]],
+    [
+      "district_list",
+      { city_code: "3271" },
+      "district_list",
+      [
+        { district_code: "327101", district_name: "Lindaro Utara" },
+        { district_code: "327102", district_name: "Lindaro Selatan" },
+      ],
+    ],
+    [
+      "subdistrict_list",
+      { district_code: "327102" },
+      "sub_district_list",
+      [
+        { sub_district_code: "3271021001", sub_district_name: "Tegalwaru" },
+        { sub_district_code: "3271021002", sub_district_name: "Pasirjati" },
+      ],
+    ],
+    [
+      "rw_list",
+      { sub_district_code: "3271011001" },
+      "rw_list",
+      [
+        { rw_code: "327101100101", rw_number: "01" },
+        { rw_code: "327101100102", rw_number: "02" },
+      ],
+    ],
     ["rt_list", { rw_code: "327101100101" }, "rt_list", ["01", "02", "03"].map((n) => ({ rt_code: `3271011001${"01"}${n}`, rt_number: n }))],
   ])("%s by its parent, ordered by code, every value text", async (path, query, key, entries) => {
     const res = await list(path, query);

@@ -31,7 +31,12 @@ const OLD_MATCH = `(${containsText("r.populations_name", "@typed")} OR ${contain
 
 function oldList(store: Store, scope: AreaScope, where: string, params: object, limit: number, offset: number) {
   return store
-    .all<Record<string, unknown>>(`${OLD_LIST} WHERE ${scope.clause} ${where} ${OLD_ORDER} LIMIT @limit OFFSET @offset`, { ...scope.params, ...params, limit, offset })
+    .all<Record<string, unknown>>(`${OLD_LIST} WHERE ${scope.clause} ${where} ${OLD_ORDER} LIMIT @limit OFFSET @offset`, {
+      ...scope.params,
+      ...params,
+      limit,
+      offset,
+    })
     .map((row) => {
       const names = areaNamesOf(row, "d");
       const plain = Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith("d_")));
@@ -50,8 +55,7 @@ const OLD_PEOPLE = `
     FROM residents r
     LEFT JOIN educations e ON e.educations_code = r.education_code`;
 
-const hasEntry = (category: string): string =>
-  `EXISTS (SELECT 1 FROM resident_other_info o WHERE o.resident_id = r.id AND o.category = '${category}')`;
+const hasEntry = (category: string): string => `EXISTS (SELECT 1 FROM resident_other_info o WHERE o.resident_id = r.id AND o.category = '${category}')`;
 const OLD_COUNTS = `SELECT COUNT(*) AS total,
        COALESCE(SUM(${hasEntry("social")}), 0) AS social,
        COALESCE(SUM(${hasEntry("education")}), 0) AS education,
@@ -66,7 +70,13 @@ const OLD_ACTIVITY_COUNTS = `SELECT d.description_activity_name AS name, COUNT(*
          JOIN description_activities d ON d.description_activity_code = a.description_activity_code
          JOIN officers o ON o.id = a.created_by`;
 
-const REPORT_COLUMN = { city: "domicile_city_code", district: "domicile_district_code", sub_district: "domicile_sub_district_code", rw: "domicile_rw_code", rt: "domicile_rt_code" } as const;
+const REPORT_COLUMN = {
+  city: "domicile_city_code",
+  district: "domicile_district_code",
+  sub_district: "domicile_sub_district_code",
+  rw: "domicile_rw_code",
+  rt: "domicile_rt_code",
+} as const;
 const oldReportCounts = (level: keyof typeof REPORT_COLUMN) => `SELECT COUNT(*) AS living,
               COALESCE(SUM(gender_code = '1'), 0) AS men,
               COALESCE(SUM(gender_code = '2'), 0) AS women
@@ -96,7 +106,7 @@ const AWKWARD_NAMES = [
   "élodie rahayu",
   "Straße Wibowo",
   "STRASSE Wibowo",
-  "Dewi \"Ani\" Lestari",
+  'Dewi "Ani" Lestari',
   "Yu",
   "",
   "Ani\u0000Lestari",
@@ -163,7 +173,10 @@ function scopes(on: "residents" | "rt_chain" = "residents"): [string, AreaScope]
     ["a new district", areaScope("9", home({ city_code: "3271", district_code: "327103" }), on)],
     ["a sub-district", areaScope("6", home({ city_code: "3271", district_code: "327102", sub_district_code: sub }), on)],
     ["an RW", areaScope("4", home({ city_code: "3271", district_code: "327101", sub_district_code: rw.slice(0, 10), rw_code: rw }), on)],
-    ["an RT", areaScope("2", home({ city_code: "3271", district_code: rt.slice(0, 6), sub_district_code: rt.slice(0, 10), rw_code: rt.slice(0, 12), rt_code: rt }), on)],
+    [
+      "an RT",
+      areaScope("2", home({ city_code: "3271", district_code: rt.slice(0, 6), sub_district_code: rt.slice(0, 10), rw_code: rt.slice(0, 12), rt_code: rt }), on),
+    ],
     ["nothing", areaScope("99", home({}), on)],
   ];
 }
@@ -199,7 +212,7 @@ const SEARCH_TEXTS = [
   "ⅷ",
   '"Ani"',
   '"',
-  "Dewi \"",
+  'Dewi "',
   "3271",
   "32710",
   "0101",
@@ -225,7 +238,12 @@ describe("the resident list and its search", () => {
   });
 
   it("finds exactly what the literal search found, whatever the text", () => {
-    const texts = [...SEARCH_TEXTS, nikInName, nikInName.slice(0, 10), store.get<{ c: string }>("SELECT populations_code AS c FROM residents WHERE id = 200")?.c ?? ""];
+    const texts = [
+      ...SEARCH_TEXTS,
+      nikInName,
+      nikInName.slice(0, 10),
+      store.get<{ c: string }>("SELECT populations_code AS c FROM residents WHERE id = 200")?.c ?? "",
+    ];
     for (const [label, scope] of scopes()) {
       for (const typed of texts) {
         expect(db.residents.search(scope, typed, 100), `${label}: ${JSON.stringify(typed)}`).toEqual(
@@ -254,7 +272,13 @@ describe("the general-data lists", () => {
     for (const [label, scope] of scopes().slice(0, 7)) {
       for (const [category, segmentName] of segments) {
         for (const markedOnly of [false, true]) {
-          for (const [find, offset, limit] of [[undefined, 0, 20], [undefined, 40, 20], ["agus", 0, 100], ["ar", 0, 100], ["Lestari", 0, 100]] as const) {
+          for (const [find, offset, limit] of [
+            [undefined, 0, 20],
+            [undefined, 40, 20],
+            ["agus", 0, 100],
+            ["ar", 0, 100],
+            ["Lestari", 0, 100],
+          ] as const) {
             const where = [markedOnly ? `AND ${OLD_MARKED}` : "", find === undefined ? "" : `AND ${OLD_MATCH.replaceAll("@typed", "@find")}`].join(" ");
             const expected = store.all(`${OLD_PEOPLE} WHERE ${scope.clause} ${where} ${OLD_ORDER} LIMIT @limit OFFSET @offset`, {
               ...scope.params,
@@ -294,7 +318,11 @@ function expectCountsAsBefore(): void {
     expect(db.residents.counts(scope), label).toEqual(store.get(`${OLD_COUNTS} WHERE ${scope.clause}`, scope.params));
   }
   for (const [label, scope] of scopes("rt_chain")) {
-    for (const [table, repository] of [["disasters", db.disasters], ["criminals", db.criminals], ["economic_potentials", db.economies]] as const) {
+    for (const [table, repository] of [
+      ["disasters", db.disasters],
+      ["criminals", db.criminals],
+      ["economic_potentials", db.economies],
+    ] as const) {
       expect(repository.count(scope), `${label} ${table}`).toBe(store.get<{ n: number }>(`${oldIncidentCount(table)} WHERE ${scope.clause}`, scope.params)?.n);
     }
   }
@@ -317,7 +345,6 @@ describe("the dashboard's and the report's counts", () => {
     expectCountsAsBefore();
   });
 
-
   it("stay exact through every kind of write", () => {
     const ids = store.all<{ id: number }>("SELECT id FROM residents WHERE domicile_city_code = '3271' ORDER BY id").map((row) => row.id);
     const at = (i: number): number => ids[i % ids.length] ?? 0;
@@ -328,8 +355,13 @@ describe("the dashboard's and the report's counts", () => {
     const renamedNik = store.get<{ nik: string }>("SELECT populations_code AS nik FROM residents WHERE id = ?", [at(22)])?.nik ?? "";
     store.transaction(() => {
       // A second and a first entry of a category, one removed of two, and the last one removed.
-      for (const i of [3, 4, 5, 6]) store.run("INSERT OR IGNORE INTO resident_other_info (resident_id, category, segment_name) VALUES (?, 'social', 'Penerima Bantuan Langsung Tunai')", [at(i)]);
-      store.run("INSERT OR IGNORE INTO resident_other_info (resident_id, category, segment_name) VALUES (?, 'social', 'Penerima Program Keluarga Harapan')", [at(4)]);
+      for (const i of [3, 4, 5, 6])
+        store.run("INSERT OR IGNORE INTO resident_other_info (resident_id, category, segment_name) VALUES (?, 'social', 'Penerima Bantuan Langsung Tunai')", [
+          at(i),
+        ]);
+      store.run("INSERT OR IGNORE INTO resident_other_info (resident_id, category, segment_name) VALUES (?, 'social', 'Penerima Program Keluarga Harapan')", [
+        at(4),
+      ]);
       store.run("DELETE FROM resident_other_info WHERE resident_id = ? AND segment_name = 'Penerima Bantuan Langsung Tunai'", [at(4)]);
       store.run("DELETE FROM resident_other_info WHERE resident_id = ? AND category = 'social'", [at(5)]);
       // An entry moved to another resident and to another category.
@@ -363,7 +395,14 @@ describe("the dashboard's and the report's counts", () => {
       "2025-01-01 10:00:00",
     );
     const recordOf = (table: string, which: "MIN" | "MAX") => store.get<{ id: number }>(`SELECT ${which}(id) AS id FROM ${table}`)?.id ?? 0;
-    db.criminals.update(recordOf("criminals", "MIN"), { typeKey: "pencurian", residentId: at(1600), rtCode: rt(1600), incidentDate: "2025-01-02 10:00:00", location: "Pasar", description: "" });
+    db.criminals.update(recordOf("criminals", "MIN"), {
+      typeKey: "pencurian",
+      residentId: at(1600),
+      rtCode: rt(1600),
+      incidentDate: "2025-01-02 10:00:00",
+      location: "Pasar",
+      description: "",
+    });
     store.run("UPDATE economic_potentials SET resident_id = NULL, rt_code = ? WHERE id = ?", [rt(900), recordOf("economic_potentials", "MIN")]);
     db.disasters.delete(recordOf("disasters", "MAX"));
     db.economies.delete(recordOf("economic_potentials", "MAX"));

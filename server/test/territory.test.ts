@@ -156,7 +156,14 @@ describe("reading the three kinds", () => {
     const [disaster] = rowsOf(await get("rt01", "/disaster", { offset: "0" }), "disaster");
     const id = String(disaster?.disaster_id);
     expect(recordOf(await get("rw01", "/disaster/detail", { disaster_id: id }), "disaster")).toEqual(disaster);
-    for (const [username, value] of [["rt02", id], ["rw02", id], ["rt01", "999999"], ["rt01", ` ${id}`], ["rt01", "1e1"], ["rt01", ""]] as const) {
+    for (const [username, value] of [
+      ["rt02", id],
+      ["rw02", id],
+      ["rt01", "999999"],
+      ["rt01", ` ${id}`],
+      ["rt01", "1e1"],
+      ["rt01", ""],
+    ] as const) {
       const reply = await get(username, "/disaster/detail", { disaster_id: value });
       expect([reply.status, reply.json.message]).toEqual([404, "Data kejadian bencana tidak ditemukan"]);
     }
@@ -213,16 +220,39 @@ describe("writing", () => {
   });
 
   it("gives the new economic potential's id, and updates with edit (the disaster with update)", async () => {
-    const reply = await post("rt01", "/economy/create", form([["population_code", BUDI], ["managed_business", "bengkel"], ["location", "Jl. Bengkel Baru"], ["notes", ""]]));
+    const reply = await post(
+      "rt01",
+      "/economy/create",
+      form([
+        ["population_code", BUDI],
+        ["managed_business", "bengkel"],
+        ["location", "Jl. Bengkel Baru"],
+        ["notes", ""],
+      ]),
+    );
     const id = (reply.json.data as { economy: unknown }).economy;
     expect(typeof id).toBe("number");
-    const edited = await post("rt01", "/economy/edit", form([["population_code", AGUS], ["managed_business", "kuliner"], ["location", "Jl. Sudah Diubah"], ["notes", "catatan"], ["economic_potential_id", String(id)]]));
+    const edited = await post(
+      "rt01",
+      "/economy/edit",
+      form([
+        ["population_code", AGUS],
+        ["managed_business", "kuliner"],
+        ["location", "Jl. Sudah Diubah"],
+        ["notes", "catatan"],
+        ["economic_potential_id", String(id)],
+      ]),
+    );
     expect(edited.status).toBe(200);
     const detail = recordOf(await get("rt01", "/economy/detail", { economic_potential_id: String(id) }), "economy");
     expect(detail).toMatchObject({ populations_code: AGUS, business: "kuliner", location: "Jl. Sudah Diubah", notes: "catatan", documentations: [] });
 
     const [disaster] = rowsOf(await get("rt01", "/disaster/search", { find: "Tebing Gang Flamboyan" }), "disaster");
-    const update = await post("rt01", "/disaster/update", form([...disasterFields({ disaster: "gempa_bumi", location_of_incident: "Tebing Baru" }), ["disaster_id", String(disaster?.disaster_id)]]));
+    const update = await post(
+      "rt01",
+      "/disaster/update",
+      form([...disasterFields({ disaster: "gempa_bumi", location_of_incident: "Tebing Baru" }), ["disaster_id", String(disaster?.disaster_id)]]),
+    );
     expect(update.status).toBe(200);
     expect(recordOf(await get("rt01", "/disaster/detail", { disaster_id: String(disaster?.disaster_id) }), "disaster")).toMatchObject({
       segment_name: "Gempa Bumi",
@@ -240,7 +270,11 @@ describe("writing", () => {
     ["no NIK", disasterFields({ population_code: "" }), { population_code: ["Harus diisi"] }],
     ["a day that does not exist", disasterFields({ incident_date: "2023-02-29 10:00:00" }), { incident_date: ["Tanggal kejadian tidak valid"] }],
     ["a date without a time", disasterFields({ incident_date: "2023-02-20" }), { incident_date: ["Tanggal kejadian tidak valid"] }],
-    ["a moment tomorrow", disasterFields({ incident_date: "2999-01-01 00:00:00" }), { incident_date: ["Tanggal kejadian tidak boleh melewati waktu sekarang"] }],
+    [
+      "a moment tomorrow",
+      disasterFields({ incident_date: "2999-01-01 00:00:00" }),
+      { incident_date: ["Tanggal kejadian tidak boleh melewati waktu sekarang"] },
+    ],
     ["an empty location", disasterFields({ location_of_incident: "" }), { location_of_incident: ["Harus diisi"] }],
   ] as const)("refuses a disaster with %s", async (_name, fields, errors) => {
     const before = (await wholeList("admin", "disaster")).length;
@@ -250,10 +284,32 @@ describe("writing", () => {
   });
 
   it("takes one victim only for a public-order incident and one owner for an economic potential", async () => {
-    const criminal = await post("rt01", "/criminal/create", form([["population_code", `${AGUS},${BUDI}`], ["type_of_incident", "pencurian"], ["incident_date", "2024-01-01 10:00:00"], ["location_of_incident", "X"], ["description_of_incident", ""]]));
+    const criminal = await post(
+      "rt01",
+      "/criminal/create",
+      form([
+        ["population_code", `${AGUS},${BUDI}`],
+        ["type_of_incident", "pencurian"],
+        ["incident_date", "2024-01-01 10:00:00"],
+        ["location_of_incident", "X"],
+        ["description_of_incident", ""],
+      ]),
+    );
     expect([criminal.status, criminal.json.errors]).toEqual([422, { population_code: ["Hanya satu NIK yang dapat dipilih"] }]);
-    const economy = await post("rt01", "/economy/create", form([["population_code", `${AGUS},${BUDI}`], ["managed_business", "x"], ["location", "Jl. X"], ["notes", ""]]));
-    expect([economy.status, economy.json.errors]).toEqual([422, { population_code: ["Hanya satu NIK yang dapat dipilih"], managed_business: ["Pilihan tidak tersedia"] }]);
+    const economy = await post(
+      "rt01",
+      "/economy/create",
+      form([
+        ["population_code", `${AGUS},${BUDI}`],
+        ["managed_business", "x"],
+        ["location", "Jl. X"],
+        ["notes", ""],
+      ]),
+    );
+    expect([economy.status, economy.json.errors]).toEqual([
+      422,
+      { population_code: ["Hanya satu NIK yang dapat dipilih"], managed_business: ["Pilihan tidak tersedia"] },
+    ]);
   });
 
   it("lets the administrator write anywhere and an RT officer only in the own RT", async () => {
@@ -265,7 +321,17 @@ describe("writing", () => {
       ["rt01", "/criminal/delete", form([["criminal_id", id]]), 403],
       ["rt02", "/disaster/create", form(disasterFields()), 403],
       ["rt01", "/disaster/create", form(disasterFields({ population_code: `${BUDI},${TUTI}` })), 403],
-      ["rt01", "/economy/create", form([["population_code", ANI], ["managed_business", "kuliner"], ["location", "Jl. X"], ["notes", ""]]), 403],
+      [
+        "rt01",
+        "/economy/create",
+        form([
+          ["population_code", ANI],
+          ["managed_business", "kuliner"],
+          ["location", "Jl. X"],
+          ["notes", ""],
+        ]),
+        403,
+      ],
       ["rt01", "/criminal/delete", form([["criminal_id", "999999"]]), 404],
       ["rt02", "/criminal/delete", form([["criminal_id", id]]), 200],
       ["admin", "/disaster/create", form(disasterFields({ population_code: ANI })), 200],
@@ -281,22 +347,25 @@ describe("writing", () => {
   it("keeps a deleted resident's records, without NIK and name, in their RT", async () => {
     const dedi = "3271012802850005";
     const before = rowsOf(await get("rt01", "/economy", { offset: "0" }), "economy").length;
-    expect((await call(server.app, { method: "POST", url: "/api/v1/people/delete", payload: { population_code: dedi }, token: tokenOf("rt01") })).status).toBe(200);
+    expect((await call(server.app, { method: "POST", url: "/api/v1/people/delete", payload: { population_code: dedi }, token: tokenOf("rt01") })).status).toBe(
+      200,
+    );
     const rows = rowsOf(await get("rt01", "/economy", { offset: "0" }), "economy");
     expect(rows).toHaveLength(before);
     expect(rows.find((r) => r.location === "Jl. Mawar No. 5")).toMatchObject({ populations_code: null, population_name: null });
   });
 
   it("names the records of a resident in the resident detail", async () => {
-    const other = ((await get("rt01", "/people/detail", { population_code: AGUS })).json.data as { other_information: Record<string, { segment_name: string }[]> })
-      .other_information;
+    const other = (
+      (await get("rt01", "/people/detail", { population_code: AGUS })).json.data as { other_information: Record<string, { segment_name: string }[]> }
+    ).other_information;
     expect(other.disaster?.map((e) => e.segment_name)).toContain("Banjir");
     expect(other.economic?.map((e) => e.segment_name)).toContain("Warung Kelontong");
     expect(other.crime?.map((e) => e.segment_name)).toEqual(["Pencurian"]);
   });
 
   // On the same stand-in: these touch other records than the writes above.
-    describe("economy photos", () => {
+  describe("economy photos", () => {
     const photoDir = () => path.join(server.dataDir, "uploads", "economy");
     const upload = (username: string, id: string, bytes: Buffer, filename = "../../evil.png") =>
       post(username, "/economy/upload_photo", form([["economic_potential_id", id]], { name: "economic_photos", bytes, filename }));
@@ -340,7 +409,10 @@ describe("writing", () => {
         method: "POST",
         url: "/api/v1/economy/upload_photo",
         token: server.token("rt01"),
-        payload: { economic_potential_id: String(record.economic_potential_id), economic_photos: { filename: "a.jpg", mimetype: "image/jpeg", data: [0xff, 0xd8, 0xff, 0xe0] } },
+        payload: {
+          economic_potential_id: String(record.economic_potential_id),
+          economic_photos: { filename: "a.jpg", mimetype: "image/jpeg", data: [0xff, 0xd8, 0xff, 0xe0] },
+        },
       });
       expect([imitation.status, imitation.json.errors]).toEqual([422, { economic_photos: ["Harus berupa gambar JPEG atau PNG"] }]);
     });
@@ -351,7 +423,14 @@ describe("writing", () => {
       const [first, ...rest] = photosOf(three);
       const fileOf = (photo: { path: string } | undefined) => path.join(photoDir(), path.basename(photo?.path ?? ""));
       const deletePhoto = (photoId: unknown, recordId: unknown) =>
-        post("rt01", "/economy/delete_photo", form([["photos", String(photoId)], ["economic_potential_id", String(recordId)]]));
+        post(
+          "rt01",
+          "/economy/delete_photo",
+          form([
+            ["photos", String(photoId)],
+            ["economic_potential_id", String(recordId)],
+          ]),
+        );
 
       expect((await deletePhoto(first?.id, one.economic_potential_id)).status).toBe(404);
       expect(fs.existsSync(fileOf(first))).toBe(true);
@@ -372,8 +451,18 @@ describe("incident and economy searches", () => {
   const { get } = territoryCalls(server);
 
   it.each([
-    ["disaster", "disasters", "type_key, resident_id, rt_code, incident_date, location_of_incident, description_of_incident, created_date", "location_of_incident"],
-    ["criminal", "criminals", "type_key, resident_id, rt_code, incident_date, location_of_incident, description_of_incident, created_date", "location_of_incident"],
+    [
+      "disaster",
+      "disasters",
+      "type_key, resident_id, rt_code, incident_date, location_of_incident, description_of_incident, created_date",
+      "location_of_incident",
+    ],
+    [
+      "criminal",
+      "criminals",
+      "type_key, resident_id, rt_code, incident_date, location_of_incident, description_of_incident, created_date",
+      "location_of_incident",
+    ],
     ["economy", "economic_potentials", "type_key, resident_id, rt_code, location, notes, created_date", "location"],
   ] as const)("answer at most 100 %s rows, as the other searches do", async (kind, table, columns, place) => {
     const db = new BetterSqlite3(databasePath(server.dataDir));

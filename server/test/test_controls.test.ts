@@ -16,7 +16,11 @@ describe("test controls when they must not exist", () => {
     const server = await startServer({ testMode: false });
     try {
       for (const [method, url] of CONTROLS) {
-        const res = await call(server.app, { method, url, payload: method === "POST" ? { method: "GET", path: "/api/v1/mydashboard", kind: "html" } : undefined });
+        const res = await call(server.app, {
+          method,
+          url,
+          payload: method === "POST" ? { method: "GET", path: "/api/v1/mydashboard", kind: "html" } : undefined,
+        });
         expect(res.status, `${method} ${url}`).toBe(404);
       }
       // The fault above was not set: the dashboard still asks for a token.
@@ -163,7 +167,14 @@ describe("test controls", () => {
     expect(log.text).not.toContain('"wrong"');
     expect(log.json.data).toEqual([
       { method: "POST", path: "/api/v1/login", query: {}, rawQuery: "", body: { ...login, password: "<redacted>" }, authorization: "Bearer " },
-      { method: "POST", path: "/api/v1/login", query: {}, rawQuery: "", body: { username: "rt01", password: "<redacted>", phone_number: "" }, authorization: null },
+      {
+        method: "POST",
+        path: "/api/v1/login",
+        query: {},
+        rawQuery: "",
+        body: { username: "rt01", password: "<redacted>", phone_number: "" },
+        authorization: null,
+      },
       {
         method: "GET",
         path: "/api/v1/people",
@@ -181,8 +192,22 @@ describe("test controls", () => {
         body: null,
         authorization: null,
       },
-      { method: "POST", path: "/api/v1/activity/create", query: {}, rawQuery: "", body: { activities_name: "Kerja bakti" }, authorization: "Bearer <redacted>" },
-      { method: "POST", path: "/api/v1/reset_password/verify_code", query: {}, rawQuery: "", body: { token: "<redacted>", code: "<redacted>" }, authorization: null },
+      {
+        method: "POST",
+        path: "/api/v1/activity/create",
+        query: {},
+        rawQuery: "",
+        body: { activities_name: "Kerja bakti" },
+        authorization: "Bearer <redacted>",
+      },
+      {
+        method: "POST",
+        path: "/api/v1/reset_password/verify_code",
+        query: {},
+        rawQuery: "",
+        body: { token: "<redacted>", code: "<redacted>" },
+        authorization: null,
+      },
     ]);
 
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
@@ -251,7 +276,7 @@ describe("the request log", () => {
 
   it("keeps a body of the usual size and depth whole", async () => {
     await call(server.app, { method: "DELETE", url: "/__test/requests" });
-    const body = { name: "Kerja bakti", nested: [[[{ a: [1, 2, { b: null }] }]]], flag: true, note: "ü\u0000\"\\" };
+    const body = { name: "Kerja bakti", nested: [[[{ a: [1, 2, { b: null }] }]]], flag: true, note: 'ü\u0000"\\' };
     await post(JSON.stringify(body));
     expect(await log()).toEqual([{ method: "POST", path: "/api/v1/no_such_route", query: {}, rawQuery: "", body, authorization: null }]);
   });
@@ -273,7 +298,11 @@ describe("test controls called from a web page", () => {
   ])("answer a request from %s with %i", async (_case, origin, host, status) => {
     const token = await signIn(server.app, "rt01");
     const headers: Record<string, string> = origin === undefined ? { host } : { origin, host };
-    for (const [method, url] of [["POST", "/__test/revoke-tokens"], ["GET", "/__test/requests"], ["POST", "/__test/reset"]] as const) {
+    for (const [method, url] of [
+      ["POST", "/__test/revoke-tokens"],
+      ["GET", "/__test/requests"],
+      ["POST", "/__test/reset"],
+    ] as const) {
       const res = await call(server.app, { method, url, headers });
       expect(res.status, `${method} ${url}`).toBe(status);
       if (status === 403) expect(res.json).toEqual({ message: "Kontrol uji tidak menerima permintaan dari situs lain", code: 403 });

@@ -110,7 +110,11 @@ describe("request validation", () => {
   const without = (...names: string[]): Part[] => goodParts().filter(([name]) => !names.includes(name));
   it.each<[string, Part[], Record<string, string[]>]>([
     ["a missing file", without("photo"), { photo: ["Harus diisi"] }],
-    ["a file of another type", [...without("photo"), ["photo", new Blob(["%PDF-"], { type: "application/pdf" }), "a.pdf"]], { photo: ["Harus berupa berkas gambar"] }],
+    [
+      "a file of another type",
+      [...without("photo"), ["photo", new Blob(["%PDF-"], { type: "application/pdf" }), "a.pdf"]],
+      { photo: ["Harus berupa berkas gambar"] },
+    ],
     ["a text sent as the file", [...without("photo"), ["photo", "foto.png"]], { photo: ["Harus berupa berkas gambar"] }],
     ["a file sent as a text", [...without("name", "photo"), ["name", new Blob(["x"]), "x.txt"]], { name: ["Harus berupa teks"], photo: ["Harus diisi"] }],
     ["a text field sent twice", [...goodParts(), ["count", "13"]], { count: ["Harus berupa bilangan bulat tidak negatif"] }],

@@ -25,7 +25,8 @@ describe("dates on a server west of WIB, just after midnight in WIB", () => {
   });
   const server = useStandIn({ signedIn: ["rt01"] });
   const get = (url: string, query: Record<string, string>) => call(server.app, { method: "GET", url: `/api/v1${url}`, query, token: server.token("rt01") });
-  const post = (url: string, payload: Record<string, string>) => call(server.app, { method: "POST", url: `/api/v1${url}`, payload, token: server.token("rt01") });
+  const post = (url: string, payload: Record<string, string>) =>
+    call(server.app, { method: "POST", url: `/api/v1${url}`, payload, token: server.token("rt01") });
 
   it("runs where the local day is still the 30th", () => {
     expect([new Date().getDate(), new Date().getHours()]).toEqual([30, 13]);
@@ -72,7 +73,10 @@ describe("dates on a server west of WIB, just after midnight in WIB", () => {
       activity_notes: "",
     });
     const log = (await get("/log", { offset: "0" })).json.data as { activity: { activity_details: string; activity_created_date: string }[] };
-    expect(log.activity[0]).toMatchObject({ activity_details: expect.stringContaining("Balai RW 01") as unknown, activity_created_date: "2026-12-31 01:18:00" });
+    expect(log.activity[0]).toMatchObject({
+      activity_details: expect.stringContaining("Balai RW 01") as unknown,
+      activity_created_date: "2026-12-31 01:18:00",
+    });
   });
 
   it("takes a birth on the WIB day as today, and refuses the day after", async () => {

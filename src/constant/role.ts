@@ -1,7 +1,6 @@
 // The one place where position codes get their meaning; pages ask these tests and never compare codes.
 
-const holds = (list: readonly string[], code: string | null | undefined): boolean =>
-  code !== null && code !== undefined && list.includes(code);
+const holds = (list: readonly string[], code: string | null | undefined): boolean => code !== null && code !== undefined && list.includes(code);
 
 export class Role {
   static readonly administratorPositionCode: readonly string[] = ["1"];

@@ -93,7 +93,14 @@ describe("an owner that searches itself", () => {
   it("hears every text typed, and the open dialog takes in its new options under the same filter", () => {
     const onSearch = vi.fn<(text: string) => void>();
     const onChanged = vi.fn<(value: string | null) => void>();
-    const state = new _PelvaroState<string>({ labels: ["Agus", "Dewi"], items: ["a", "d"], onChanged, onAddItem: () => undefined, addableList: false, onSearch });
+    const state = new _PelvaroState<string>({
+      labels: ["Agus", "Dewi"],
+      items: ["a", "d"],
+      onChanged,
+      onAddItem: () => undefined,
+      addableList: false,
+      onSearch,
+    });
     state.showDialogueBox();
     state.onItemChanged("rin");
     expect(onSearch.mock.calls).toEqual([[""], ["rin"]]);

@@ -26,7 +26,12 @@ export function Dropdown({
   });
   return (
     <div className="velmora-field velmora-field--secondary velmora-dropdown">
-      <select ref={select} aria-label={label} aria-invalid={invalid === true ? true : undefined} onChange={(event) => onChange(entries[event.target.selectedIndex]?.value ?? "")}>
+      <select
+        ref={select}
+        aria-label={label}
+        aria-invalid={invalid === true ? true : undefined}
+        onChange={(event) => onChange(entries[event.target.selectedIndex]?.value ?? "")}
+      >
         {entries.map((entry, position) => (
           // Entries may share a value, so they are told apart by position.
           <option key={position} value={entry.value}>

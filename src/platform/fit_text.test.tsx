@@ -25,7 +25,10 @@ class FakeResizeObserver {
   }
   /** The layout changed the width of every watched box. */
   resize() {
-    this.callback([...this.watched].map((target) => ({ target }) as ResizeObserverEntry), this);
+    this.callback(
+      [...this.watched].map((target) => ({ target }) as ResizeObserverEntry),
+      this,
+    );
   }
 }
 
@@ -42,7 +45,9 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
     return Math.max(boxWidth, textWidth(this));
   });
-  vi.spyOn(window, "getComputedStyle").mockImplementation((element) => ({ fontSize: (element as HTMLElement).style.fontSize || "16px" }) as CSSStyleDeclaration);
+  vi.spyOn(window, "getComputedStyle").mockImplementation(
+    (element) => ({ fontSize: (element as HTMLElement).style.fontSize || "16px" }) as CSSStyleDeclaration,
+  );
   const container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);
@@ -110,11 +115,7 @@ describe("fitted text", () => {
   });
 
   it("draws the texts of a group at the size the widest of them needs", async () => {
-    await lines([
-      { text: "Aktivitas", group: "tiles" },
-      { text: "Kewilayahan Kota", group: "tiles" },
-      { text: "Laporan" },
-    ]);
+    await lines([{ text: "Aktivitas", group: "tiles" }, { text: "Kewilayahan Kota", group: "tiles" }, { text: "Laporan" }]);
     await drawFrame();
     expect(sizeOf(1)).toBeLessThan(16);
     expect(sizeOf(0)).toBe(sizeOf(1));

@@ -138,7 +138,12 @@ export function FitText({ text, className, testId, overflow = "ellipsis", group 
   }, [text, overflow, group]);
   // The measuring relies on these, so they do not wait for a stylesheet.
   return (
-    <div ref={ref} className={className} style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: overflow === "ellipsis" ? "ellipsis" : undefined, overflowWrap: "break-word" }} data-testid={testId}>
+    <div
+      ref={ref}
+      className={className}
+      style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: overflow === "ellipsis" ? "ellipsis" : undefined, overflowWrap: "break-word" }}
+      data-testid={testId}
+    >
       {text}
     </div>
   );

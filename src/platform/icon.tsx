@@ -14,7 +14,10 @@ const masks = new Map<string, CSSProperties>();
 function maskOf(icon: string): CSSProperties {
   let style = masks.get(icon);
   if (style === undefined) {
-    const picture = icon.replace(/(<svg[^>]*>)/, `$1${ownRules}`).replace(/"/g, "'").replace(/#/g, "%23");
+    const picture = icon
+      .replace(/(<svg[^>]*>)/, `$1${ownRules}`)
+      .replace(/"/g, "'")
+      .replace(/#/g, "%23");
     style = { "--icon-shape": `url("${picture}")` } as CSSProperties;
     masks.set(icon, style);
   }

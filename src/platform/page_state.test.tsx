@@ -5,7 +5,6 @@ import { step } from "./dom_testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageState, usePageState } from "./page_state";
 
-
 /** A page that asks once for its text and counts what it started and stopped. */
 class CountingState extends PageState {
   static requests = 0;

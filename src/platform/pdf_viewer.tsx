@@ -90,11 +90,15 @@ class PageDrawing {
   }
 }
 
-const isCancellation = (error: unknown): boolean =>
-  error instanceof Error && (error.name === "RenderingCancelledException" || error.name === "AbortException");
+const isCancellation = (error: unknown): boolean => error instanceof Error && (error.name === "RenderingCancelledException" || error.name === "AbortException");
 
 /** Follows two fingers: a CSS scale while they move, the new zoom when they lift. */
-function usePinchZoom(scroller: React.RefObject<HTMLDivElement | null>, pages: React.RefObject<HTMLDivElement | null>, zoom: number, setZoom: (zoom: number) => void) {
+function usePinchZoom(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  pages: React.RefObject<HTMLDivElement | null>,
+  zoom: number,
+  setZoom: (zoom: number) => void,
+) {
   useEffect(() => {
     const element = scroller.current;
     const inner = pages.current;
@@ -109,7 +113,11 @@ function usePinchZoom(scroller: React.RefObject<HTMLDivElement | null>, pages: R
       if (event.touches.length !== 2) return;
       const rect = element.getBoundingClientRect();
       const [a, b] = [event.touches[0]!, event.touches[1]!];
-      start = { distance: distance(event.touches), x: (a.clientX + b.clientX) / 2 - rect.left + element.scrollLeft, y: (a.clientY + b.clientY) / 2 - rect.top + element.scrollTop };
+      start = {
+        distance: distance(event.touches),
+        x: (a.clientX + b.clientX) / 2 - rect.left + element.scrollLeft,
+        y: (a.clientY + b.clientY) / 2 - rect.top + element.scrollTop,
+      };
       factor = 1;
       inner.style.transformOrigin = `${start.x}px ${start.y}px`;
     };

@@ -42,11 +42,14 @@ describe("PreferencesStore", () => {
     const device = memoryBackend({ usersName: "Old" });
     let releaseRead: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (releaseRead = resolve));
-    const slowReads: KeyValueBackend = { ...device, get: async (key) => {
-      const value = await device.get(key);
-      await held;
-      return value;
-    } };
+    const slowReads: KeyValueBackend = {
+      ...device,
+      get: async (key) => {
+        const value = await device.get(key);
+        await held;
+        return value;
+      },
+    };
     const store = new PreferencesStore(slowReads, () => Promise.resolve(slowReads));
     const read = store.getString("usersName");
     await new Promise((r) => setTimeout(r, 0));

@@ -30,7 +30,24 @@ export type TextFieldProps = {
   autoComplete?: "username" | "current-password" | "new-password" | "email" | "off";
 };
 
-export function TextField({ value, onChange, decoration, label, type = "text", error, readOnly, multiline, lines, maxLines, autocapitalize, name, className, maxLength, inputMode, autoComplete }: TextFieldProps) {
+export function TextField({
+  value,
+  onChange,
+  decoration,
+  label,
+  type = "text",
+  error,
+  readOnly,
+  multiline,
+  lines,
+  maxLines,
+  autocapitalize,
+  name,
+  className,
+  maxLength,
+  inputMode,
+  autoComplete,
+}: TextFieldProps) {
   const classes = ["velmora-field", `velmora-field--${decoration.variant}`, decoration.dense ? "velmora-field--dense" : ""];
   if (error) classes.push("velmora-field--error");
   const common = {
@@ -68,7 +85,19 @@ export function TextField({ value, onChange, decoration, label, type = "text", e
 // the field takes the height of its text at each change.
 const sizesByContent = typeof CSS !== "undefined" && CSS.supports("field-sizing", "content");
 
-function GrowingText({ common, value, lines, maxLines, onChange }: { common: object; value: string; lines: number; maxLines?: number; onChange?: (text: string) => void }) {
+function GrowingText({
+  common,
+  value,
+  lines,
+  maxLines,
+  onChange,
+}: {
+  common: object;
+  value: string;
+  lines: number;
+  maxLines?: number;
+  onChange?: (text: string) => void;
+}) {
   const ref = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -78,7 +107,16 @@ function GrowingText({ common, value, lines, maxLines, onChange }: { common: obj
     element.style.height = `${element.scrollHeight - parseFloat(paddingTop) - parseFloat(paddingBottom)}px`;
   }, [value, lines, maxLines]);
   const bounds: Record<string, number> = maxLines === undefined ? { "--field-lines": lines } : { "--field-lines": lines, "--field-max-lines": maxLines };
-  return <textarea {...common} ref={ref} rows={lines} className={maxLines === undefined ? "velmora-growing" : "velmora-growing velmora-growing--bounded"} style={bounds} onChange={(e) => onChange?.(e.target.value)} />;
+  return (
+    <textarea
+      {...common}
+      ref={ref}
+      rows={lines}
+      className={maxLines === undefined ? "velmora-growing" : "velmora-growing velmora-growing--bounded"}
+      style={bounds}
+      onChange={(e) => onChange?.(e.target.value)}
+    />
+  );
 }
 
 /** The rule of every required field: only the empty text fails; blanks pass. */

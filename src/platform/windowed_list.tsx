@@ -32,7 +32,13 @@ function sameFields(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
-type ItemProps<T> = { item: T; index: number; start: number; measure: ((element: HTMLDivElement | null) => void) | undefined; render: (item: T, index: number) => ReactNode };
+type ItemProps<T> = {
+  item: T;
+  index: number;
+  start: number;
+  measure: ((element: HTMLDivElement | null) => void) | undefined;
+  render: (item: T, index: number) => ReactNode;
+};
 
 /**
  * A row is drawn again only when its item's fields, its place or its position changed: pages build
@@ -130,11 +136,25 @@ export function WindowedList<T>({
   });
 
   return (
-    <div ref={listRef} className={className} data-testid={testId} role="list" data-count={items.length} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      className={className}
+      data-testid={testId}
+      role="list"
+      data-count={items.length}
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return item === undefined ? null : (
-          <Item key={row.key} item={item} index={row.index} start={row.start - margin} measure={measured ? virtualizer.measureElement : undefined} render={render} />
+          <Item
+            key={row.key}
+            item={item}
+            index={row.index}
+            start={row.start - margin}
+            measure={measured ? virtualizer.measureElement : undefined}
+            render={render}
+          />
         );
       })}
     </div>

@@ -58,10 +58,7 @@ export const Activity = lazyPage(activity, (m: typeof import("./activity/activit
 export const Report = lazyPage(report, (m: typeof import("./report/report")) => m.Report);
 export const GeneralData = lazyPage(generalData, (m: typeof import("./general_data/general_data")) => m.GeneralData);
 export const Territory = lazyPage(territory, (m: typeof import("./territory/territory")) => m.Territory);
-export const EducationGeneralData = lazyPage(
-  educationGeneralData,
-  (m: typeof import("./general_data/education_general_data")) => m.EducationGeneralData,
-);
+export const EducationGeneralData = lazyPage(educationGeneralData, (m: typeof import("./general_data/education_general_data")) => m.EducationGeneralData);
 export const HealthGeneralData = lazyPage(healthGeneralData, (m: typeof import("./general_data/health_general_data")) => m.HealthGeneralData);
 export const SocialGeneralData = lazyPage(socialGeneralData, (m: typeof import("./general_data/social_general_data")) => m.SocialGeneralData);
 export const EducationGeneralDataDetail = lazyPage(

@@ -76,11 +76,16 @@ CREATE TABLE resident_counts (
 
 /** The domicile codes of a resident, as SQL expressions over a row ("new", "old") or by its id. */
 type Codes = (column: string) => string;
-const ofRow = (row: "new" | "old"): Codes => (column) => `${row}.${column}`;
-const ofResident = (id: string): Codes => (column) => `(SELECT ${column} FROM residents WHERE id = ${id})`;
+const ofRow =
+  (row: "new" | "old"): Codes =>
+  (column) =>
+    `${row}.${column}`;
+const ofResident =
+  (id: string): Codes =>
+  (column) =>
+    `(SELECT ${column} FROM residents WHERE id = ${id})`;
 
-const hasEntry = (id: string, category: string): string =>
-  `EXISTS (SELECT 1 FROM resident_other_info WHERE resident_id = ${id} AND category = '${category}')`;
+const hasEntry = (id: string, category: string): string => `EXISTS (SELECT 1 FROM resident_other_info WHERE resident_id = ${id} AND category = '${category}')`;
 
 const LIFE_COUNTS = ["living", "men", "women"] as const;
 const COUNT_COLUMNS = ["residents", ...COUNT_CATEGORIES, ...LIFE_COUNTS] as const;

@@ -37,8 +37,7 @@ const authorCode = (o: string): string => `CASE l.column1 WHEN 'all' THEN '' WHE
   WHEN 'sub_district' THEN ${o}.sub_district_code WHEN 'rw' THEN ${o}.rw_code ELSE ${o}.rt_code END`;
 
 /** The RT a record of the row ("new", "old") belongs to: its resident's, or its own without one. */
-const recordRt = (row: "new" | "old"): string =>
-  `COALESCE((SELECT domicile_rt_code FROM residents WHERE id = ${row}.resident_id), ${row}.rt_code)`;
+const recordRt = (row: "new" | "old"): string => `COALESCE((SELECT domicile_rt_code FROM residents WHERE id = ${row}.resident_id), ${row}.rt_code)`;
 
 /** Adds `delta` to the table's counts of every area above the RT `rt`. */
 const bumpTerritory = (table: TerritoryTable, rt: string, delta: string, where = "true"): string =>

@@ -43,8 +43,7 @@ class TestState {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const faultKey = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
 
 function redactAuthorization(header: string | undefined): string | null {
@@ -258,13 +257,7 @@ const controlRoutes: FastifyPluginCallbackTypebox<ControlOptions> = (app, { stor
 };
 
 /** Call on the root instance before the service's routes are registered. */
-export async function installTestControls(
-  app: FastifyInstance,
-  store: Store,
-  db: Repositories,
-  seedOptions: SeedOptions,
-  limits: Limits,
-): Promise<void> {
+export async function installTestControls(app: FastifyInstance, store: Store, db: Repositories, seedOptions: SeedOptions, limits: Limits): Promise<void> {
   const state = new TestState(limits);
   installRequestHooks(app, state);
   await app.register(controlRoutes, { prefix: "/__test", store, db, seedOptions, state });

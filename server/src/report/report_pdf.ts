@@ -50,7 +50,10 @@ function total(rows: readonly ReportRow[]): ResidentCounts {
 function drawRow(doc: PDFKit.PDFDocument, y: number, cells: readonly string[], options: { bold?: boolean; shade?: boolean } = {}): void {
   const width = COLUMNS.reduce((sum, column) => sum + column.width, 0);
   if (options.shade === true) doc.save().rect(MARGIN, y, width, ROW_HEIGHT).fill("#ecf1fa").restore();
-  doc.font(options.bold === true ? "Helvetica-Bold" : "Helvetica").fontSize(11).fillColor("#000000");
+  doc
+    .font(options.bold === true ? "Helvetica-Bold" : "Helvetica")
+    .fontSize(11)
+    .fillColor("#000000");
   let x = MARGIN;
   COLUMNS.forEach((column, index) => {
     doc.text(cells[index] ?? "", x + 6, y + 6, { width: column.width - 12, align: column.align, lineBreak: false });

@@ -56,7 +56,6 @@ const ACTIVITY_SELECT = `
 // Newest first; the id breaks ties so that pages never overlap or skip.
 const NEWEST_FIRST = "ORDER BY a.date DESC, a.time DESC, a.id DESC";
 
-
 /** Codes are made from the row's id, so they follow the order of creation. */
 const codeOf = (prefix: string, id: number): string => `${prefix}-${String(id).padStart(5, "0")}`;
 

@@ -30,9 +30,7 @@ export function areaNameSql(source: string, prefix: string, as: string): AreaNam
   const alias = (level: string): string => `${as}__${level}`;
   return {
     columns: LEVELS.map(({ level, name }) => `${alias(level)}.${name} AS ${as}_${level}`).join(", "),
-    joins: LEVELS.map(
-      ({ level, table, code }) => `LEFT JOIN ${table} ${alias(level)} ON ${alias(level)}.${code} = ${source}.${prefix}${code}`,
-    ).join("\n"),
+    joins: LEVELS.map(({ level, table, code }) => `LEFT JOIN ${table} ${alias(level)} ON ${alias(level)}.${code} = ${source}.${prefix}${code}`).join("\n"),
   };
 }
 

@@ -115,9 +115,8 @@ export class IncidentRepository {
 
   /** Unscoped: the RT a write would touch, for the caller to judge; undefined for no record. */
   rtOf(id: number): string | undefined {
-    return this.store.get<{ rt: string }>(`SELECT ${RECORD_RT} AS rt FROM ${this.table} x LEFT JOIN residents r ON r.id = x.resident_id WHERE x.id = ?`, [
-      id,
-    ])?.rt;
+    return this.store.get<{ rt: string }>(`SELECT ${RECORD_RT} AS rt FROM ${this.table} x LEFT JOIN residents r ON r.id = x.resident_id WHERE x.id = ?`, [id])
+      ?.rt;
   }
 
   /** One record per entry (a disaster of several victims), all or none. */
@@ -229,17 +228,20 @@ export class EconomyRepository {
 
   /** Unscoped: the RT a write would touch; undefined for no record. */
   rtOf(id: number): string | undefined {
-    return this.store.get<{ rt: string }>(
-      `SELECT ${RECORD_RT} AS rt FROM economic_potentials x LEFT JOIN residents r ON r.id = x.resident_id WHERE x.id = ?`,
-      [id],
-    )?.rt;
+    return this.store.get<{ rt: string }>(`SELECT ${RECORD_RT} AS rt FROM economic_potentials x LEFT JOIN residents r ON r.id = x.resident_id WHERE x.id = ?`, [
+      id,
+    ])?.rt;
   }
 
   insert(values: EconomyValues, createdDate: string): number {
-    const result = this.store.run(
-      "INSERT INTO economic_potentials (type_key, resident_id, rt_code, location, notes, created_date) VALUES (?, ?, ?, ?, ?, ?)",
-      [values.typeKey, values.residentId, values.rtCode, values.location, values.notes, createdDate],
-    );
+    const result = this.store.run("INSERT INTO economic_potentials (type_key, resident_id, rt_code, location, notes, created_date) VALUES (?, ?, ?, ?, ?, ?)", [
+      values.typeKey,
+      values.residentId,
+      values.rtCode,
+      values.location,
+      values.notes,
+      createdDate,
+    ]);
     return Number(result.lastInsertRowid);
   }
 

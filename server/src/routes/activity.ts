@@ -121,9 +121,7 @@ export const activityRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; up
     return listReply(request, reply, repository.searchOwn(officer.id, find, SEARCH_LIMIT));
   });
 
-  app.get("/activity/description_activity", (_request, reply) =>
-    envelope(reply, 200, "Berhasil", { description_activity: repository.kinds() }),
-  );
+  app.get("/activity/description_activity", (_request, reply) => envelope(reply, 200, "Berhasil", { description_activity: repository.kinds() }));
 
   app.get("/activity/detail", { schema: { querystring: detailQuery } }, (request, reply) => {
     const officer = signedInOfficer(request);
@@ -170,43 +168,35 @@ export const activityRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; up
     return envelope(reply, 200, "Aktivitas berhasil diubah", { activity_code: row.activity_code });
   });
 
-  app.post(
-    "/activity/upload_photos",
-    { preValidation: writer, schema: { body: uploadBody } },
-    (request, reply) => {
-      const officer = signedInOfficer(request);
-      const row = writableActivity(reply, officer, request.body.activity_code);
-      if (isRefusal(row)) return row;
-      const bytes = request.body.activity_photos.data;
-      const extension = imageExtensionOf(bytes, ACTIVITY_PHOTO_EXTENSIONS);
-      if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
-      const fileName = storeFile(photoDir, bytes, extension);
-      const id = repository.addPhoto(row.id, fileName);
-      return envelope(reply, 200, "Foto berhasil diunggah", { id, photo: photoUrl(request, fileName) });
-    },
-  );
+  app.post("/activity/upload_photos", { preValidation: writer, schema: { body: uploadBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const row = writableActivity(reply, officer, request.body.activity_code);
+    if (isRefusal(row)) return row;
+    const bytes = request.body.activity_photos.data;
+    const extension = imageExtensionOf(bytes, ACTIVITY_PHOTO_EXTENSIONS);
+    if (extension === null) return invalid(reply, { activity_photos: [NOT_AN_IMAGE] });
+    const fileName = storeFile(photoDir, bytes, extension);
+    const id = repository.addPhoto(row.id, fileName);
+    return envelope(reply, 200, "Foto berhasil diunggah", { id, photo: photoUrl(request, fileName) });
+  });
 
-  app.post(
-    "/activity/delete_photos",
-    { preValidation: writer, schema: { body: deletePhotosBody } },
-    (request, reply) => {
-      const officer = signedInOfficer(request);
-      const row = writableActivity(reply, officer, request.body.activity_code);
-      if (isRefusal(row)) return row;
-      const photosText = request.body.photos;
-      if (photosText === "") return envelope(reply, 200, "Tidak ada foto yang dihapus");
-      const pieces = photosText.split(",");
-      const ownPhotos = new Map(repository.photosOf([row.id]).map((photo) => [photo.id, photo]));
-      const chosen = pieces.map((piece) => (/^[0-9]{1,15}$/.test(piece) ? ownPhotos.get(Number(piece)) : undefined));
-      if (pieces.length > MAX_PHOTO_IDS || chosen.some((photo) => photo === undefined)) {
-        return invalid(reply, { photos: ["Harus berupa id foto aktivitas ini, dipisah koma"] });
-      }
-      const photos = [...new Set(chosen as PhotoRow[])];
-      repository.removePhotos(photos.map((photo) => photo.id));
-      for (const photo of photos) removeFile(photoDir, photo.file_name);
-      return envelope(reply, 200, "Foto berhasil dihapus");
-    },
-  );
+  app.post("/activity/delete_photos", { preValidation: writer, schema: { body: deletePhotosBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const row = writableActivity(reply, officer, request.body.activity_code);
+    if (isRefusal(row)) return row;
+    const photosText = request.body.photos;
+    if (photosText === "") return envelope(reply, 200, "Tidak ada foto yang dihapus");
+    const pieces = photosText.split(",");
+    const ownPhotos = new Map(repository.photosOf([row.id]).map((photo) => [photo.id, photo]));
+    const chosen = pieces.map((piece) => (/^[0-9]{1,15}$/.test(piece) ? ownPhotos.get(Number(piece)) : undefined));
+    if (pieces.length > MAX_PHOTO_IDS || chosen.some((photo) => photo === undefined)) {
+      return invalid(reply, { photos: ["Harus berupa id foto aktivitas ini, dipisah koma"] });
+    }
+    const photos = [...new Set(chosen as PhotoRow[])];
+    repository.removePhotos(photos.map((photo) => photo.id));
+    for (const photo of photos) removeFile(photoDir, photo.file_name);
+    return envelope(reply, 200, "Foto berhasil dihapus");
+  });
 
   app.post("/activity/delete", { preValidation: writer, schema: { body: deleteBody } }, (request, reply) => {
     const officer = signedInOfficer(request);

@@ -132,20 +132,16 @@ export const economyRoutes: FastifyPluginCallbackTypebox<{ db: Repositories; upl
     return envelope(reply, 200, "Foto disimpan");
   });
 
-  app.post(
-    "/economy/delete_photo",
-    { preValidation: writer, schema: { body: deletePhotoBody } },
-    (request, reply) => {
-      const record = writableRecord(request, request.body.economic_potential_id);
-      if (!record.ok) return envelope(reply, record.code, record.message);
-      // Only a photo of the named record goes; another record's photo id is unknown here.
-      const photo = records.photoOf(record.id, Number(request.body.photos));
-      if (photo === undefined) return envelope(reply, 404, PHOTO_NOT_FOUND);
-      records.deletePhoto(photo.id);
-      removeFile(photoDir, photo.file_name);
-      return envelope(reply, 200, "Foto dihapus");
-    },
-  );
+  app.post("/economy/delete_photo", { preValidation: writer, schema: { body: deletePhotoBody } }, (request, reply) => {
+    const record = writableRecord(request, request.body.economic_potential_id);
+    if (!record.ok) return envelope(reply, record.code, record.message);
+    // Only a photo of the named record goes; another record's photo id is unknown here.
+    const photo = records.photoOf(record.id, Number(request.body.photos));
+    if (photo === undefined) return envelope(reply, 404, PHOTO_NOT_FOUND);
+    records.deletePhoto(photo.id);
+    removeFile(photoDir, photo.file_name);
+    return envelope(reply, 200, "Foto dihapus");
+  });
 
   done();
 };

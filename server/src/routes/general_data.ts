@@ -115,7 +115,11 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
 
   const listQuery = fields({ [category.listKey]: filled({ max: LENGTH.code }) }, { offset: digits() });
   // An empty "find" is allowed and matches everyone: the marking page sends one after some ticks.
-  const searchQuery = fields({ [category.searchKey]: filled({ max: LENGTH.code }), find: text({ max: LENGTH.search }), find_in: oneOf([ALL_PEOPLE, category.markedFindIn]) });
+  const searchQuery = fields({
+    [category.searchKey]: filled({ max: LENGTH.code }),
+    find: text({ max: LENGTH.search }),
+    find_in: oneOf([ALL_PEOPLE, category.markedFindIn]),
+  });
   const markBody = fields({ populations_code: filled({ max: LENGTH.code }), [category.markKey]: filled({ max: LENGTH.code }), mark: flag() });
 
   return (app, _options, done) => {
@@ -133,26 +137,28 @@ function categoryRoutes(category: Category, db: Repositories): ServiceRoutes {
     });
 
     // The administrator marks anyone; an RT officer only the residents of the own RT.
-    app.post(
-      `${category.path}/mark`,
-      { preValidation: onlyLevels(["all", "rt"], NOT_ALLOWED), schema: { body: markBody } },
-      (request, reply) => {
-        const officer = signedInOfficer(request);
-        const code = String(request.body[category.markKey]);
-        const segment = db.generalData.segmentByCode(category.submenu, code);
-        if (segment === undefined) return invalid(reply, { [category.markKey]: [UNKNOWN_SEGMENT] });
-        const resident = db.generalData.resident(String(request.body.populations_code));
-        if (resident === undefined) return envelope(reply, 404, NOT_FOUND);
-        if (levelOfPosition(officer.position_code) === "rt" && (officer.rt_code === null || resident.domicile_rt_code !== officer.rt_code)) {
-          return envelope(reply, 403, NOT_ALLOWED);
-        }
-        const mark = request.body.mark === true;
-        // A resident drops out at one school level at most: a mark there moves the record.
-        const replacing = category.mark === "education" ? db.generalData.segments(category.submenu).map((s) => s.segment_name).filter((name) => name !== segment.segment_name) : [];
-        db.generalData.setMark(resident.id, category.mark, segment.segment_name, mark, replacing);
-        return envelope(reply, 200, mark ? "Berhasil ditandai" : "Tanda dihapus");
-      },
-    );
+    app.post(`${category.path}/mark`, { preValidation: onlyLevels(["all", "rt"], NOT_ALLOWED), schema: { body: markBody } }, (request, reply) => {
+      const officer = signedInOfficer(request);
+      const code = String(request.body[category.markKey]);
+      const segment = db.generalData.segmentByCode(category.submenu, code);
+      if (segment === undefined) return invalid(reply, { [category.markKey]: [UNKNOWN_SEGMENT] });
+      const resident = db.generalData.resident(String(request.body.populations_code));
+      if (resident === undefined) return envelope(reply, 404, NOT_FOUND);
+      if (levelOfPosition(officer.position_code) === "rt" && (officer.rt_code === null || resident.domicile_rt_code !== officer.rt_code)) {
+        return envelope(reply, 403, NOT_ALLOWED);
+      }
+      const mark = request.body.mark === true;
+      // A resident drops out at one school level at most: a mark there moves the record.
+      const replacing =
+        category.mark === "education"
+          ? db.generalData
+              .segments(category.submenu)
+              .map((s) => s.segment_name)
+              .filter((name) => name !== segment.segment_name)
+          : [];
+      db.generalData.setMark(resident.id, category.mark, segment.segment_name, mark, replacing);
+      return envelope(reply, 200, mark ? "Berhasil ditandai" : "Tanda dihapus");
+    });
     done();
   };
 }

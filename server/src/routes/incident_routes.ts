@@ -7,16 +7,7 @@ import { onlyLevels, signedInOfficer } from "../plugins/guard.js";
 import { anything, digits, fields, filled, text, LENGTH } from "../schemas/common.js";
 import type { TString } from "@sinclair/typebox";
 import type { ServiceRoutes } from "./service_routes.js";
-import {
-  mayWriteInRt,
-  NOT_ALLOWED_TO_WRITE,
-  readIncidentDate,
-  recordId,
-  residentsOf,
-  SEARCH_LIMIT,
-  TYPE_UNKNOWN,
-  WRITING_LEVELS,
-} from "./territory_rules.js";
+import { mayWriteInRt, NOT_ALLOWED_TO_WRITE, readIncidentDate, recordId, residentsOf, SEARCH_LIMIT, TYPE_UNKNOWN, WRITING_LEVELS } from "./territory_rules.js";
 import { wibMoment } from "../wib.js";
 import { pageQuery, searchQuery } from "../schemas/lists.js";
 
@@ -105,16 +96,14 @@ function checkValues(db: Repositories, kind: TwinKind, body: Body, severalVictim
   if (!victims.ok || !moment.ok || Object.keys(errors).length > 0) return { ok: false as const, errors };
   return {
     ok: true as const,
-    values: victims.residents.map(
-      (victim): IncidentValues => ({
-        typeKey,
-        residentId: victim.id,
-        rtCode: victim.rtCode,
-        incidentDate: moment.value,
-        location: body.location_of_incident ?? "",
-        description: body.description_of_incident ?? "",
-      }),
-    ),
+    values: victims.residents.map((victim): IncidentValues => ({
+      typeKey,
+      residentId: victim.id,
+      rtCode: victim.rtCode,
+      incidentDate: moment.value,
+      location: body.location_of_incident ?? "",
+      description: body.description_of_incident ?? "",
+    })),
   };
 }
 

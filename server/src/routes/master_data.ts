@@ -22,7 +22,14 @@ const REGION_LISTS: readonly RegionList[] = [
   { path: "/data/province_list", parentKey: "country_code", level: "province", listKey: "province_list", codeKey: "province_code", nameKey: "province_name" },
   { path: "/data/city_list", parentKey: "province_code", level: "city", listKey: "city_list", codeKey: "city_code", nameKey: "city_name" },
   { path: "/data/district_list", parentKey: "city_code", level: "district", listKey: "district_list", codeKey: "district_code", nameKey: "district_name" },
-  { path: "/data/subdistrict_list", parentKey: "district_code", level: "sub_district", listKey: "sub_district_list", codeKey: "sub_district_code", nameKey: "sub_district_name" },
+  {
+    path: "/data/subdistrict_list",
+    parentKey: "district_code",
+    level: "sub_district",
+    listKey: "sub_district_list",
+    codeKey: "sub_district_code",
+    nameKey: "sub_district_name",
+  },
   { path: "/data/rw_list", parentKey: "sub_district_code", level: "rw", listKey: "rw_list", codeKey: "rw_code", nameKey: "rw_number" },
   { path: "/data/rt_list", parentKey: "rw_code", level: "rt", listKey: "rt_list", codeKey: "rt_code", nameKey: "rt_number" },
 ];
@@ -49,7 +56,10 @@ export const regionEntries = (level: RegionLevel, regions: readonly Region[]): R
   regions.map((region) => ({ [ENTRY_KEYS[level].code]: region.code, [ENTRY_KEYS[level].name]: region.name }));
 
 /** The lists of the six levels below the country along one chain of codes; a level without a parent code has none. */
-export function chainLists(db: Repositories, chain: Readonly<Record<RegionLevel, string | null>>): Record<Exclude<RegionLevel, "country">, Record<string, string>[]> {
+export function chainLists(
+  db: Repositories,
+  chain: Readonly<Record<RegionLevel, string | null>>,
+): Record<Exclude<RegionLevel, "country">, Record<string, string>[]> {
   const below = (level: Exclude<RegionLevel, "country">) => {
     const parent = chain[PARENT_LEVEL[level] ?? "country"];
     return parent === null || parent === "" ? [] : regionEntries(level, db.regions.children(level, parent));
@@ -159,7 +169,10 @@ export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
     const numbered = addition.level === "rw" || addition.level === "rt";
     // A name of blanks is no name; an RW's or RT's number is checked by the handler, after "Harus diisi".
     const name = numbered ? filled({ max: LENGTH.name }) : filled({ max: LENGTH.name, pattern: "\\S", message: "Harus diisi" });
-    const body = addition.parentKey === null ? fields({ [addition.nameKey]: name }) : fields({ [addition.parentKey]: filled({ max: LENGTH.code }), [addition.nameKey]: name });
+    const body =
+      addition.parentKey === null
+        ? fields({ [addition.nameKey]: name })
+        : fields({ [addition.parentKey]: filled({ max: LENGTH.code }), [addition.nameKey]: name });
     // RWs and RTs are the RT's own business; the upper levels are kept by the administrator.
     const rights = numbered ? onlyLevels(["rt"], NOT_ALLOWED_TO_ADD) : onlyLevels(["all"], NOT_ALLOWED_TO_ADD);
     app.post(addition.path, { preValidation: rights, schema: { body } }, (request, reply) => {
@@ -184,4 +197,3 @@ export const masterDataRoutes: ServiceRoutes = (app, { db }, done) => {
   }
   done();
 };
-

@@ -85,26 +85,20 @@ export const peopleRoutes: ServiceRoutes = (app, { db }, done) => {
         ktp_homebase: homebaseOf(row.ktp),
         identity: { gender: row.gender, religion: row.religion, profession: row.profession, education: row.education },
       },
-      other_information: Object.fromEntries(
-        OTHER_INFO_CATEGORIES.map((category) => [category, entries[category].map((segment_name) => ({ segment_name }))]),
-      ),
+      other_information: Object.fromEntries(OTHER_INFO_CATEGORIES.map((category) => [category, entries[category].map((segment_name) => ({ segment_name }))])),
     });
   });
 
   // Only the RT keeps its residents' records, so only an RT officer deletes, and only
   // in their own RT.
-  app.post(
-    "/people/delete",
-    { preValidation: onlyLevels(["rt"], NOT_ALLOWED_TO_DELETE), schema: { body: deleteBody } },
-    (request, reply) => {
-      const officer = signedInOfficer(request);
-      const resident = db.residents.findForDelete(request.body.population_code);
-      if (resident === undefined) return envelope(reply, 404, NOT_FOUND);
-      if (officer.rt_code === null || resident.domicile_rt_code !== officer.rt_code) return envelope(reply, 403, NOT_ALLOWED_TO_DELETE);
-      db.residents.delete(resident.id);
-      return envelope(reply, 200, "Data warga dihapus");
-    },
-  );
+  app.post("/people/delete", { preValidation: onlyLevels(["rt"], NOT_ALLOWED_TO_DELETE), schema: { body: deleteBody } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const resident = db.residents.findForDelete(request.body.population_code);
+    if (resident === undefined) return envelope(reply, 404, NOT_FOUND);
+    if (officer.rt_code === null || resident.domicile_rt_code !== officer.rt_code) return envelope(reply, 403, NOT_ALLOWED_TO_DELETE);
+    db.residents.delete(resident.id);
+    return envelope(reply, 200, "Data warga dihapus");
+  });
 
   done();
 };

@@ -121,43 +121,39 @@ export const peopleFormRoutes: ServiceRoutes = (app, { db }, done) => {
     return envelope(reply, 200, "Data warga berhasil ditambahkan", { populations_code: body.population_code });
   });
 
-  app.get(
-    "/people/change/data",
-    { preValidation: rtOnly, schema: { querystring: changeDataQuery } },
-    (request, reply) => {
-      const officer = signedInOfficer(request);
-      const record = db.residentRecords.byCode(request.query.population_code);
-      // Outside the own RT answers like an unknown NIK, so the reply does not tell which NIKs exist.
-      if (record === undefined || !inOwnRt(officer, record.domicile_rt_code)) return envelope(reply, 404, NOT_FOUND);
-      const domicile = chainLists(db, addressChain(record, "domicile_"));
-      const ktp = chainLists(db, addressChain(record, "ktp_"));
-      return envelope(reply, 200, "Berhasil", {
-        identity: {
-          populations_name: record.populations_name,
-          populations_code: record.populations_code,
-          populations_place_of_birth: record.place_of_birth,
-          populations_date_of_birth: record.date_of_birth,
-          populations_address_detail_domicile: record.address_detail_domicile,
-          populations_address_detail_ktp: record.address_detail_ktp,
-          ...domicileCodesOf(record),
-          ...ktpCodesOf(record),
-          gender_code: record.gender_code,
-          religion_code: record.religion_code,
-          profession_code: record.profession_code,
-          education_code: record.education_code,
-          is_dead: record.is_dead,
-        },
-        dropdown: {
-          domicile: { country: regionEntries("country", db.regions.countries()), ...domicile },
-          ktp,
-          gender: db.referenceLists.entries("gender"),
-          religion: db.referenceLists.entries("religion"),
-          education: db.referenceLists.entries("education"),
-          profession: db.referenceLists.entries("profession"),
-        },
-      });
-    },
-  );
+  app.get("/people/change/data", { preValidation: rtOnly, schema: { querystring: changeDataQuery } }, (request, reply) => {
+    const officer = signedInOfficer(request);
+    const record = db.residentRecords.byCode(request.query.population_code);
+    // Outside the own RT answers like an unknown NIK, so the reply does not tell which NIKs exist.
+    if (record === undefined || !inOwnRt(officer, record.domicile_rt_code)) return envelope(reply, 404, NOT_FOUND);
+    const domicile = chainLists(db, addressChain(record, "domicile_"));
+    const ktp = chainLists(db, addressChain(record, "ktp_"));
+    return envelope(reply, 200, "Berhasil", {
+      identity: {
+        populations_name: record.populations_name,
+        populations_code: record.populations_code,
+        populations_place_of_birth: record.place_of_birth,
+        populations_date_of_birth: record.date_of_birth,
+        populations_address_detail_domicile: record.address_detail_domicile,
+        populations_address_detail_ktp: record.address_detail_ktp,
+        ...domicileCodesOf(record),
+        ...ktpCodesOf(record),
+        gender_code: record.gender_code,
+        religion_code: record.religion_code,
+        profession_code: record.profession_code,
+        education_code: record.education_code,
+        is_dead: record.is_dead,
+      },
+      dropdown: {
+        domicile: { country: regionEntries("country", db.regions.countries()), ...domicile },
+        ktp,
+        gender: db.referenceLists.entries("gender"),
+        religion: db.referenceLists.entries("religion"),
+        education: db.referenceLists.entries("education"),
+        profession: db.referenceLists.entries("profession"),
+      },
+    });
+  });
 
   app.post("/people/change", { preValidation: rtOnly, schema: { body: changeBody } }, (request, reply) => {
     const officer = signedInOfficer(request);

@@ -36,8 +36,7 @@ function reportLevel(path: string): ReportLevel | null {
   return (REPORT_LEVELS as readonly string[]).includes(match[1] ?? "") ? (match[1] as ReportLevel) : null;
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
 
 /**
  * The host answers on the app's origin, so its pages may run nothing and are never sniffed into
@@ -113,7 +112,13 @@ class ReportBuilder {
     if (city === undefined) return null;
     if (level === "kota") {
       const districts = this.regions.children("district", city.code);
-      const cityPage = this.page(level, [city.name], city.code, "Kecamatan", districts.map((d) => this.row("district", d, `Kecamatan ${d.name}`)));
+      const cityPage = this.page(
+        level,
+        [city.name],
+        city.code,
+        "Kecamatan",
+        districts.map((d) => this.row("district", d, `Kecamatan ${d.name}`)),
+      );
       return [cityPage, ...districts.map((district) => this.districtPage(level, district, city))];
     }
     const district = this.regions.within("district", codes.district_code, city.code);
@@ -125,7 +130,15 @@ class ReportBuilder {
     const above = [`Kecamatan ${district.name}`, city.name];
     if (level === "kelurahan") {
       const rws = this.regions.children("rw", subDistrict.code);
-      return [this.page(level, [`Kelurahan ${subDistrict.name}`, ...above], subDistrict.code, "RW", rws.map((rw) => this.row("rw", rw, `RW ${rw.name}`)))];
+      return [
+        this.page(
+          level,
+          [`Kelurahan ${subDistrict.name}`, ...above],
+          subDistrict.code,
+          "RW",
+          rws.map((rw) => this.row("rw", rw, `RW ${rw.name}`)),
+        ),
+      ];
     }
 
     const rw = this.regions.within("rw", codes.rw_code, subDistrict.code);
@@ -133,7 +146,15 @@ class ReportBuilder {
     const rwArea = [`RW ${rw.name}`, `Kelurahan ${subDistrict.name}`, ...above];
     if (level === "rw") {
       const rts = this.regions.children("rt", rw.code);
-      return [this.page(level, rwArea, rw.code, "RT", rts.map((rt) => this.row("rt", rt, `RT ${rt.name}`)))];
+      return [
+        this.page(
+          level,
+          rwArea,
+          rw.code,
+          "RT",
+          rts.map((rt) => this.row("rt", rt, `RT ${rt.name}`)),
+        ),
+      ];
     }
 
     const rt = this.regions.within("rt", codes.rt_code, rw.code);

@@ -11,7 +11,18 @@
  * message of each of its checks (`errorMessage`); a failed check is answered with 422 and
  * the messages by field (see plugins/envelope.ts).
  */
-import { Type, type TBoolean, type TInteger, type TObject, type TOptional, type TProperties, type TSchema, type TString, type TUnknown, type TUnsafe } from "@sinclair/typebox";
+import {
+  Type,
+  type TBoolean,
+  type TInteger,
+  type TObject,
+  type TOptional,
+  type TProperties,
+  type TSchema,
+  type TString,
+  type TUnknown,
+  type TUnsafe,
+} from "@sinclair/typebox";
 
 export type { Static } from "@sinclair/typebox";
 

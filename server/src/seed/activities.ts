@@ -116,11 +116,7 @@ export function seedActivities(store: Store, uploadsDir: string): void {
   fs.mkdirSync(photoDir, { recursive: true });
 
   ACTIVITY_KINDS.forEach(([code, name], order) => {
-    store.run("INSERT INTO description_activities (description_activity_code, description_activity_name, sort_order) VALUES (?, ?, ?)", [
-      code,
-      name,
-      order,
-    ]);
+    store.run("INSERT INTO description_activities (description_activity_code, description_activity_name, sort_order) VALUES (?, ?, ?)", [code, name, order]);
   });
   const officerId = (username: string): number => {
     const row = store.get<{ id: number }>("SELECT id FROM officers WHERE username = ?", [username]);

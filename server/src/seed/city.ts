@@ -33,12 +33,123 @@ const DISTRICT_NAMES = ["Lindaro Timur", "Lindaro Barat", "Lindaro Tengah", "Cik
 const PLACE_WORDS = ["Asri", "Jaya", "Mulya", "Sari", "Rahayu", "Makmur", "Indah", "Kencana", "Raharja", "Wangi"];
 const PLACE_STEMS = ["Cempaka", "Sindang", "Tegal", "Pasir", "Cibeunying", "Sukaluyu", "Marga", "Bojong", "Cigugur", "Karang"];
 
-const MALE = ["Agus", "Budi", "Dedi", "Eko", "Fajar", "Hadi", "Irfan", "Joko", "Rizki", "Wahyu", "Yusuf", "Bayu", "Cahyo", "Dimas", "Gilang", "Hendra", "Ilham", "Krisna", "Lukman", "Made", "Nanda", "Oki", "Putu", "Rudi", "Slamet", "Taufik", "Umar", "Yoga", "Zaenal", "Asep"];
-const FEMALE = ["Ani", "Dewi", "Fitri", "Indah", "Lina", "Maya", "Nurul", "Putri", "Rina", "Sari", "Tuti", "Wulan", "Endah", "Ayu", "Citra", "Dian", "Eka", "Gita", "Hana", "Intan", "Kartika", "Lestari", "Mega", "Nia", "Ratna", "Siti", "Tari", "Vina", "Yanti", "Zahra"];
-const FAMILY = ["Saputra", "Hidayat", "Pratama", "Lestari", "Wibowo", "Kusuma", "Permana", "Rahayu", "Santoso", "Nugroho", "Maharani", "Setiawan", "Gunawan", "Kurniawan", "Suhendar", "Anggraini", "Firmansyah", "Hakim", "Irawan", "Junaedi", "Kartono", "Lubis", "Munandar", "Nasution", "Purnama", "Rachman", "Siregar", "Tanjung", "Utomo", "Wijaya", "Yulianto", "Zulkarnain", "Harahap", "Sembiring", "Pohan", "Simanjuntak", "Daulay", "Ginting", "Sitompul", "Situmorang"];
+const MALE = [
+  "Agus",
+  "Budi",
+  "Dedi",
+  "Eko",
+  "Fajar",
+  "Hadi",
+  "Irfan",
+  "Joko",
+  "Rizki",
+  "Wahyu",
+  "Yusuf",
+  "Bayu",
+  "Cahyo",
+  "Dimas",
+  "Gilang",
+  "Hendra",
+  "Ilham",
+  "Krisna",
+  "Lukman",
+  "Made",
+  "Nanda",
+  "Oki",
+  "Putu",
+  "Rudi",
+  "Slamet",
+  "Taufik",
+  "Umar",
+  "Yoga",
+  "Zaenal",
+  "Asep",
+];
+const FEMALE = [
+  "Ani",
+  "Dewi",
+  "Fitri",
+  "Indah",
+  "Lina",
+  "Maya",
+  "Nurul",
+  "Putri",
+  "Rina",
+  "Sari",
+  "Tuti",
+  "Wulan",
+  "Endah",
+  "Ayu",
+  "Citra",
+  "Dian",
+  "Eka",
+  "Gita",
+  "Hana",
+  "Intan",
+  "Kartika",
+  "Lestari",
+  "Mega",
+  "Nia",
+  "Ratna",
+  "Siti",
+  "Tari",
+  "Vina",
+  "Yanti",
+  "Zahra",
+];
+const FAMILY = [
+  "Saputra",
+  "Hidayat",
+  "Pratama",
+  "Lestari",
+  "Wibowo",
+  "Kusuma",
+  "Permana",
+  "Rahayu",
+  "Santoso",
+  "Nugroho",
+  "Maharani",
+  "Setiawan",
+  "Gunawan",
+  "Kurniawan",
+  "Suhendar",
+  "Anggraini",
+  "Firmansyah",
+  "Hakim",
+  "Irawan",
+  "Junaedi",
+  "Kartono",
+  "Lubis",
+  "Munandar",
+  "Nasution",
+  "Purnama",
+  "Rachman",
+  "Siregar",
+  "Tanjung",
+  "Utomo",
+  "Wijaya",
+  "Yulianto",
+  "Zulkarnain",
+  "Harahap",
+  "Sembiring",
+  "Pohan",
+  "Simanjuntak",
+  "Daulay",
+  "Ginting",
+  "Sitompul",
+  "Situmorang",
+];
 const STREETS = ["Melati", "Kenanga", "Flamboyan", "Anggrek", "Cendana", "Mawar", "Dahlia", "Teratai", "Kamboja", "Seroja"];
 const ACTIVITY_PLACES = ["Balai RW", "Rumah Ketua RT", "Pos Ronda", "Lapangan RT", "Kantor Kelurahan", "Pos Kesehatan"];
-const ACTIVITY_DETAILS = ["Rapat pengurus dan laporan kas", "Membersihkan saluran air", "Penimbangan balita", "Ronda malam bergilir", "Koordinasi pendataan warga", "Penyuluhan kesehatan lingkungan", "Pembagian bantuan sembako"];
+const ACTIVITY_DETAILS = [
+  "Rapat pengurus dan laporan kas",
+  "Membersihkan saluran air",
+  "Penimbangan balita",
+  "Ronda malam bergilir",
+  "Koordinasi pendataan warga",
+  "Penyuluhan kesehatan lingkungan",
+  "Pembagian bantuan sembako",
+];
 const INCIDENT_PLACES = ["Bantaran kali", "Pasar", "Jalan utama", "Gang sempit", "Lapangan", "Terminal"];
 
 /** A small, fixed pseudo-random sequence (mulberry32): the same seed gives the same city. */
@@ -82,7 +193,11 @@ function growRegions(store: Store, size: CitySize): CityRt[] {
   for (let d = 1; d <= size.districts; d++) {
     const district = CITY_CODE + pad(d, 2);
     if (nameOf("districts", "district_code", "district_name", district) === undefined) {
-      store.run("INSERT INTO districts (district_code, city_code, district_name) VALUES (?, ?, ?)", [district, CITY_CODE, pick(DISTRICT_NAMES, newDistricts++)]);
+      store.run("INSERT INTO districts (district_code, city_code, district_name) VALUES (?, ?, ?)", [
+        district,
+        CITY_CODE,
+        pick(DISTRICT_NAMES, newDistricts++),
+      ]);
     }
     for (let s = 1; s <= size.subDistrictsPerDistrict; s++) {
       const subDistrict = district + String(1000 + s);
@@ -98,7 +213,17 @@ function growRegions(store: Store, size: CitySize): CityRt[] {
         for (let t = 1; t <= size.rtsPerRw; t++) {
           const rt = rw + pad(t, 2);
           store.run("INSERT OR IGNORE INTO rts (rt_code, rw_code, rt_number) VALUES (?, ?, ?)", [rt, rw, pad(t, 2)]);
-          rts.push({ country: province.country_code, province: city.province_code, district, subDistrict, subDistrictName, rw, rwNumber: pad(w, 2), rt, rtNumber: pad(t, 2) });
+          rts.push({
+            country: province.country_code,
+            province: city.province_code,
+            district,
+            subDistrict,
+            subDistrictName,
+            rw,
+            rwNumber: pad(w, 2),
+            rt,
+            rtNumber: pad(t, 2),
+          });
         }
       }
     }
@@ -145,7 +270,8 @@ function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) =
       serials.set(prefix, serial);
       taken.add(nik);
       const given = male ? pick(MALE, next(MALE.length)) : pick(FEMALE, next(FEMALE.length));
-      const name = next(5) === 0 ? `${given} ${pick(FAMILY, next(FAMILY.length))} ${pick(FAMILY, next(FAMILY.length))}` : `${given} ${pick(FAMILY, next(FAMILY.length))}`;
+      const name =
+        next(5) === 0 ? `${given} ${pick(FAMILY, next(FAMILY.length))} ${pick(FAMILY, next(FAMILY.length))}` : `${given} ${pick(FAMILY, next(FAMILY.length))}`;
       const address = `Jl. ${pick(STREETS, next(STREETS.length))} No. ${1 + next(120)}, RT ${rt.rtNumber}/RW ${rt.rwNumber}, ${rt.subDistrictName}`;
       const id = records.create({
         populations_code: nik,

@@ -2,7 +2,6 @@ import type { Store } from "../db/database.js";
 import { SUBMENU } from "../repositories/general_data.js";
 import type { OtherInfoCategory, ResidentSeed } from "./residents.js";
 
-
 export interface SegmentSeed {
   submenu: number;
   name: string;

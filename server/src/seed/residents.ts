@@ -40,7 +40,25 @@ const FOREIGN_PROVINCE_RT_CODE = "33010110010101";
 
 const MALE_NAMES = ["Agus", "Budi", "Dedi", "Eko", "Fajar", "Hadi", "Irfan", "Joko", "Rizki", "Wahyu", "Yusuf", "Bayu", "Cahyo"];
 const FEMALE_NAMES = ["Ani", "Dewi", "Fitri", "Indah", "Lina", "Maya", "Nurul", "Putri", "Rina", "Sari", "Tuti", "Wulan", "Endah"];
-const FAMILY_NAMES = ["Saputra", "Hidayat", "Pratama", "Lestari", "Wibowo", "Kusuma", "Permana", "Rahayu", "Santoso", "Nugroho", "Maharani", "Setiawan", "Gunawan", "Kurniawan", "Suhendar", "Anggraini", "Firmansyah"];
+const FAMILY_NAMES = [
+  "Saputra",
+  "Hidayat",
+  "Pratama",
+  "Lestari",
+  "Wibowo",
+  "Kusuma",
+  "Permana",
+  "Rahayu",
+  "Santoso",
+  "Nugroho",
+  "Maharani",
+  "Setiawan",
+  "Gunawan",
+  "Kurniawan",
+  "Suhendar",
+  "Anggraini",
+  "Firmansyah",
+];
 const PLACES = ["Lindaro", "Wanasari", "Sindangrejo", "Cempaka", "Tegalwaru", "Sukamulya", "Pasirjati"];
 const STREETS = ["Melati", "Kenanga", "Flamboyan", "Anggrek", "Cendana", "Mawar", "Dahlia", "Teratai"];
 

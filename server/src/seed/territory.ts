@@ -58,7 +58,6 @@ interface EconomySeed {
   photos: number;
 }
 
-
 const STREETS = ["Jl. Kenanga", "Gang Mawar", "Jl. Anggrek", "Jl. Cendana", "Gang Dahlia", "Jl. Teratai", "Lapangan RT 01"];
 const DESCRIPTIONS = [
   "Warga sudah dievakuasi ke balai RW.",
@@ -70,9 +69,21 @@ const DESCRIPTIONS = [
 /** rt01's 25 disasters: four with a part to play, the rest older and ordinary. */
 function mainRtDisasters(): IncidentSeed[] {
   const pinned: IncidentSeed[] = [
-    { type: "banjir", who: of(MAIN_RT_CODE, 0), date: "2024-03-05 14:30:00", location: "Bantaran Sungai Cikaro", description: "Air sungai meluap setinggi 50 cm dan masuk ke rumah warga." },
+    {
+      type: "banjir",
+      who: of(MAIN_RT_CODE, 0),
+      date: "2024-03-05 14:30:00",
+      location: "Bantaran Sungai Cikaro",
+      description: "Air sungai meluap setinggi 50 cm dan masuk ke rumah warga.",
+    },
     { type: "banjir", who: of(MAIN_RT_CODE, 2), date: "2024-01-18 06:45:00", location: "Jembatan Cikaro", description: "Jalan tergenang setinggi lutut." },
-    { type: "tanah_longsor", who: of(MAIN_RT_CODE, 20), date: "2023-12-02 16:10:00", location: "Tebing Gang Flamboyan", description: "Dinding belakang rumah tertimbun tanah." },
+    {
+      type: "tanah_longsor",
+      who: of(MAIN_RT_CODE, 20),
+      date: "2023-12-02 16:10:00",
+      location: "Tebing Gang Flamboyan",
+      description: "Dinding belakang rumah tertimbun tanah.",
+    },
     // The oldest, so it is the last row of the second page.
     { type: "kebakaran", who: of(MAIN_RT_CODE, null), date: "2023-01-05 14:30:00", location: "Gang Kenanga", description: null },
   ];
@@ -91,31 +102,75 @@ function mainRtDisasters(): IncidentSeed[] {
 
 // Only rt01's two and rt02's one lie at "Cikaro".
 const OTHER_DISASTERS: IncidentSeed[] = [
-  { type: "angin_puting_beliung", who: of(RT02, 0), date: "2024-02-14 15:00:00", location: "Lapangan Cikaro Baru", description: "Pohon tumbang menimpa pagar." },
+  {
+    type: "angin_puting_beliung",
+    who: of(RT02, 0),
+    date: "2024-02-14 15:00:00",
+    location: "Lapangan Cikaro Baru",
+    description: "Pohon tumbang menimpa pagar.",
+  },
   { type: "gempa_bumi", who: of(RT02, 1), date: "2023-09-09 10:20:00", location: "Jl. Teratai No. 3", description: "Retak pada dinding rumah." },
   { type: "banjir", who: of(RW02_RT, 0), date: "2024-01-05 05:00:00", location: "Jl. Mawar No. 5", description: "Genangan di halaman rumah." },
   { type: "kebakaran", who: of(RW02_RT, 1), date: "2023-07-21 13:40:00", location: "Pasar Cempaka", description: "Kios terbakar akibat korsleting." },
-  { type: "tanah_longsor", who: of(OTHER_SUB_DISTRICT_RT, 0), date: "2023-12-28 17:25:00", location: "Bukit Sukamulya", description: "Akses jalan tertutup longsoran." },
+  {
+    type: "tanah_longsor",
+    who: of(OTHER_SUB_DISTRICT_RT, 0),
+    date: "2023-12-28 17:25:00",
+    location: "Bukit Sukamulya",
+    description: "Akses jalan tertutup longsoran.",
+  },
   { type: "banjir", who: of(OTHER_DISTRICT_RT, 0), date: "2024-02-02 20:10:00", location: "Kali Tegalwaru", description: "Rumah di bantaran kali tergenang." },
 ];
 
 const CRIMINALS: IncidentSeed[] = [
-  { type: "pencurian", who: of(MAIN_RT_CODE, 0), date: "2024-02-10 21:15:00", location: "Pos Ronda RT 01", description: "Sepeda motor hilang dari depan rumah." },
-  { type: "perkelahian", who: of(MAIN_RT_CODE, null), date: "2023-11-20 19:30:00", location: "Lapangan Voli RT 01", description: "Perkelahian antarpemuda, dilerai warga." },
+  {
+    type: "pencurian",
+    who: of(MAIN_RT_CODE, 0),
+    date: "2024-02-10 21:15:00",
+    location: "Pos Ronda RT 01",
+    description: "Sepeda motor hilang dari depan rumah.",
+  },
+  {
+    type: "perkelahian",
+    who: of(MAIN_RT_CODE, null),
+    date: "2023-11-20 19:30:00",
+    location: "Lapangan Voli RT 01",
+    description: "Perkelahian antarpemuda, dilerai warga.",
+  },
   { type: "penipuan", who: of(MAIN_RT_CODE, 9), date: "2023-10-03 10:00:00", location: "Jl. Kenanga No. 9", description: null },
   { type: "narkoba", who: of(MAIN_RT_CODE, 10), date: "2023-08-15 23:00:00", location: "Gang Mawar No. 10", description: "Diamankan petugas." },
   { type: "kdrt", who: of(MAIN_RT_CODE, 11), date: "2023-06-01 20:45:00", location: "Jl. Anggrek No. 11", description: "Dilaporkan oleh tetangga." },
   { type: "pencurian", who: of(MAIN_RT_CODE, 12), date: "2023-03-12 02:30:00", location: "Jl. Cendana No. 12", description: "Tabung gas hilang dari dapur." },
   { type: "pencurian", who: of(RT02, 2), date: "2024-01-22 03:10:00", location: "Jl. Dahlia No. 2", description: "Jemuran hilang." },
   { type: "penipuan", who: of(RW02_RT, 2), date: "2023-12-12 11:00:00", location: "Jl. Melati No. 8", description: "Penipuan lewat telepon." },
-  { type: "perkelahian", who: of(OTHER_SUB_DISTRICT_RT, 1), date: "2023-09-30 22:00:00", location: "Alun-alun Sukamulya", description: "Keributan saat pertandingan." },
+  {
+    type: "perkelahian",
+    who: of(OTHER_SUB_DISTRICT_RT, 1),
+    date: "2023-09-30 22:00:00",
+    location: "Alun-alun Sukamulya",
+    description: "Keributan saat pertandingan.",
+  },
   { type: "narkoba", who: of(OTHER_DISTRICT_RT, 1), date: "2023-05-17 01:30:00", location: "Terminal Tegalwaru", description: "Diamankan petugas." },
 ];
 
 const ECONOMIES: EconomySeed[] = [
-  { type: "warung_kelontong", who: of(MAIN_RT_CODE, 0), location: "Jl. Melati No. 1", notes: "Buka setiap hari pukul 06.00 - 21.00", created: "2024-03-01 09:00:00", photos: 1 },
+  {
+    type: "warung_kelontong",
+    who: of(MAIN_RT_CODE, 0),
+    location: "Jl. Melati No. 1",
+    notes: "Buka setiap hari pukul 06.00 - 21.00",
+    created: "2024-03-01 09:00:00",
+    photos: 1,
+  },
   { type: "kuliner", who: of(MAIN_RT_CODE, 6), location: "Jl. Kenanga No. 7", notes: null, created: "2024-02-20 10:00:00", photos: 0 },
-  { type: "jasa_jahit", who: of(MAIN_RT_CODE, 1), location: "Jl. Flamboyan No. 2", notes: "Menerima jahitan seragam sekolah", created: "2024-02-01 08:30:00", photos: 3 },
+  {
+    type: "jasa_jahit",
+    who: of(MAIN_RT_CODE, 1),
+    location: "Jl. Flamboyan No. 2",
+    notes: "Menerima jahitan seragam sekolah",
+    created: "2024-02-01 08:30:00",
+    photos: 3,
+  },
   { type: "bengkel", who: of(MAIN_RT_CODE, 2), location: "Jl. Anggrek No. 3", notes: "Servis sepeda motor", created: "2024-01-10 13:00:00", photos: 0 },
   { type: "kerajinan", who: of(MAIN_RT_CODE, 3), location: "Jl. Cendana No. 4", notes: "Anyaman bambu", created: "2023-12-05 15:45:00", photos: 0 },
   { type: "kuliner", who: of(MAIN_RT_CODE, 4), location: "Jl. Mawar No. 5", notes: "Gorengan dan kopi", created: "2023-11-11 16:00:00", photos: 0 },
@@ -152,8 +207,18 @@ function chunk(type: string, data: Buffer): Buffer {
 export function drawPhoto(n: number): Buffer {
   const width = 96;
   const height = 72;
-  const sky = [[120, 170, 230], [250, 190, 120], [150, 210, 170], [200, 160, 220]][n % 4] ?? [120, 170, 230];
-  const ground = [[70, 140, 70], [150, 110, 70], [90, 90, 160], [160, 80, 80]][n % 4] ?? [70, 140, 70];
+  const sky = [
+    [120, 170, 230],
+    [250, 190, 120],
+    [150, 210, 170],
+    [200, 160, 220],
+  ][n % 4] ?? [120, 170, 230];
+  const ground = [
+    [70, 140, 70],
+    [150, 110, 70],
+    [90, 90, 160],
+    [160, 80, 80],
+  ][n % 4] ?? [70, 140, 70];
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
@@ -230,10 +295,14 @@ export function seedTerritory(store: Store, uploadsDir: string): void {
   let photoNumber = 0;
   for (const seed of ECONOMIES) {
     const { id, rt } = resident(seed.who);
-    const result = store.run(
-      "INSERT INTO economic_potentials (type_key, resident_id, rt_code, location, notes, created_date) VALUES (?, ?, ?, ?, ?, ?)",
-      [seed.type, id, rt, seed.location, seed.notes, seed.created],
-    );
+    const result = store.run("INSERT INTO economic_potentials (type_key, resident_id, rt_code, location, notes, created_date) VALUES (?, ?, ?, ?, ?, ?)", [
+      seed.type,
+      id,
+      rt,
+      seed.location,
+      seed.notes,
+      seed.created,
+    ]);
     for (let i = 0; i < seed.photos; i++) {
       photoNumber += 1;
       const name = `seed-${photoNumber}.png`;

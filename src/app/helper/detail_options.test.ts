@@ -34,5 +34,4 @@ describe("a detail page's options", () => {
     await sheet;
     expect([state.edits, platform.confirm.asked.length, state.deletes.count]).toEqual([0, 0, 1]);
   });
-
 });

@@ -70,7 +70,9 @@ describe("a field's own rule", () => {
     const { state } = form({ rules });
     for (const [key, value] of Object.entries(typed)) state.set(key as keyof Fields, value as never);
     expect(state.validate()).toBe(Object.keys(messages).length === 0);
-    const shown = Object.fromEntries((Object.keys(empty) as Array<keyof Fields>).flatMap((key) => (state.error(key) === null ? [] : [[key, state.error(key)]])));
+    const shown = Object.fromEntries(
+      (Object.keys(empty) as Array<keyof Fields>).flatMap((key) => (state.error(key) === null ? [] : [[key, state.error(key)]])),
+    );
     expect(shown).toEqual(messages);
   });
 });

@@ -5,8 +5,7 @@ export type JsonObject = { [key: string]: Json };
 
 export class DecodeError extends Error {}
 
-export const isObject = (value: unknown): value is JsonObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+export const isObject = (value: unknown): value is JsonObject => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The fields a record is built from: its data members, each one left out when empty. */
 export type RecordFields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;

@@ -271,7 +271,10 @@ describe("one loading flag for two lists", () => {
     expect([flag.on, first.list.loading.on, second.list.loading.on]).toEqual([true, true, true]);
     second.list.reload();
     expect(flag.on).toBe(false);
-    expect([first.shown(), second.fake.calls()]).toEqual([["A1", "A2"], ["page 0", "page 20", "page 0"]]);
+    expect([first.shown(), second.fake.calls()]).toEqual([
+      ["A1", "A2"],
+      ["page 0", "page 20", "page 0"],
+    ]);
   });
 });
 

@@ -6,8 +6,22 @@ import { encodeQuery, Request, withQuery } from "./request";
 
 describe("query encoding", () => {
   it.each([
-    ["number first, blank as +", [["offset", 20], ["find", "budi santoso"]] as const, "offset=20&find=budi+santoso"],
-    ["a key without a value goes alone", [["flag", null], ["a", "1"]] as const, "flag&a=1"],
+    [
+      "number first, blank as +",
+      [
+        ["offset", 20],
+        ["find", "budi santoso"],
+      ] as const,
+      "offset=20&find=budi+santoso",
+    ],
+    [
+      "a key without a value goes alone",
+      [
+        ["flag", null],
+        ["a", "1"],
+      ] as const,
+      "flag&a=1",
+    ],
     ["reserved characters are encoded", [["find", "a&b=c?d/e%"]] as const, "find=a%26b%3Dc%3Fd%2Fe%25"],
     ["UTF-8 text", [["find", "Ütë"]] as const, "find=%C3%9Ct%C3%AB"],
     ["an empty map adds nothing", [] as const, ""],
@@ -59,13 +73,19 @@ describe("Request", () => {
     ["a body that claims JSON and does not parse fails", "GET", { status: 200, body: "{oops" }, null],
     ["a +json subtype is JSON", "GET", { status: 200, body: json, type: "application/problem+json" }, { code: 7, message: "m" }],
   ])("%s", async (_name, method, answer, expected) => {
-    vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(reply(answer))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.resolve(reply(answer))),
+    );
     const result = method === "GET" ? await Request.get("https://x.test/a", "t") : await Request.post("https://x.test/a", "t", {});
     expect(result).toEqual(expected);
   });
 
   it("logs the failures with an ERROR line and never the token", async () => {
-    vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(reply({ status: 503, body: json }))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.resolve(reply({ status: 503, body: json }))),
+    );
     await Request.get("https://x.test/a", "secret-token", { data: { offset: 0 } });
     expect(logs[0]).toBe("[GET REQUEST] DESTINATION https://x.test/a");
     expect(logs[1]).toMatch(/^\[GET REQUEST\] ERROR : /);
@@ -99,11 +119,12 @@ describe("Request", () => {
     ["POST", "POST", true, true],
     ["the sign-in POST", "POST", false, false],
   ])("a 401 to %s signs out: %s", async (_name, method, force, signsOut) => {
-    vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(reply({ status: 401, body: json }))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.resolve(reply({ status: 401, body: json }))),
+    );
     const result =
-      method === "GET"
-        ? await Request.get("https://x.test/a", "t")
-        : await Request.post("https://x.test/a", "t", {}, { forceRedirectOnTokenUmatch: force });
+      method === "GET" ? await Request.get("https://x.test/a", "t") : await Request.post("https://x.test/a", "t", {}, { forceRedirectOnTokenUmatch: force });
     expect(result).toEqual({ code: 7, message: "m" });
     expect(replaced).toEqual(signsOut ? ["/splashscreen"] : []);
     expect(backend.data.size).toBe(signsOut ? 0 : 2);
@@ -112,7 +133,10 @@ describe("Request", () => {
   it("gives up after the time limit and ignores a 401 that comes later", async () => {
     vi.useFakeTimers();
     let answer: (r: Response) => void = () => undefined;
-    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
     const pending = Request.get("https://x.test/a", "t");
     await vi.advanceTimersByTimeAsync(Config.apiTimeout);
     expect(await pending).toBeNull();

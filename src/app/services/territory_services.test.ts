@@ -70,7 +70,14 @@ describe("the requests of the three territory services", () => {
     [
       "disaster update",
       () =>
-        new DisasterServices().editDisaster({ disasterId: "12", disaster: "banjir", populationCode: "3271", incidentDate: "d", locationOfIncident: "l", descriptionOfIncident: "x" }),
+        new DisasterServices().editDisaster({
+          disasterId: "12",
+          disaster: "banjir",
+          populationCode: "3271",
+          incidentDate: "d",
+          locationOfIncident: "l",
+          descriptionOfIncident: "x",
+        }),
       {
         method: "POST",
         path: "/disaster/update",
@@ -92,7 +99,14 @@ describe("the requests of the three territory services", () => {
     ["criminal types", () => new CriminalServices().getCriminalTypeList(), { path: "/criminal/criminal_type_list", query: "" }],
     [
       "criminal create, the victim first",
-      () => new CriminalServices().createCriminal({ populationCode: "3271", typeOfIncident: "pencurian", incidentDate: "d", locationOfIncident: "l", descriptionOfIncident: "" }),
+      () =>
+        new CriminalServices().createCriminal({
+          populationCode: "3271",
+          typeOfIncident: "pencurian",
+          incidentDate: "d",
+          locationOfIncident: "l",
+          descriptionOfIncident: "",
+        }),
       {
         method: "POST",
         path: "/criminal/create",
@@ -109,7 +123,14 @@ describe("the requests of the three territory services", () => {
     [
       "criminal edit",
       () =>
-        new CriminalServices().editCriminal({ criminalId: "3", populationCode: "3271", typeOfIncident: "kdrt", incidentDate: "d", locationOfIncident: "l", descriptionOfIncident: "" }),
+        new CriminalServices().editCriminal({
+          criminalId: "3",
+          populationCode: "3271",
+          typeOfIncident: "kdrt",
+          incidentDate: "d",
+          locationOfIncident: "l",
+          descriptionOfIncident: "",
+        }),
       {
         method: "POST",
         path: "/criminal/edit",
@@ -160,7 +181,11 @@ describe("the requests of the three territory services", () => {
         ],
       },
     ],
-    ["economy delete", () => new EconomyServices().delete("5"), { method: "POST", path: "/economy/delete", query: "", parts: [["economic_potential_id", "5"]] }],
+    [
+      "economy delete",
+      () => new EconomyServices().delete("5"),
+      { method: "POST", path: "/economy/delete", query: "", parts: [["economic_potential_id", "5"]] },
+    ],
     [
       "photo upload: the id, then the file under its own name",
       () => new EconomyServices().uploadPhoto(photo, "5"),

@@ -58,11 +58,7 @@ export function Activity() {
     else state._logScrollListener(position);
   };
   const tabs = (
-    <Segment
-      className="activity-tabs"
-      value={tab}
-      onIonChange={(event) => switchTo(event.detail.value === "system" ? "system" : "mine")}
-    >
+    <Segment className="activity-tabs" value={tab} onIonChange={(event) => switchTo(event.detail.value === "system" ? "system" : "mine")}>
       <SegmentButton value="mine" data-testid="tab-mine">
         <Label>Aktivitas</Label>
       </SegmentButton>

@@ -38,7 +38,13 @@ describe("picked dates and times", () => {
 });
 
 describe("filling the edit form", () => {
-  const reply = (activity: JsonObject | undefined) => ({ code: 200, data: { ...(activity === undefined ? {} : { activity }), description_activity: [{ description_activity_code: "DA-3", description_activity_name: "Kerja Bakti" }] } });
+  const reply = (activity: JsonObject | undefined) => ({
+    code: 200,
+    data: {
+      ...(activity === undefined ? {} : { activity }),
+      description_activity: [{ description_activity_code: "DA-3", description_activity_name: "Kerja Bakti" }],
+    },
+  });
 
   it("takes the stored values, shown forms and photos with ids as decimal text", () => {
     const fill = editFill(
@@ -60,7 +66,10 @@ describe("filling the edit form", () => {
       dateShown: "09 Januari 2024",
       details: "Membersihkan",
     });
-    expect(fill?.existingPhotos).toEqual([{ id: "11", photo: "http://127.0.0.1:8080/a.png" }, { id: "12", photo: "http://x/b.png" }]);
+    expect(fill?.existingPhotos).toEqual([
+      { id: "11", photo: "http://127.0.0.1:8080/a.png" },
+      { id: "12", photo: "http://x/b.png" },
+    ]);
     expect(fill?.options).toEqual([{ code: "DA-3", name: "Kerja Bakti" }]);
   });
 
@@ -125,7 +134,18 @@ describe("the add form's save", () => {
     const fake = fakeServices({ create: [created("ACT-31")] });
     await new AddActivitySave(fake.services).run(addTexts, "USR-2", photo);
     expect(fake.calls).toEqual([
-      ["create", { activitiesCreatedBy: "USR-2", activityDetails: "Detail", date: "2024-01-09", descriptionActivityCode: "DA-3", place: "Balai", time: "08:15:37.000", activityNotes: "Catatan" }],
+      [
+        "create",
+        {
+          activitiesCreatedBy: "USR-2",
+          activityDetails: "Detail",
+          date: "2024-01-09",
+          descriptionActivityCode: "DA-3",
+          place: "Balai",
+          time: "08:15:37.000",
+          activityNotes: "Catatan",
+        },
+      ],
       ["upload", "ACT-31", "a.jpg"],
     ]);
   });
@@ -150,7 +170,14 @@ describe("the edit form's save", () => {
     ["a refused edit sends nothing more", { edit: [{ code: 403 }] }, [photo], ["11"], false, [["edit"]]],
     ["no reply to the edit", { edit: [null] }, [], [], false, [["edit"]]],
     ["a new photo without a code in the reply", { edit: [{ code: 200 }] }, [photo], ["11"], false, [["edit"]]],
-    ["a replaced photo: upload first, then delete", { edit: [edited] }, [photo], ["11"], true, [["edit"], ["upload", "ACT-1", "a.jpg"], ["deletePhoto", "ACT-1", "11"]]],
+    [
+      "a replaced photo: upload first, then delete",
+      { edit: [edited] },
+      [photo],
+      ["11"],
+      true,
+      [["edit"], ["upload", "ACT-1", "a.jpg"], ["deletePhoto", "ACT-1", "11"]],
+    ],
     ["two removed ids", {}, [], ["11", "12"], true, [["edit"], ["deletePhoto", "ACT-1", "11,12"]]],
     ["a failed deletion", { deletePhoto: [{ code: 422 }] }, [], ["11"], false, [["edit"], ["deletePhoto", "ACT-1", "11"]]],
   ] as const)("%s", async (_name, replies, photos, removed, done, expected) => {
@@ -165,6 +192,14 @@ describe("the edit form's save", () => {
     expect(await save.run(editTexts, "USR-4", [photo], ["11"])).toBeNull();
     expect(await save.run(editTexts, "USR-4", [photo], ["11"])).toEqual({ code: 200 });
     expect(fake.calls.map((call) => call[0])).toEqual(["edit", "upload", "deletePhoto", "edit", "deletePhoto"]);
-    expect(fake.calls[0]?.[1]).toEqual({ activitiesCode: "ACT-1", activitiesCreatedBy: "USR-4", activityDetails: "Detail", date: "2024-01-09", descriptionActivityCode: "DA-3", place: "Balai", time: "08:15:00" });
+    expect(fake.calls[0]?.[1]).toEqual({
+      activitiesCode: "ACT-1",
+      activitiesCreatedBy: "USR-4",
+      activityDetails: "Detail",
+      date: "2024-01-09",
+      descriptionActivityCode: "DA-3",
+      place: "Balai",
+      time: "08:15:00",
+    });
   });
 });

@@ -76,7 +76,10 @@ export function editFill(reply: Json): EditFill | null {
     const text = (key: string) => read.optionalText(activity, key) ?? "";
     const time = text("activity_time");
     const date = text("activity_date");
-    const photos = read.optionalList(activity, "activity_photos", (entry) => ({ id: read.optionalTextOrNumber(entry, "id"), photo: read.optionalText(entry, "photo") }));
+    const photos = read.optionalList(activity, "activity_photos", (entry) => ({
+      id: read.optionalTextOrNumber(entry, "id"),
+      photo: read.optionalText(entry, "photo"),
+    }));
     const descriptions = read.optionalList(data, "description_activity", (entry) => entry);
     return {
       texts: {

@@ -87,7 +87,12 @@ describe("the add form", () => {
   it("shows and sends the picked date and time, then creates, uploads and closes 2 seconds after the toast", async () => {
     const state = await addForm();
     await fill(state);
-    expect([state.values.date, state.values.dateValue, state.values.time, state.values.timeValue]).toEqual(["07 Maret 2024", "2024-03-07", "07:30", "07:30:42.000"]);
+    expect([state.values.date, state.values.dateValue, state.values.time, state.values.timeValue]).toEqual([
+      "07 Maret 2024",
+      "2024-03-07",
+      "07:30",
+      "07:30:42.000",
+    ]);
     expect(state.canAddPhoto).toBe(false);
     void state._saveActivity();
     await state._saveActivity();
@@ -176,7 +181,12 @@ describe("the edit form", () => {
 
   it("fills once from the detail and opens the date picker on the stored day", async () => {
     const state = await editForm();
-    expect([state.values.time, state.values.timeValue, state.values.date, state.values.dateValue]).toEqual(["08:15", "08:15:00", "09 Januari 2024", "2024-01-09"]);
+    expect([state.values.time, state.values.timeValue, state.values.date, state.values.dateValue]).toEqual([
+      "08:15",
+      "08:15:00",
+      "09 Januari 2024",
+      "2024-01-09",
+    ]);
     expect(state.existingPhotos).toEqual([{ id: "11", photo: "http://127.0.0.1:8080/uploads/activity/a.png" }]);
     expect(state.canAddPhoto).toBe(false);
     platform.pickers.willAnswer(null);
@@ -223,8 +233,17 @@ describe("the edit form", () => {
   });
 
   it("reads a detail whose values have the wrong types as a failed load: the offline notice and no save", async () => {
-    const state = await editForm({ code: 200, data: { activity: { ...stored.data.activity, activity_place: 7, activity_date: { day: 9 } }, description_activity: [] } });
-    expect([state._detailActivity.view, state.form.load, state.form.canSave, state.formShown, state.values.details]).toEqual([{ done: true, value: null }, "failed", false, false, ""]);
+    const state = await editForm({
+      code: 200,
+      data: { activity: { ...stored.data.activity, activity_place: 7, activity_date: { day: 9 } }, description_activity: [] },
+    });
+    expect([state._detailActivity.view, state.form.load, state.form.canSave, state.formShown, state.values.details]).toEqual([
+      { done: true, value: null },
+      "failed",
+      false,
+      false,
+      "",
+    ]);
     await state._saveActivity();
     expect(edit.count).toBe(0);
   });

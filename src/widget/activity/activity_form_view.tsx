@@ -30,7 +30,14 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
         error={form.error("descriptionActivityCode")}
         onChange={(code) => state.onChanged("descriptionActivityCode", code)}
       />
-      <TextEntry value={values.place} label="Tempat" autocapitalize="sentences" error={form.error("place")} onChange={(text) => state.onChanged("place", text)} decoration={decoration()} />
+      <TextEntry
+        value={values.place}
+        label="Tempat"
+        autocapitalize="sentences"
+        error={form.error("place")}
+        onChange={(text) => state.onChanged("place", text)}
+        decoration={decoration()}
+      />
       <PickerField label="Waktu" value={values.time} error={form.error("time")} onPick={() => void state._pickTime()} decoration={decoration()} />
       <PickerField label="Tanggal" value={values.date} error={form.error("date")} onPick={() => void state._pickDate()} decoration={decoration(calendar)} />
       <TextEntry
@@ -43,7 +50,15 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
         onChange={(text) => state.onChanged("details", text)}
         decoration={decoration()}
       />
-      {state.hasNotes && <TextEntry value={values.notes} label="Catatan" autocapitalize="sentences" onChange={(text) => state.onChanged("notes", text)} decoration={decoration()} />}
+      {state.hasNotes && (
+        <TextEntry
+          value={values.notes}
+          label="Catatan"
+          autocapitalize="sentences"
+          onChange={(text) => state.onChanged("notes", text)}
+          decoration={decoration()}
+        />
+      )}
       <Field label="Foto Dokumentasi">
         <div className="activity-photos" data-testid="form-photos">
           {state.shownPhotos.map((photo, index) => (

@@ -16,10 +16,19 @@ describe("rows", () => {
         activityDate: "2024-01-09",
         descriptionActivityCodeName: "Kerja Bakti",
         activitiesCreatedByName: "Hendra Kusnadi",
-        activityPhotos: [new ActivityPhotos({ id: 1, photo: "http://localhost:8080/a.png" }), new ActivityPhotos({ id: 2, photo: "http://localhost:8080/b.png" })],
+        activityPhotos: [
+          new ActivityPhotos({ id: 1, photo: "http://localhost:8080/a.png" }),
+          new ActivityPhotos({ id: 2, photo: "http://localhost:8080/b.png" }),
+        ],
       }),
     );
-    expect(row).toEqual({ firstLine: "Tanggal: 09 Januari 2024", title: "Uraian Aktivitas: Kerja Bakti", thirdLine: "Oleh: Hendra Kusnadi", photo: "http://127.0.0.1:8080/a.png", code: "ACT-1" });
+    expect(row).toEqual({
+      firstLine: "Tanggal: 09 Januari 2024",
+      title: "Uraian Aktivitas: Kerja Bakti",
+      thirdLine: "Oleh: Hendra Kusnadi",
+      photo: "http://127.0.0.1:8080/a.png",
+      code: "ACT-1",
+    });
   });
 
   it.each([
@@ -31,7 +40,11 @@ describe("rows", () => {
   });
 
   it("shows a log entry with its date and time, the name as title and the details", () => {
-    expect(logRow(new log_activity_model.Activity({ activityCode: "LOG-1", activityDetails: "Masuk", activityCreatedDate: "2024-10-12 16:43:00", usersName: "Hendra" }))).toEqual({
+    expect(
+      logRow(
+        new log_activity_model.Activity({ activityCode: "LOG-1", activityDetails: "Masuk", activityCreatedDate: "2024-10-12 16:43:00", usersName: "Hendra" }),
+      ),
+    ).toEqual({
       firstLine: "12 Oktober 2024 16:43",
       title: "Hendra",
       thirdLine: "Masuk",

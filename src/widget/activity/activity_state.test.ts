@@ -4,9 +4,13 @@ import { Activity, ActivityModel, Data } from "../../app/services/activity/model
 import * as log_activity_model from "../../app/services/log/model/log_activity_model";
 import { _ActivityState, mayAddActivity } from "./activity_state";
 
-const activities = (...codes: string[]) => new ActivityModel({ code: 200, data: new Data({ activity: codes.map((code) => new Activity({ activityCode: code })) }) });
+const activities = (...codes: string[]) =>
+  new ActivityModel({ code: 200, data: new Data({ activity: codes.map((code) => new Activity({ activityCode: code })) }) });
 const logs = (...codes: string[]) =>
-  new log_activity_model.LogActivityModel({ code: 200, data: new log_activity_model.Data({ activity: codes.map((code) => new log_activity_model.Activity({ activityCode: code })) }) });
+  new log_activity_model.LogActivityModel({
+    code: 200,
+    data: new log_activity_model.Data({ activity: codes.map((code) => new log_activity_model.Activity({ activityCode: code })) }),
+  });
 const page = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}-${i}`);
 
 let list: DeferredCalls<[{ offset?: number }?], ActivityModel | null>;
@@ -17,7 +21,8 @@ let route: ReturnType<typeof fakeRoute>;
 let lines: string[];
 
 const bottom = (s: _ActivityState, tab: "mine" | "system") => {
-  const listen = (position: { pixels: number; maxScrollExtent: number }) => (tab === "mine" ? s._activityScrollListener(position) : s._logScrollListener(position));
+  const listen = (position: { pixels: number; maxScrollExtent: number }) =>
+    tab === "mine" ? s._activityScrollListener(position) : s._logScrollListener(position);
   listen({ pixels: 900, maxScrollExtent: 1000 });
   listen({ pixels: 1000, maxScrollExtent: 1000 });
 };

@@ -9,7 +9,17 @@ import "./activity.css";
 export function AddActivity() {
   const state = usePageState(() => new _AddActivityState());
   return (
-    <AppBarPage title="Tambah Aktivitas" footer={<FormBar busy={state.isLoading} canSave={state.form.load !== "failed"} onSave={() => void state._saveActivity()} onCancel={() => state.popIfCurrent()} />}>
+    <AppBarPage
+      title="Tambah Aktivitas"
+      footer={
+        <FormBar
+          busy={state.isLoading}
+          canSave={state.form.load !== "failed"}
+          onSave={() => void state._saveActivity()}
+          onCancel={() => state.popIfCurrent()}
+        />
+      }
+    >
       <div data-page="add-activity">
         <PendingView pending={state._uraianAktivitasDropdown.view}>{() => <ActivityFormBody state={state} />}</PendingView>
       </div>

@@ -31,7 +31,14 @@ export class _AddActivityState extends ActivityFormState {
 
   protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
     return this.save.run(
-      { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details, notes: values.notes },
+      {
+        descriptionActivityCode: values.descriptionActivityCode,
+        place: values.place,
+        time: values.timeValue,
+        date: values.dateValue,
+        details: values.details,
+        notes: values.notes,
+      },
       usersCode,
       this.images[0] ?? null,
     );

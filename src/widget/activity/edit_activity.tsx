@@ -9,7 +9,17 @@ import "./activity.css";
 export function EditActivity({ activityCode }: { activityCode: string }) {
   const state = usePageState(() => new _EditActivityState(activityCode));
   return (
-    <AppBarPage title="Edit Aktivitas" footer={<FormBar busy={state.isLoading} canSave={state.form.load !== "failed"} onSave={() => void state._saveActivity()} onCancel={() => state.popIfCurrent()} />}>
+    <AppBarPage
+      title="Edit Aktivitas"
+      footer={
+        <FormBar
+          busy={state.isLoading}
+          canSave={state.form.load !== "failed"}
+          onSave={() => void state._saveActivity()}
+          onCancel={() => state.popIfCurrent()}
+        />
+      }
+    >
       <div data-page="edit-activity">
         <PendingView pending={state._detailActivity.view}>{() => <ActivityFormBody state={state} />}</PendingView>
       </div>

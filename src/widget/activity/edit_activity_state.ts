@@ -54,7 +54,10 @@ export class _EditActivityState extends ActivityFormState {
   }
 
   override get shownPhotos(): ShownPhoto[] {
-    return [...this.existingPhotos.map((photo): ShownPhoto => ({ kind: "stored", ...photo })), ...this.images.map((file): ShownPhoto => ({ kind: "picked", file }))];
+    return [
+      ...this.existingPhotos.map((photo): ShownPhoto => ({ kind: "stored", ...photo })),
+      ...this.images.map((file): ShownPhoto => ({ kind: "picked", file })),
+    ];
   }
 
   protected override removeStored(id: string): void {

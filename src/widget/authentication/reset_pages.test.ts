@@ -243,7 +243,11 @@ describe("the new-password page", () => {
     auth.changePassword.last().resolve(reply);
     await settle();
     vi.advanceTimersByTime(3000);
-    expect([platform.toasts, platform.toastLengths, route.pushAndRemoveUntil.mock.calls.length]).toEqual([["Oops, sepertinya ada yang salah. Mohon coba lagi"], ["long"], 0]);
+    expect([platform.toasts, platform.toastLengths, route.pushAndRemoveUntil.mock.calls.length]).toEqual([
+      ["Oops, sepertinya ada yang salah. Mohon coba lagi"],
+      ["long"],
+      0,
+    ]);
     expect([state.passwordController, state.isProcessing]).toEqual(["sandi-baru", false]);
   });
 });

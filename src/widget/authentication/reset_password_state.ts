@@ -16,11 +16,7 @@ export function newPasswordRule(text: string, values: Readonly<Passwords>): stri
 }
 
 export class _ResetPasswordState extends PageState {
-  readonly form = new FormState<Passwords>(
-    this,
-    { password: "", confirmation: "" },
-    { rules: { password: newPasswordRule, confirmation: newPasswordRule } },
-  );
+  readonly form = new FormState<Passwords>(this, { password: "", confirmation: "" }, { rules: { password: newPasswordRule, confirmation: newPasswordRule } });
   readonly save = new WriteGuard(this);
   resetToken = "";
 

@@ -52,7 +52,10 @@ describe("the category pages", () => {
 
   it("makes a tile of every segment with a code, in reply order, and none without a list", () => {
     const segment = (idSegment: number, segmentName?: string, segmentCode?: string) => new Segment({ idSegment, idSubmenu: 18, segmentName, segmentCode });
-    const model = new SegmentModel({ code: 200, data: new Data({ segment: [segment(1, "SD/Sederajat", "SD"), segment(2, "Tanpa kode"), segment(3, undefined, "X")] }) });
+    const model = new SegmentModel({
+      code: 200,
+      data: new Data({ segment: [segment(1, "SD/Sederajat", "SD"), segment(2, "Tanpa kode"), segment(3, undefined, "X")] }),
+    });
     expect(segmentTiles(model)).toEqual([
       { segmentName: "SD/Sederajat", segmentCode: "SD" },
       { segmentName: "-", segmentCode: "X" },

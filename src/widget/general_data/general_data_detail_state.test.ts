@@ -3,7 +3,12 @@ import * as education_model from "../../app/services/general_data/model/educatio
 import * as health_model from "../../app/services/general_data/model/health_model";
 import { mount, settle } from "../../app/helper/test_fixture";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
-import { _EducationGeneralDataDetailState, _HealthGeneralDataDetailState, _HealthGeneralDataDetailInfectedState, _SocialGeneralDataDetailReceiverState } from "./detail_states";
+import {
+  _EducationGeneralDataDetailState,
+  _HealthGeneralDataDetailState,
+  _HealthGeneralDataDetailInfectedState,
+  _SocialGeneralDataDetailReceiverState,
+} from "./detail_states";
 import type { GeneralServices, ListReply } from "./detail_tables";
 import type { _GeneralDataDetailState, Tab } from "./general_data_detail_state";
 
@@ -34,7 +39,8 @@ function fakeServices() {
   return { services, calls, last: () => calls[calls.length - 1]!, of: (method: keyof GeneralServices) => calls.filter((c) => c.method === method) };
 }
 
-const healthPerson = (name: string, infected: boolean, code = `nik-${name}`) => new health_model.AllPeople({ populationsName: name, populationsCode: code, isInfected: infected });
+const healthPerson = (name: string, infected: boolean, code = `nik-${name}`) =>
+  new health_model.AllPeople({ populationsName: name, populationsCode: code, isInfected: infected });
 const health = (all: health_model.AllPeople[], infected: health_model.AllPeople[] | undefined) =>
   new health_model.HealthModel({
     code: 200,
@@ -128,7 +134,13 @@ describe("the marking page", () => {
 
   it.each<[string, string, string, Tab, unknown[]]>([
     ["both fields empty: a reload", "", "", "all", ["getHealthList", ["DM", { offset: 0 }]]],
-    ["a tick in the first tab while only the second field holds text", "", "x", "all", ["getHealthSearch", [{ find: "", findIn: "all_people", healthExtKey: "dm" }]]],
+    [
+      "a tick in the first tab while only the second field holds text",
+      "",
+      "x",
+      "all",
+      ["getHealthSearch", [{ find: "", findIn: "all_people", healthExtKey: "dm" }]],
+    ],
     ["a tick in the second tab with its own text", "a", "b", "marked", ["getHealthSearch", [{ find: "b", findIn: "infected_people", healthExtKey: "dm" }]]],
   ])("asks for the lists again after a mark, %s", async (_case, allText, markedText, tab, expected) => {
     const state = mountHealth();
@@ -198,7 +210,10 @@ describe("the marking page", () => {
     await answer(fake.last(), health(people("a", 20, false), people("m", 20, true)));
     bottom(state, "marked");
     bottom(state, "all");
-    expect(fake.calls.map((c) => c.args)).toEqual([["DM", { offset: 0 }], ["DM", { offset: 20 }]]);
+    expect(fake.calls.map((c) => c.args)).toEqual([
+      ["DM", { offset: 0 }],
+      ["DM", { offset: 20 }],
+    ]);
     expect(state.showLoadingInfiniteScroll).toBe(true);
     await answer(fake.last(), health(people("b", 20, false), people("n", 3, true)));
     expect(state.rows("marked")).toHaveLength(23);
@@ -252,8 +267,12 @@ describe("the marking page", () => {
 });
 
 describe("the education marking page", () => {
-  const dropout = (flags: Partial<education_model.EducationDropout>, isDroppedOut = false, name = "Rina") =>
-    ({ populationsName: name, populationsCode: `nik-${name}`, isDroppedOut, educationDropout: new education_model.EducationDropout(flags) });
+  const dropout = (flags: Partial<education_model.EducationDropout>, isDroppedOut = false, name = "Rina") => ({
+    populationsName: name,
+    populationsCode: `nik-${name}`,
+    isDroppedOut,
+    educationDropout: new education_model.EducationDropout(flags),
+  });
 
   it("sends the code lower-cased, fills the ticks from the level flag and pages them from is_dropped_out", async () => {
     const { state } = mount(new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", () => fake.services));
@@ -261,17 +280,26 @@ describe("the education marking page", () => {
     const marked = [dropout({ sd: true }, true, "Sd"), ...Array.from({ length: 19 }, (_, i) => dropout({ smp: true }, true, `S${i}`))];
     await answer(
       fake.last(),
-      new education_model.EducationModel({ data: new education_model.Data({ allPeople: [], droppedOutPeople: marked.map((m) => new education_model.DroppedOutPeople(m)) }) }),
+      new education_model.EducationModel({
+        data: new education_model.Data({ allPeople: [], droppedOutPeople: marked.map((m) => new education_model.DroppedOutPeople(m)) }),
+      }),
     );
     expect(state.markFlags.slice(0, 2)).toEqual([false, true]);
     bottom(state, "marked");
-    await answer(fake.last(), new education_model.EducationModel({ data: new education_model.Data({ allPeople: [], droppedOutPeople: [new education_model.DroppedOutPeople(dropout({ sd: true }, true, "Paged"))] }) }));
+    await answer(
+      fake.last(),
+      new education_model.EducationModel({
+        data: new education_model.Data({ allPeople: [], droppedOutPeople: [new education_model.DroppedOutPeople(dropout({ sd: true }, true, "Paged"))] }),
+      }),
+    );
     expect(state.markFlags.at(-1)).toBe(true);
     state.onTick("marked", 20, false);
     expect(fake.last().args).toEqual([{ educationsCode: "smp", mark: false, populationsCode: "nik-Paged" }]);
     await answer(fake.last(), { code: 200 });
     // The education page logs around its mark.
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0] as string)).toEqual(expect.arrayContaining(["marking droppout", "marking success", "reloading the data", "reload the success"]));
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0] as string)).toEqual(
+      expect.arrayContaining(["marking droppout", "marking success", "reloading the data", "reload the success"]),
+    );
   });
 });
 
@@ -301,7 +329,9 @@ describe("the read-only pages", () => {
   it("pages the marked list one step at a time, drops a page a search superseded, and counts a page without its list as empty", async () => {
     const { state } = mount(new _SocialGeneralDataDetailReceiverState("PKH", "Penerima Program Keluarga Harapan", () => fake.services));
     expect(state.title).toBe("Penerima Program Keluarga Harapan");
-    const social = (count: number) => ({ data: { peopleReceivedSocialAid: Array.from({ length: count }, (_, i) => ({ populationsName: `p${i}`, isReceivedSocialAid: true })) } });
+    const social = (count: number) => ({
+      data: { peopleReceivedSocialAid: Array.from({ length: count }, (_, i) => ({ populationsName: `p${i}`, isReceivedSocialAid: true })) },
+    });
     await answer(fake.last(), social(20));
     state._scrollListener({ pixels: 10, maxScrollExtent: 10 });
     state._scrollListener({ pixels: 11, maxScrollExtent: 10 });

@@ -9,8 +9,7 @@ export type Tab = "all" | "marked";
 
 const failedMark = "Oops sepertinya ada yang salah";
 
-export const nameOf = (person: GeneralPerson): string =>
-  person.populationsName === undefined || person.populationsName === "" ? "-" : person.populationsName;
+export const nameOf = (person: GeneralPerson): string => (person.populationsName === undefined || person.populationsName === "" ? "-" : person.populationsName);
 
 /** One row as a tab draws it. */
 export type MarkRow = { name: string; status: string; ticked: boolean; enabled: boolean };

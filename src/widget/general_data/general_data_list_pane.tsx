@@ -65,7 +65,17 @@ export function ListPane({
  * The rows of a list, or "Tidak ada data"; a spinner under the last row while a next page loads. A
  * reply without the list is a failed load (`failure`): the service's message, or the offline notice.
  */
-export function Rows<T>({ rows, loading, failure, render }: { rows: readonly T[] | null; loading: boolean; failure?: string | null; render: (row: T, index: number) => ReactNode }) {
+export function Rows<T>({
+  rows,
+  loading,
+  failure,
+  render,
+}: {
+  rows: readonly T[] | null;
+  loading: boolean;
+  failure?: string | null;
+  render: (row: T, index: number) => ReactNode;
+}) {
   if (failure === null) return <YouAreOffline />;
   if (failure !== undefined) return <div className="velmora-center gd-empty">{failure}</div>;
   if (rows === null) return <div className="velmora-center gd-empty">Tidak ada data</div>;

@@ -24,7 +24,12 @@ export function GeneralDataMarked<M extends ListReply, P extends GeneralPerson>(
             {() => {
               const fit = state.table.fitLine;
               return (
-                <Rows rows={state.rows()} loading={state._showLoadingInfiniteScroll} failure={state.failure()} render={(row) => <PersonRow name={row.name} status={row.status} fit={fit} />} />
+                <Rows
+                  rows={state.rows()}
+                  loading={state._showLoadingInfiniteScroll}
+                  failure={state.failure()}
+                  render={(row) => <PersonRow name={row.name} status={row.status} fit={fit} />}
+                />
               );
             }}
           </PendingView>

@@ -51,7 +51,11 @@ export function Home() {
           <div className="velmora-heading" data-testid="officer-name">
             {state.name}
           </div>
-          <button type="button" className="velmora-text-button home-profile-link" onClick={() => void state.openProfile(<Profile profilePicture={state.profilePicture} />)}>
+          <button
+            type="button"
+            className="velmora-text-button home-profile-link"
+            onClick={() => void state.openProfile(<Profile profilePicture={state.profilePicture} />)}
+          >
             Lihat profil lengkap <Icon icon={chevronForward} />
           </button>
         </div>
@@ -88,9 +92,7 @@ export function Home() {
         {header}
         {menu}
         <div className="home-dashboard" data-testid="home-dashboard">
-          <PendingView pending={state._myDashboardData.view}>
-            {(counts) => <DashboardBody counts={counts} homebaseTitle={state._homebaseTitle} />}
-          </PendingView>
+          <PendingView pending={state._myDashboardData.view}>{(counts) => <DashboardBody counts={counts} homebaseTitle={state._homebaseTitle} />}</PendingView>
         </div>
       </div>
     </IonContent>

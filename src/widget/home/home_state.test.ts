@@ -34,10 +34,7 @@ describe("_HomeState", () => {
   }
 
   it("reads the stored officer into the greeting, the avatar and the area line", async () => {
-    const state = home(
-      { usersName: "Budi", usersPosition: "2", homebase: JSON.stringify(homebase), usersProfilePicture: "" },
-      [Promise.resolve({ data: {} })],
-    );
+    const state = home({ usersName: "Budi", usersPosition: "2", homebase: JSON.stringify(homebase), usersProfilePicture: "" }, [Promise.resolve({ data: {} })]);
     await state._initiateName();
     expect([state.name, state._homebaseTitle, state.profilePicture]).toEqual(["Budi", "RT.03/RW.5", ""]);
   });

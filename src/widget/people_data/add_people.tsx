@@ -33,11 +33,21 @@ function AddPeopleForm({ state }: { state: _AddPeopleState }) {
     <div className="people-form" data-testid="people-form">
       <FormText form={form} field="nameController" label="Nama" capitalize="words" />
       <FormText form={form} field="nikController" label="NIK" type="tel" />
-      <DomicileAddress form={form} countries={state.countryList} lists={state.domicileLists} note="Isi sesuai domisili" addressNote="Isi sesuai Domisili" capitalize="words" />
+      <DomicileAddress
+        form={form}
+        countries={state.countryList}
+        lists={state.domicileLists}
+        note="Isi sesuai domisili"
+        addressNote="Isi sesuai Domisili"
+        capitalize="words"
+      />
       <KtpAddress section={state.ktp} form={form} checkbox={checkbox} capitalize="words" />
       <FormText form={form} field="placeOfBirthController" label="Tempat Lahir" capitalize="words" />
       <BirthDateField form={form} onPick={() => void state._pickBirthDate()} />
-      <ReferenceChoices form={form} lists={{ genderCode: genderList, religionCode: religionList, professionCode: professionList, educationCode: educationList }} />
+      <ReferenceChoices
+        form={form}
+        lists={{ genderCode: genderList, religionCode: religionList, professionCode: professionList, educationCode: educationList }}
+      />
     </div>
   );
 }

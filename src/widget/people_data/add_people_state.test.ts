@@ -121,7 +121,12 @@ describe("the KTP address", () => {
     const fixture = await openAddPage();
     const { state, master } = fixture;
     void state.ktp.choose(level("country"), entry("ID", "Indonesia"));
-    master.lists.getProvinceList.last().resolve(listReply("province_list", "province_code", "province_name", [["32", "Sundara Barat"], ["33", "Kendalis"]]));
+    master.lists.getProvinceList.last().resolve(
+      listReply("province_list", "province_code", "province_name", [
+        ["32", "Sundara Barat"],
+        ["33", "Kendalis"],
+      ]),
+    );
     await settle();
     return fixture;
   }
@@ -138,7 +143,12 @@ describe("the KTP address", () => {
     expect(state.isLoading).toBe(true);
     void state.ktp.choose(level("province"), entry("33"));
     expect(master.lists.getCityList.last().args).toEqual(["33"]);
-    expect([state.form.value("ktpCityCode"), state.form.value("ktpDistrictCode"), state.ktp.lists.city, state.ktp.lists.district]).toEqual(["", "", null, null]);
+    expect([state.form.value("ktpCityCode"), state.form.value("ktpDistrictCode"), state.ktp.lists.city, state.ktp.lists.district]).toEqual([
+      "",
+      "",
+      null,
+      null,
+    ]);
     expect(state.ktp.choices(level("city"))).toEqual({ labels: [], items: [entry("", "")], displayText: "Pilih ..." });
     // The sub-districts of the old district come after the new province was chosen: they are dropped.
     master.lists.getSubDistrictList.last().resolve(listReply("sub_district_list", "sub_district_code", "sub_district_name", [["3271011001", "Cempaka"]]));
@@ -196,7 +206,11 @@ describe("the KTP address", () => {
     const adding = state.ktp._addLocation("rw", "1");
     master.additions.addRW.last().resolve(reply);
     await adding;
-    expect([state.form.value("ktpRwCode"), state.ktp.lists.rw?.length, platform.toasts]).toEqual(["327101100101", 1, ["Oops, gagal menambahkan 1. Mohon coba lagi"]]);
+    expect([state.form.value("ktpRwCode"), state.ktp.lists.rw?.length, platform.toasts]).toEqual([
+      "327101100101",
+      1,
+      ["Oops, gagal menambahkan 1. Mohon coba lagi"],
+    ]);
   });
 
   it("sends no addition without its parent chosen", async () => {
@@ -245,7 +259,13 @@ describe("saving", () => {
     void state._savePeopleData();
     void state._savePeopleData();
     expect(saves.count).toBe(1);
-    expect(saves.last().args[0]).toMatchObject({ populationCode: "3271010101900012", dateOfBirth: "1990-01-05", domicileRtCode: "32710110010101", ktpCountryCode: "", ktpRtCode: "" });
+    expect(saves.last().args[0]).toMatchObject({
+      populationCode: "3271010101900012",
+      dateOfBirth: "1990-01-05",
+      domicileRtCode: "32710110010101",
+      ktpCountryCode: "",
+      ktpRtCode: "",
+    });
     expect(state.isLoading).toBe(true);
     saves.last().resolve({ code: 200 });
     await settle();

@@ -28,12 +28,7 @@ export function DetailPeople({ populationsCode }: { populationsCode: string }) {
     </IonButton>
   ) : null;
   const sectionButton = (text: string, selected: boolean) => (
-    <button
-      type="button"
-      className={selected ? "detail-tab detail-tab--selected" : "detail-tab"}
-      aria-pressed={selected}
-      onClick={() => state.swapSections()}
-    >
+    <button type="button" className={selected ? "detail-tab detail-tab--selected" : "detail-tab"} aria-pressed={selected} onClick={() => state.swapSections()}>
       {text}
     </button>
   );
@@ -115,9 +110,7 @@ function Category({ category }: { category: OtherCategory }) {
     <div data-testid={`category-${category.heading}`}>
       <div className="detail-heading">
         <div className="detail-heading-strip" />
-        <div className="velmora-heading detail-heading-box">
-          {category.heading}
-        </div>
+        <div className="velmora-heading detail-heading-box">{category.heading}</div>
       </div>
       <div className="detail-body">
         <div className="velmora-heading detail-category-label">{empty ? "Tidak ada" : category.label}</div>

@@ -114,20 +114,23 @@ function openDetail(position: string | null, { choice = "Hapus", confirmed = tru
   const { route, popIfCurrent: pop, pushed } = fakeRoute();
   const viewed: string[] = [];
   const deleted: string[] = [];
-  const { state } = mount(new _DetailPeopleState("3271010101900001", {
-    services: () => ({
-      viewDetailPeopleData: (nik: string) => {
-        viewed.push(nik);
-        return Promise.resolve(detailReply());
-      },
-      deletePeopleData: (nik: string) => {
-        deleted.push(nik);
-        return new Promise((resolve) => deletes.push(resolve));
-      },
+  const { state } = mount(
+    new _DetailPeopleState("3271010101900001", {
+      services: () => ({
+        viewDetailPeopleData: (nik: string) => {
+          viewed.push(nik);
+          return Promise.resolve(detailReply());
+        },
+        deletePeopleData: (nik: string) => {
+          deleted.push(nik);
+          return new Promise((resolve) => deletes.push(resolve));
+        },
+      }),
+      toast: (text) => toasts.push(text),
+      editPage: (nik) => `edit ${nik}`,
     }),
-    toast: (text) => toasts.push(text),
-    editPage: (nik) => `edit ${nik}`,
-  }), { route });
+    { route },
+  );
   return { state, toasts, deletes, pop, platform, viewed, deleted, pushed };
 }
 
@@ -217,7 +220,7 @@ describe("the detail page", () => {
   it.each<[string, unknown, string[]]>([
     ["a NIK shows the record under it, and deletes it there", "3271010101909999", ["3271010101900001", "3271010101909999"]],
     ["nothing leaves the page as it was", undefined, ["3271010101900001"]],
-  ])("after \"Edit\", %s", async (_case, result, viewed) => {
+  ])('after "Edit", %s', async (_case, result, viewed) => {
     const fixture = openDetail("2", { choice: "Edit" });
     const run = fixture.state._showOptions();
     await settle();

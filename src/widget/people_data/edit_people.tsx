@@ -12,10 +12,7 @@ import { BirthDateField, DomicileAddress, FormText, KtpAddress, ReferenceChoices
 export function EditPeople({ populationCode }: { populationCode: string }) {
   const state = usePageState(() => new _EditPeopleState(populationCode));
   return (
-    <AppBarPage
-      title="Ubah Data Warga"
-      footer={<FormBar busy={state.isLoading} onSave={() => void state._savePeopleData()} onCancel={() => state.cancel()} />}
-    >
+    <AppBarPage title="Ubah Data Warga" footer={<FormBar busy={state.isLoading} onSave={() => void state._savePeopleData()} onCancel={() => state.cancel()} />}>
       <div data-page="edit-people">
         {state.form.load === "loading" && (
           <div className="velmora-center velmora-pad">
@@ -52,7 +49,12 @@ function EditPeopleForm({ state }: { state: _EditPeopleState }) {
       <BirthDateField form={form} onPick={() => void state._pickBirthDate()} />
       <ReferenceChoices
         form={form}
-        lists={{ genderCode: withPrompt(genderList), religionCode: withPrompt(religionList), professionCode: withPrompt(professionList), educationCode: withPrompt(educationList) }}
+        lists={{
+          genderCode: withPrompt(genderList),
+          religionCode: withPrompt(religionList),
+          professionCode: withPrompt(professionList),
+          educationCode: withPrompt(educationList),
+        }}
       />
     </div>
   );

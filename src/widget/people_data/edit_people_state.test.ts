@@ -47,7 +47,13 @@ function changeData(identity: Record<string, Json> = {}): Json {
           province: [{ province_code: "32", province_name: "Sundara Barat" }],
           rt: [{ rt_code: "32710110010101", rt_number: 1 }],
         },
-        ktp: { province: [{ province_code: "32", province_name: "Sundara Barat" }, { province_code: "33", province_name: "Kendalis" }], city: [] },
+        ktp: {
+          province: [
+            { province_code: "32", province_name: "Sundara Barat" },
+            { province_code: "33", province_name: "Kendalis" },
+          ],
+          city: [],
+        },
         gender: [{ gender_code: "2", gender_name: "Perempuan" }],
         religion: [],
         education: [{ educations_code: "4", educations_name: "SMA" }],
@@ -72,9 +78,12 @@ async function openEditPage(reply: Json | null = changeData()): Promise<Fixture>
   const loads = new DeferredCalls<[string], JsonObject | null>();
   const saves = new DeferredCalls<[ChangePeopleDataFields], JsonObject | null>();
   const { route, popIfCurrent: pop } = fakeRoute();
-  const { state } = mount(new _EditPeopleState(NIK, { masterData: () => master.services, people: () => ({ getChangeDataDetail: loads.fn, changePeopleData: saves.fn }) }), {
-    route,
-  });
+  const { state } = mount(
+    new _EditPeopleState(NIK, { masterData: () => master.services, people: () => ({ getChangeDataDetail: loads.fn, changePeopleData: saves.fn }) }),
+    {
+      route,
+    },
+  );
   expect([state.form.readOnly, loads.last().args]).toEqual([true, [NIK]]);
   loads.last().resolve(reply as JsonObject | null);
   await settle();
@@ -90,7 +99,13 @@ afterEach(() => {
 describe("loading the record", () => {
   it("fills the form once from the reply, lists included", async () => {
     const { state } = await openEditPage();
-    expect(state.form.values).toMatchObject({ nameController: "Lina", nikController: NIK, isDeadCode: "1", ktpProvinceCode: "33", birthDateDisplayController: "05 Maret 1990" });
+    expect(state.form.values).toMatchObject({
+      nameController: "Lina",
+      nikController: NIK,
+      isDeadCode: "1",
+      ktpProvinceCode: "33",
+      birthDateDisplayController: "05 Maret 1990",
+    });
     expect([state.domicileCountryList, state.domicileLists.rt, state.ktp.lists.province?.length, state.ktp.lists.rt]).toEqual([
       [{ code: "ID", text: "Indonesia" }],
       [{ code: "32710110010101", text: "1" }],

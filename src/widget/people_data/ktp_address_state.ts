@@ -8,14 +8,7 @@ import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { readAddedEntry, readListEntries } from "../../app/services/master_data/region_list_reply";
 import type { PageState } from "../../platform/page_state";
-import {
-  lowerLevels,
-  regionLevels,
-  shownText,
-  type LowerLevelKey,
-  type PeopleFormValues,
-  type RegionLevel,
-} from "./people_form";
+import { lowerLevels, regionLevels, shownText, type LowerLevelKey, type PeopleFormValues, type RegionLevel } from "./people_form";
 
 export type KtpServices = Pick<
   MasterDataServices,

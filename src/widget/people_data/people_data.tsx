@@ -22,9 +22,9 @@ preloadImages([rowPicture]);
 export function PeopleData() {
   const state = usePageState(() => new _PeopleDataState());
   const onScroll = (content: HTMLIonContentElement) =>
-    void content.getScrollElement().then((element) =>
-      state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }),
-    );
+    void content
+      .getScrollElement()
+      .then((element) => state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }));
   return (
     <AppBarPage title="Data Warga" onContentScroll={onScroll}>
       <div className="people-data" data-page="people-data">

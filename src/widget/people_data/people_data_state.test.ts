@@ -29,7 +29,9 @@ const people = (...names: string[]) =>
   new PeopleDataModel({
     message: "ok",
     code: 200,
-    data: new Data({ population: names.map((name, i) => new Population({ populationsName: name, populationsCode: `32710101019000${String(i).padStart(2, "0")}` })) }),
+    data: new Data({
+      population: names.map((name, i) => new Population({ populationsName: name, populationsCode: `32710101019000${String(i).padStart(2, "0")}` })),
+    }),
   });
 
 const bottom = { pixels: 1000, maxScrollExtent: 1000 };
@@ -93,7 +95,9 @@ describe("the add button", () => {
 
 describe("the row texts", () => {
   it("names the area, masks the NIK and shows a missing name as -", () => {
-    const row = listRow(new Population({ populationsName: "", populationsCode: "1234", homebase: new Homebase({ subDistrict: "A", district: "B", province: "C" }) }));
+    const row = listRow(
+      new Population({ populationsName: "", populationsCode: "1234", homebase: new Homebase({ subDistrict: "A", district: "B", province: "C" }) }),
+    );
     expect(row).toEqual({ name: "-", maskedNik: "123*************4", area: "Kel. A, Kec. B, C", nik: "1234" });
     expect(listRow(new Population({})).area).toBe("Kel. -, Kec. -, -");
     expect(state._hideCharacter("3271010101900001")).toBe("327*************1");
@@ -133,7 +137,10 @@ describe("search", () => {
     vi.advanceTimersByTime(349);
     expect(fake.calls()).toEqual([{ kind: "page", offset: 0 }]);
     vi.advanceTimersByTime(1);
-    expect(fake.calls()).toEqual([{ kind: "page", offset: 0 }, { kind: "search", find: "agu" }]);
+    expect(fake.calls()).toEqual([
+      { kind: "page", offset: 0 },
+      { kind: "search", find: "agu" },
+    ]);
     expect(state.peopleDataFuture.view.done).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(fake.calls()).toHaveLength(2);

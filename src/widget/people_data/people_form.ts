@@ -5,7 +5,6 @@ import type { RegionEntry } from "../../app/helper/region_cascade";
 export type { RegionEntry };
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
 
-
 /** The four reference lists of the forms, each empty while its reply is missing. */
 export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };
 
@@ -71,11 +70,43 @@ export const emptyPeopleForm: PeopleFormValues = {
 
 /** The region levels of an address, top down, with the keys the service uses for their entries. */
 export const regionLevels = [
-  { level: "country", label: "Negara", domicile: "domicileCountryCode", ktp: "ktpCountryCode", code: "country_code", text: "country_name", list: "country_list" },
-  { level: "province", label: "Provinsi", domicile: "domicileProvinceCode", ktp: "ktpProvinceCode", code: "province_code", text: "province_name", list: "province_list" },
+  {
+    level: "country",
+    label: "Negara",
+    domicile: "domicileCountryCode",
+    ktp: "ktpCountryCode",
+    code: "country_code",
+    text: "country_name",
+    list: "country_list",
+  },
+  {
+    level: "province",
+    label: "Provinsi",
+    domicile: "domicileProvinceCode",
+    ktp: "ktpProvinceCode",
+    code: "province_code",
+    text: "province_name",
+    list: "province_list",
+  },
   { level: "city", label: "Kabupaten / Kota", domicile: "domicileCityCode", ktp: "ktpCityCode", code: "city_code", text: "city_name", list: "city_list" },
-  { level: "district", label: "Kecamatan", domicile: "domicileDistrictCode", ktp: "ktpDistrictCode", code: "district_code", text: "district_name", list: "district_list" },
-  { level: "sub_district", label: "Kelurahan / Desa", domicile: "domicileSubDistrictCode", ktp: "ktpSubDistrictCode", code: "sub_district_code", text: "sub_district_name", list: "sub_district_list" },
+  {
+    level: "district",
+    label: "Kecamatan",
+    domicile: "domicileDistrictCode",
+    ktp: "ktpDistrictCode",
+    code: "district_code",
+    text: "district_name",
+    list: "district_list",
+  },
+  {
+    level: "sub_district",
+    label: "Kelurahan / Desa",
+    domicile: "domicileSubDistrictCode",
+    ktp: "ktpSubDistrictCode",
+    code: "sub_district_code",
+    text: "sub_district_name",
+    list: "sub_district_list",
+  },
   { level: "rw", label: "RW", domicile: "domicileRwCode", ktp: "ktpRwCode", code: "rw_code", text: "rw_number", list: "rw_list" },
   { level: "rt", label: "RT", domicile: "domicileRtCode", ktp: "ktpRtCode", code: "rt_code", text: "rt_number", list: "rt_list" },
 ] as const;

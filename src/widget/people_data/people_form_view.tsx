@@ -57,7 +57,14 @@ export function ReferenceChoices({ form, lists }: { form: Form; lists: Record<Re
   return (
     <>
       {fields.map(([field, label]) => (
-        <ChoiceField key={field} label={label} entries={lists[field]} value={form.value(field)} error={form.error(field)} onChange={(code) => form.set(field, code)} />
+        <ChoiceField
+          key={field}
+          label={label}
+          entries={lists[field]}
+          value={form.value(field)}
+          error={form.error(field)}
+          onChange={(code) => form.set(field, code)}
+        />
       ))}
     </>
   );
@@ -65,7 +72,9 @@ export function ReferenceChoices({ form, lists }: { form: Form; lists: Record<Re
 
 /** The birth date: a read-only field whose tap opens the date picker. */
 export function BirthDateField({ form, onPick }: { form: Form; onPick: () => void }) {
-  return <PickerField label="Tanggal Lahir" value={form.value("birthDateDisplayController")} error={form.error("birthDateDisplayController")} onPick={onPick} />;
+  return (
+    <PickerField label="Tanggal Lahir" value={form.value("birthDateDisplayController")} error={form.error("birthDateDisplayController")} onPick={onPick} />
+  );
 }
 
 /** The domicile address: seven locked fields that show the area of their codes, and its full address. */

@@ -94,16 +94,22 @@ describe("the profile page", () => {
 
   it.each<[string, Partial<ProfileFields>, Partial<Record<keyof ProfileFields, string>>]>([
     ["an empty name and secretary", { name: "", secretaryName: "" }, { name: "Harus diisi", secretaryName: "Harus diisi" }],
-    ["a short password", { password: "1234567", confirmation: "1234567" }, { password: "Kata sandi harus lebih dari 8", confirmation: "Kata sandi harus lebih dari 8" }],
+    [
+      "a short password",
+      { password: "1234567", confirmation: "1234567" },
+      { password: "Kata sandi harus lebih dari 8", confirmation: "Kata sandi harus lebih dari 8" },
+    ],
     ["a password without its confirmation", { password: "12345678" }, { password: "Kata sandi tidak sama", confirmation: "Kata sandi tidak sama" }],
   ])("refuses %s under the fields and sends nothing", async (_name, typed, messages) => {
     const { state, services } = await open();
     for (const [key, value] of Object.entries(typed)) state.form.set(key as keyof ProfileFields, value);
     await state._changeProfile();
-    const shown = Object.fromEntries(Object.keys(state.form.values).flatMap((key) => {
-      const error = state.form.error(key as keyof ProfileFields);
-      return error === null ? [] : [[key, error]];
-    }));
+    const shown = Object.fromEntries(
+      Object.keys(state.form.values).flatMap((key) => {
+        const error = state.form.error(key as keyof ProfileFields);
+        return error === null ? [] : [[key, error]];
+      }),
+    );
     expect([shown, services.changeProfile.count]).toEqual([messages, 0]);
   });
 
@@ -147,7 +153,12 @@ describe("the profile page", () => {
     void state._changeProfile();
     services.changeProfile.last().resolve(reply);
     await settle();
-    expect([platform.toasts, state.isProcessing, state.form.value("name"), route.popIfCurrent.mock.calls.length]).toEqual([["Oops, sepertinya ada yang salah"], false, "Hendra K.", 0]);
+    expect([platform.toasts, state.isProcessing, state.form.value("name"), route.popIfCurrent.mock.calls.length]).toEqual([
+      ["Oops, sepertinya ada yang salah"],
+      false,
+      "Hendra K.",
+      0,
+    ]);
     expect(await preferences().getString("usersName")).toBe("Hendra Kusnadi");
   });
 

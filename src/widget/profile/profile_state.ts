@@ -95,7 +95,12 @@ export class _ProfileState extends PageState {
 
   override initState(): void {
     this.profilePicture = this.pagePicture;
-    const user = this.profileFuture.follow(this.deps.services().getProfile().then((model) => model?.data?.user ?? null));
+    const user = this.profileFuture.follow(
+      this.deps
+        .services()
+        .getProfile()
+        .then((model) => model?.data?.user ?? null),
+    );
     void this.form.loadFrom(user.then((found) => (found === null ? null : fieldsOf(found))));
   }
 
@@ -128,7 +133,10 @@ export class _ProfileState extends PageState {
       { done: "Profil berhasil diperbarui", closeAfterMs: 0 },
     );
     // A failed device write is already logged by the store; the name stays readable from its cache.
-    if (reply !== null) preferences().setString(SessionKey.usersName, values.name).catch(() => undefined);
+    if (reply !== null)
+      preferences()
+        .setString(SessionKey.usersName, values.name)
+        .catch(() => undefined);
   }
 
   /** Cancelling the gallery says nothing and sends nothing. */

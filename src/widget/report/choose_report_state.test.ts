@@ -25,7 +25,11 @@ function openChoice(reportKind: ReportLevel, userLevel: ReportLevel, userAreaCod
 }
 
 const list = (key: string, entries: Json[]): Json => ({ code: 200, message: "ok", data: { [key]: entries } });
-const rts = (...numbers: string[]) => list("rt_list", numbers.map((n) => ({ rt_code: `3271011001010${n.slice(1)}`, rt_number: n })));
+const rts = (...numbers: string[]) =>
+  list(
+    "rt_list",
+    numbers.map((n) => ({ rt_code: `3271011001010${n.slice(1)}`, rt_number: n })),
+  );
 const entriesOf = (state: _ChooseReportState, section: Section) => {
   const view = state.pending(section).view;
   return view.done ? view.value : "waiting";
@@ -37,7 +41,12 @@ beforeEach(() => {
 
 describe("what the choice page asks for and shows", () => {
   it.each<[ReportLevel, ReportLevel, string[], Section[]]>([
-    ["kota", "rt", ["kecamatan 3271", "kelurahan JUST_FOR_INITIATION", "rw JUST_FOR_INITIATION", "rt JUST_FOR_INITIATION"], ["kecamatan", "kelurahan", "rw", "rt"]],
+    [
+      "kota",
+      "rt",
+      ["kecamatan 3271", "kelurahan JUST_FOR_INITIATION", "rw JUST_FOR_INITIATION", "rt JUST_FOR_INITIATION"],
+      ["kecamatan", "kelurahan", "rw", "rt"],
+    ],
     ["kota", "rw", ["kecamatan 3271", "kelurahan JUST_FOR_INITIATION", "rw JUST_FOR_INITIATION", "rt JUST_FOR_INITIATION"], ["kecamatan", "kelurahan", "rw"]],
     ["kota", "kelurahan", ["kecamatan 3271", "kelurahan JUST_FOR_INITIATION", "rw JUST_FOR_INITIATION", "rt JUST_FOR_INITIATION"], ["kecamatan", "kelurahan"]],
     ["kota", "kecamatan", ["kecamatan 3271", "kelurahan JUST_FOR_INITIATION", "rw JUST_FOR_INITIATION", "rt JUST_FOR_INITIATION"], ["kecamatan"]],

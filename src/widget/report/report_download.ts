@@ -49,7 +49,10 @@ export async function downloadReport(url: string, fetcher: typeof fetch = fetch,
     return { kind: "pdf", bytes };
   };
   try {
-    return await Promise.race([exchange().catch((error: unknown): Download => ({ kind: "failed", reason: error instanceof Error ? error.message : String(error) })), limit]);
+    return await Promise.race([
+      exchange().catch((error: unknown): Download => ({ kind: "failed", reason: error instanceof Error ? error.message : String(error) })),
+      limit,
+    ]);
   } finally {
     clearTimeout(timer);
   }

@@ -14,7 +14,10 @@ export function IncidentFormPage({ create }: { create: () => _IncidentFormState 
   const state = usePageState(create);
   const failed = state.form.load === "failed";
   return (
-    <AppBarPage title={state.title} footer={<FormBar busy={state.saving} canSave={!failed} onSave={() => void state._save()} onCancel={() => state.cancel()} />}>
+    <AppBarPage
+      title={state.title}
+      footer={<FormBar busy={state.saving} canSave={!failed} onSave={() => void state._save()} onCancel={() => state.cancel()} />}
+    >
       <div data-page={`${state.recordId === null ? "add" : "edit"}-${state.kind.name}`}>
         {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <IncidentForm state={state} entries={entries} />}</PendingView>}
       </div>
@@ -51,7 +54,9 @@ function IncidentForm({ state, entries }: { state: _IncidentFormState; entries: 
       hinted={state.kind.name === "disaster"}
     />
   );
-  const type = <TypeChoice label={typeLabel} entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />;
+  const type = (
+    <TypeChoice label={typeLabel} entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
+  );
   return (
     <div className="incident-form" data-testid="incident-form">
       {state.kind.name === "disaster" ? type : victim}

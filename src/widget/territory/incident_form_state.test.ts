@@ -19,7 +19,15 @@ const people = new PeopleDataModel({
     ],
   }),
 });
-const types = (key: string) => ({ code: 200, data: { [key]: [{ key: "banjir", name: "Banjir" }, { key: "longsor", name: "Tanah Longsor" }] } });
+const types = (key: string) => ({
+  code: 200,
+  data: {
+    [key]: [
+      { key: "banjir", name: "Banjir" },
+      { key: "longsor", name: "Tanah Longsor" },
+    ],
+  },
+});
 const yusufDetail = {
   code: 200,
   data: {
@@ -90,7 +98,11 @@ describe("the disaster add page", () => {
     expect(state.form.error("location")).toBeNull();
     state.onVictimToggled(0);
     await state._save();
-    expect(["incidentDateText", "location", "description"].map((key) => state.form.error(key as "location"))).toEqual(["Harus diisi", "Harus diisi", "Harus diisi"]);
+    expect(["incidentDateText", "location", "description"].map((key) => state.form.error(key as "location"))).toEqual([
+      "Harus diisi",
+      "Harus diisi",
+      "Harus diisi",
+    ]);
     expect(services.create.count).toBe(0);
   });
 
@@ -217,7 +229,12 @@ describe("the edit pages", () => {
     expect(services.detail.last().args).toEqual(["7"]);
     state.form.set("location", "diketik buta");
     await state.pickMoment();
-    expect([state.form.readOnly, state.form.value("location"), platform.pickers.asked.length, state.displayText]).toEqual([true, "", 0, "Cari berdasarkan NIK / NAMA"]);
+    expect([state.form.readOnly, state.form.value("location"), platform.pickers.asked.length, state.displayText]).toEqual([
+      true,
+      "",
+      0,
+      "Cari berdasarkan NIK / NAMA",
+    ]);
     services.detail.last().resolve(yusufDetail);
     await settle();
     expect([state.form.readOnly, state.isLoading]).toEqual([false, true]);
@@ -237,13 +254,19 @@ describe("the edit pages", () => {
     state.onVictimChosen({ name: "Agus Lestari", nik: AGUS });
     expect(state.displayText).toBe(`Agus Lestari\n${AGUS}`);
     void state._save();
-    expect(services.edit.last().args).toEqual(["7", { type: "longsor", populationCode: AGUS, incidentDate: "2023-12-02 16:10:00", location: "Tebing", description: "" }]);
+    expect(services.edit.last().args).toEqual([
+      "7",
+      { type: "longsor", populationCode: AGUS, incidentDate: "2023-12-02 16:10:00", location: "Tebing", description: "" },
+    ]);
   });
 
   it("open the picker at the stored moment, at now when it lies ahead, and send a new moment in whole minutes", async () => {
     vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 30));
     const { state } = open(criminalFormKind, "3");
-    await loaded(criminalFormKind, { code: 200, data: { criminal: { ...yusufDetail.data.disaster, criminal_key: "banjir", incident_date: "2030-01-01 10:00:00" } } });
+    await loaded(criminalFormKind, {
+      code: 200,
+      data: { criminal: { ...yusufDetail.data.disaster, criminal_key: "banjir", incident_date: "2030-01-01 10:00:00" } },
+    });
     platform.pickers.willAnswer(new Date(2024, 4, 31, 23, 5));
     await state.pickMoment();
     expect(platform.pickers.asked[0]).toMatchObject({ initial: new Date(2024, 5, 1, 12, 0, 30), last: new Date(2024, 5, 1, 12, 0, 30) });
@@ -257,7 +280,10 @@ describe("the edit pages", () => {
   it.each<[string, JsonObject | null]>([
     ["no detail", null],
     ["a detail without its record", { code: 404, message: "Data kejadian bencana tidak ditemukan" }],
-    ["a detail whose values have the wrong types", { code: 200, data: { disaster: { ...yusufDetail.data.disaster, location_of_incident: { text: "Tebing" } } } }],
+    [
+      "a detail whose values have the wrong types",
+      { code: 200, data: { disaster: { ...yusufDetail.data.disaster, location_of_incident: { text: "Tebing" } } } },
+    ],
   ])("after %s show the offline view, offer no save and lift the overlay", async (_name, detail) => {
     const { state } = open(disasterFormKind, "7");
     await loaded(disasterFormKind, detail);
@@ -289,7 +315,12 @@ describe("residents beyond the first page", () => {
   const page = (from: number, count: number) =>
     new PeopleDataModel({
       code: 200,
-      data: new Data({ population: Array.from({ length: count }, (_, i) => new Population({ populationsName: `Warga ${from + i}`, populationsCode: `32710101010${String(from + i).padStart(5, "0")}` })) }),
+      data: new Data({
+        population: Array.from(
+          { length: count },
+          (_, i) => new Population({ populationsName: `Warga ${from + i}`, populationsCode: `32710101010${String(from + i).padStart(5, "0")}` }),
+        ),
+      }),
     });
   const nik = (n: number) => `32710101010${String(n).padStart(5, "0")}`;
   const end = { pixels: 500, maxScrollExtent: 500 };

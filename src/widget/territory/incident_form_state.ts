@@ -117,11 +117,17 @@ export class _IncidentFormState extends PageState {
   }
 
   override initState(): void {
-    void this.typeList.follow(this.services().typeList().then((reply) => readTypeEntries(reply, this.kind.name))).then((entries) => {
-      // The first type stands until one is chosen or the stored one arrives.
-      const first = entries?.[0];
-      if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
-    });
+    void this.typeList
+      .follow(
+        this.services()
+          .typeList()
+          .then((reply) => readTypeEntries(reply, this.kind.name)),
+      )
+      .then((entries) => {
+        // The first type stands until one is chosen or the stored one arrives.
+        const first = entries?.[0];
+        if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
+      });
     this.residentChoices.load();
     if (this.recordId !== null) void this.loadDetail(this.recordId);
   }

@@ -71,7 +71,7 @@ describe("residents", () => {
   const short: Resident = { name: "Bayi", nik: "123" };
 
   it.each([
-    ["a name with \"-\"", [dewi], "3271010101010003"],
+    ['a name with "-"', [dewi], "3271010101010003"],
     ["names with blanks and none, in the order ticked", [blanks, nameless, dewi], "3271010101010004,3271010101010005,3271010101010003"],
     ["none", [], ""],
   ])("joins the victims' NIKs: %s", (_name, victims, joined) => {
@@ -111,7 +111,22 @@ describe("residents", () => {
 
 describe("type lists", () => {
   it.each([
-    ["entries", { code: 200, data: { disaster: [{ key: "banjir", name: "Banjir" }, { key: "gempa", name: "Gempa Bumi" }] } }, [{ key: "banjir", name: "Banjir" }, { key: "gempa", name: "Gempa Bumi" }]],
+    [
+      "entries",
+      {
+        code: 200,
+        data: {
+          disaster: [
+            { key: "banjir", name: "Banjir" },
+            { key: "gempa", name: "Gempa Bumi" },
+          ],
+        },
+      },
+      [
+        { key: "banjir", name: "Banjir" },
+        { key: "gempa", name: "Gempa Bumi" },
+      ],
+    ],
     ["an empty list", { code: 200, data: { disaster: [] } }, []],
     ["a reply without its list", { code: 500, message: "Gagal" }, null],
     ["a list under another kind", { code: 200, data: { criminal: [] } }, null],

@@ -8,8 +8,22 @@ import "./incident_form.css";
 import { Icon } from "../../platform/icon";
 
 /** The type choice over the kind's type list. */
-export function TypeChoice({ label, entries, value, error, onChange }: { label: string; entries: readonly TypeEntry[]; value: string; error: string | null; onChange: (key: string) => void }) {
-  return <ChoiceField label={label} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} value={value} error={error} onChange={onChange} />;
+export function TypeChoice({
+  label,
+  entries,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  entries: readonly TypeEntry[];
+  value: string;
+  error: string | null;
+  onChange: (key: string) => void;
+}) {
+  return (
+    <ChoiceField label={label} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} value={value} error={error} onChange={onChange} />
+  );
 }
 
 /** The searchable choice of one resident; the page's state says what the closed field shows. */
@@ -56,5 +70,13 @@ export function ResidentChoice({
 
 /** A read-only field whose tap opens the date-time picker. */
 export function MomentField({ value, error, onPick }: { value: string; error: string | null; onPick: () => void }) {
-  return <PickerField label="Tanggal Kejadian" value={value} error={error} onPick={onPick} decoration={formDecoration(<Icon className="incident-form-calendar" icon={calendar} />)} />;
+  return (
+    <PickerField
+      label="Tanggal Kejadian"
+      value={value}
+      error={error}
+      onPick={onPick}
+      decoration={formDecoration(<Icon className="incident-form-calendar" icon={calendar} />)}
+    />
+  );
 }

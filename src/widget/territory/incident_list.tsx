@@ -17,9 +17,9 @@ import { WindowedList } from "../../platform/windowed_list";
 export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
   const state = usePageState(create);
   const onScroll = (content: HTMLIonContentElement) =>
-    void content.getScrollElement().then((element) =>
-      state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }),
-    );
+    void content
+      .getScrollElement()
+      .then((element) => state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }));
   return (
     <AppBarPage title={state.kind.title} onContentScroll={onScroll}>
       <div className="incident-list" data-page={state.kind.name}>
@@ -39,9 +39,12 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
 
 function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; model: M }) {
   const body = state._buildList(model);
-  if (body.kind === "message") return <div className="incident-message" data-testid="incident-message">
-      {body.text}
-    </div>;
+  if (body.kind === "message")
+    return (
+      <div className="incident-message" data-testid="incident-message">
+        {body.text}
+      </div>
+    );
   return (
     <>
       <WindowedList

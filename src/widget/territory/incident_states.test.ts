@@ -24,7 +24,13 @@ describe("an incident list", () => {
 
   const reply = (rows: Disaster[] | undefined, fields: Partial<DisasterModel> = { code: 200 }) =>
     new DisasterModel({ ...fields, data: rows === undefined ? undefined : new Data({ list: rows }) });
-  const banjir = new Disaster({ disasterId: 12, segmentName: "Banjir", populationsName: "Ani", incidentDate: "2023-05-07 14:30:00", locationOfIncident: "Sungai" });
+  const banjir = new Disaster({
+    disasterId: 12,
+    segmentName: "Banjir",
+    populationsName: "Ani",
+    incidentDate: "2023-05-07 14:30:00",
+    locationOfIncident: "Sungai",
+  });
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -93,7 +99,10 @@ describe("an incident detail", () => {
   let deletes: DeferredCalls<[string], JsonObject | null>;
   let details: string[];
 
-  function openDetail({ detail = { code: 200, data: { disaster: { segment_name: "Banjir" } } }, onTop = true }: { detail?: JsonObject | null; onTop?: boolean } = {}) {
+  function openDetail({
+    detail = { code: 200, data: { disaster: { segment_name: "Banjir" } } },
+    onTop = true,
+  }: { detail?: JsonObject | null; onTop?: boolean } = {}) {
     platform = fakePlatform();
     deletes = new DeferredCalls();
     details = [];
@@ -118,7 +127,7 @@ describe("an incident detail", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("offers \"Edit\" and \"Hapus\", and deletes by id on a 200 reply, closing 2 seconds later", async () => {
+  it('offers "Edit" and "Hapus", and deletes by id on a 200 reply, closing 2 seconds later', async () => {
     const { state, popIfCurrent } = openDetail();
     await chooseDelete(state);
     expect(platform.options.asked.map((asked) => asked.options)).toEqual([["Edit", "Hapus"]]);
@@ -175,7 +184,10 @@ describe("an incident detail", () => {
     pushed[0]?.resolve(undefined);
     await settle();
     expect(details).toEqual(["12", "12"]);
-    expect(state.detail.view).toMatchObject({ done: true, value: { fields: expect.arrayContaining([{ label: "Jenis Kejadian", value: "Banjir" }]) as unknown } });
+    expect(state.detail.view).toMatchObject({
+      done: true,
+      value: { fields: expect.arrayContaining([{ label: "Jenis Kejadian", value: "Banjir" }]) as unknown },
+    });
   });
 
   it("keeps the options usable when the detail did not come, and shows the offline view", async () => {

@@ -10,7 +10,10 @@ describe("row texts", () => {
   const rows: ReadonlyArray<readonly [string, () => IncidentRowTexts, IncidentRowTexts]> = [
     [
       "a whole disaster",
-      () => disasterRow(new Disaster({ disasterId: 7, segmentName: "Banjir", populationsName: "Ani", incidentDate: "2023-05-07 14:30:00", locationOfIncident: "Gang Mawar" })),
+      () =>
+        disasterRow(
+          new Disaster({ disasterId: 7, segmentName: "Banjir", populationsName: "Ani", incidentDate: "2023-05-07 14:30:00", locationOfIncident: "Gang Mawar" }),
+        ),
       { line1: "BANJIR - ANI", line2: "07 Mei 2023 14:30", line3: "Gang Mawar", id: "7" },
     ],
     [
@@ -24,8 +27,16 @@ describe("row texts", () => {
       { line1: "- - -", line2: "-", line3: "-", id: "1" },
     ],
     ["a disaster without a date", () => disasterRow(new Disaster({ disasterId: 2 })), { line1: "- - -", line2: "-", line3: "-", id: "2" }],
-    ["a disaster dated without a time", () => disasterRow(new Disaster({ disasterId: 3, incidentDate: "2023-05-07" })), { line1: "- - -", line2: "-", line3: "-", id: "3" }],
-    ["a disaster of month 13", () => disasterRow(new Disaster({ disasterId: 3, incidentDate: "2023-13-07 10:00:00" })), { line1: "- - -", line2: "-", line3: "-", id: "3" }],
+    [
+      "a disaster dated without a time",
+      () => disasterRow(new Disaster({ disasterId: 3, incidentDate: "2023-05-07" })),
+      { line1: "- - -", line2: "-", line3: "-", id: "3" },
+    ],
+    [
+      "a disaster of month 13",
+      () => disasterRow(new Disaster({ disasterId: 3, incidentDate: "2023-13-07 10:00:00" })),
+      { line1: "- - -", line2: "-", line3: "-", id: "3" },
+    ],
     [
       "a public-order incident",
       () => criminalRow(new Criminal({ criminalId: 12, populationsName: "Agus Lestari", segmentName: "Pencurian", locationOfIncident: "Pos Ronda RT 01" })),
@@ -55,7 +66,14 @@ describe("detail fields", () => {
     [
       "a whole disaster, without its NIK",
       "disaster",
-      { populations_code: "3271011206570001", populations_name: "Agus", segment_name: "Banjir", incident_date: "2024-03-05 14:30:00", location_of_incident: "Sungai", description_of_incident: "Meluap" },
+      {
+        populations_code: "3271011206570001",
+        populations_name: "Agus",
+        segment_name: "Banjir",
+        incident_date: "2024-03-05 14:30:00",
+        location_of_incident: "Sungai",
+        description_of_incident: "Meluap",
+      },
       { "Jenis Kejadian": "Banjir", Korban: "Agus", "Tanggal Kejadian": "05 Maret 2024 14:30", "Lokasi Kejadian": "Sungai", "Dekripsi Kejadian": "Meluap" },
     ],
     [
@@ -67,8 +85,22 @@ describe("detail fields", () => {
     [
       "a public-order incident with a masked NIK",
       "criminal",
-      { populations_code: "3271011206570001", populations_name: "Agus", segment_name: "Pencurian", incident_date: "2023-01-05 14:30:00", location_of_incident: "Pos", description_of_incident: null },
-      { "NIK Korban": "327*************1", "Nama Korban": "Agus", "Jenis Kejadian": "Pencurian", "Tanggal Kejadian": "05 Januari 2023 14:30", "Lokasi Kejadian": "Pos", "Dekripsi Kejadian": "" },
+      {
+        populations_code: "3271011206570001",
+        populations_name: "Agus",
+        segment_name: "Pencurian",
+        incident_date: "2023-01-05 14:30:00",
+        location_of_incident: "Pos",
+        description_of_incident: null,
+      },
+      {
+        "NIK Korban": "327*************1",
+        "Nama Korban": "Agus",
+        "Jenis Kejadian": "Pencurian",
+        "Tanggal Kejadian": "05 Januari 2023 14:30",
+        "Lokasi Kejadian": "Pos",
+        "Dekripsi Kejadian": "",
+      },
     ],
     [
       "a short NIK and an unreadable date",
@@ -87,10 +119,27 @@ describe("detail fields", () => {
       "a public-order NIK sent as a JSON number, still masked",
       "criminal",
       { populations_code: 3271011206570001, populations_name: "Agus" },
-      { "NIK Korban": "327*************1", "Nama Korban": "Agus", "Jenis Kejadian": "-", "Tanggal Kejadian": "-", "Lokasi Kejadian": "-", "Dekripsi Kejadian": "" },
+      {
+        "NIK Korban": "327*************1",
+        "Nama Korban": "Agus",
+        "Jenis Kejadian": "-",
+        "Tanggal Kejadian": "-",
+        "Lokasi Kejadian": "-",
+        "Dekripsi Kejadian": "",
+      },
     ],
-    ["an owner NIK that is no NIK at all", "economy", { populations_code: { nik: "3271011206570001" } }, { NIK: "-", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
-    ["an owner whose name is empty", "economy", { populations_code: "12", population_name: "", notes: "" }, { NIK: "12", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" }],
+    [
+      "an owner NIK that is no NIK at all",
+      "economy",
+      { populations_code: { nik: "3271011206570001" } },
+      { NIK: "-", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" },
+    ],
+    [
+      "an owner whose name is empty",
+      "economy",
+      { populations_code: "12", population_name: "", notes: "" },
+      { NIK: "12", Nama: "-", "Usaha yang dikelola": "-", Lokasi: "-", Catatan: "" },
+    ],
   ] as const)("reads %s", (_name, kind, record, expected) => {
     expect(fieldsOf(kind, record)).toEqual(expected);
   });
@@ -105,7 +154,11 @@ describe("detail fields", () => {
   });
 
   it.each([
-    ["three photos in their order", [{ id: 1, photo: "http://h/a.png" }, { id: "2", photo: "http://h/b.png" }, { photo: "http://h/c.png" }], ["http://h/a.png", "http://h/b.png", "http://h/c.png"]],
+    [
+      "three photos in their order",
+      [{ id: 1, photo: "http://h/a.png" }, { id: "2", photo: "http://h/b.png" }, { photo: "http://h/c.png" }],
+      ["http://h/a.png", "http://h/b.png", "http://h/c.png"],
+    ],
     ["photos without an address skipped", [{ id: 1 }, { id: 2, photo: "" }, { id: 3, photo: 5 }, "x", null, { photo: "http://h/d.png" }], ["http://h/d.png"]],
     ["an empty list", [], []],
     ["null", null, []],

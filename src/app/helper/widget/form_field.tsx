@@ -37,7 +37,11 @@ export function FieldError({ error }: { error: string | null }) {
 export const formDecoration = (prefixIcon?: ReactNode): FieldDecoration => Velmora.secondaryFormDecoration({ isDense: false, prefixIcon });
 
 /** A labelled text field; its label names the field for the reader too. */
-export function TextEntry({ note, decoration = formDecoration(), ...field }: Omit<TextFieldProps, "decoration" | "label"> & { label: string; note?: string; decoration?: FieldDecoration }) {
+export function TextEntry({
+  note,
+  decoration = formDecoration(),
+  ...field
+}: Omit<TextFieldProps, "decoration" | "label"> & { label: string; note?: string; decoration?: FieldDecoration }) {
   return (
     <Field label={field.label} note={note}>
       <TextField {...field} decoration={decoration} />
@@ -58,17 +62,47 @@ export function bound<V extends Record<string, unknown>>(form: FormState<V>, key
 export type ChoiceEntry = { code: string; text: string };
 
 /** A labelled choice among entries; it shows nothing while no entry has its code. */
-export function ChoiceField({ label, entries, value, error, onChange }: { label: string; entries: readonly ChoiceEntry[]; value: string; error: string | null; onChange: (code: string) => void }) {
+export function ChoiceField({
+  label,
+  entries,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  entries: readonly ChoiceEntry[];
+  value: string;
+  error: string | null;
+  onChange: (code: string) => void;
+}) {
   return (
     <Field label={label}>
-      <Dropdown label={label} entries={entries.map((entry) => ({ value: entry.code, label: entry.text }))} value={value} invalid={error !== null} onChange={onChange} />
+      <Dropdown
+        label={label}
+        entries={entries.map((entry) => ({ value: entry.code, label: entry.text }))}
+        value={value}
+        invalid={error !== null}
+        onChange={onChange}
+      />
       <FieldError error={error} />
     </Field>
   );
 }
 
 /** A labelled read-only field whose tap (or Enter) opens a picker. */
-export function PickerField({ label, value, error, onPick, decoration = formDecoration() }: { label: string; value: string; error: string | null; onPick: () => void; decoration?: FieldDecoration }) {
+export function PickerField({
+  label,
+  value,
+  error,
+  onPick,
+  decoration = formDecoration(),
+}: {
+  label: string;
+  value: string;
+  error: string | null;
+  onPick: () => void;
+  decoration?: FieldDecoration;
+}) {
   return (
     <Field label={label}>
       <div className="velmora-form-picker" role="button" tabIndex={0} onClick={onPick} onKeyDown={(event) => event.key === "Enter" && onPick()}>
@@ -81,7 +115,11 @@ export function PickerField({ label, value, error, onPick, decoration = formDeco
 /** A form's button in the primary colour, in the busy one while its write runs. */
 export function SubmitButton({ busy, submit, onPress, children }: { busy: boolean; submit?: boolean; onPress?: () => void; children: ReactNode }) {
   return (
-    <button type={submit === true ? "submit" : "button"} className={busy ? "velmora-button velmora-submit velmora-submit--busy" : "velmora-button velmora-submit"} onClick={onPress}>
+    <button
+      type={submit === true ? "submit" : "button"}
+      className={busy ? "velmora-button velmora-submit velmora-submit--busy" : "velmora-button velmora-submit"}
+      onClick={onPress}
+    >
       {children}
     </button>
   );

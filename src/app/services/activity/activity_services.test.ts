@@ -112,8 +112,26 @@ describe("the nine activity calls and the log call", () => {
         ["activity_details", "Detail"],
       ],
     ],
-    ["deletePhoto without ids", () => services().deletePhoto("ACT-1", ""), "/activity/delete_photos", "", [["photos", ""], ["activity_code", "ACT-1"]]],
-    ["deletePhoto", () => services().deletePhoto("ACT-1", "11,12"), "/activity/delete_photos", "", [["photos", "11,12"], ["activity_code", "ACT-1"]]],
+    [
+      "deletePhoto without ids",
+      () => services().deletePhoto("ACT-1", ""),
+      "/activity/delete_photos",
+      "",
+      [
+        ["photos", ""],
+        ["activity_code", "ACT-1"],
+      ],
+    ],
+    [
+      "deletePhoto",
+      () => services().deletePhoto("ACT-1", "11,12"),
+      "/activity/delete_photos",
+      "",
+      [
+        ["photos", "11,12"],
+        ["activity_code", "ACT-1"],
+      ],
+    ],
     ["deleteActivity", () => services().deleteActivity("ACT-1"), "/activity/delete", "", [["activity_code", "ACT-1"]]],
     ["getLog", () => new LogServices().getLog(20), "/log", "offset=20", null],
   ];
@@ -161,7 +179,11 @@ describe("reading the list and search replies", () => {
     ["no data", { code: 200, message: "ok" }, (m: ActivityModel) => expect(m.data).toBeUndefined()],
     ["data without a list", { code: 200, data: {} }, (m: ActivityModel) => expect([m.data !== undefined, m.data?.activity]).toEqual([true, undefined])],
     ["an empty list", { code: 200, data: { activity: [] } }, (m: ActivityModel) => expect(m.data?.activity).toEqual([])],
-    ["a row without photos", { code: 200, data: { activity: [{ ...row, activity_photos: null }] } }, (m: ActivityModel) => expect(m.data?.activity?.[0]?.activityPhotos).toBeUndefined()],
+    [
+      "a row without photos",
+      { code: 200, data: { activity: [{ ...row, activity_photos: null }] } },
+      (m: ActivityModel) => expect(m.data?.activity?.[0]?.activityPhotos).toBeUndefined(),
+    ],
     ["another code", { code: 404, message: "Tidak ada" }, (m: ActivityModel) => expect([m.code, m.message]).toEqual([404, "Tidak ada"])],
   ])("decodes %s", async (_name, body, check) => {
     answer = () => json(body);
@@ -174,7 +196,11 @@ describe("reading the list and search replies", () => {
     answer = () => json({ message: "ok", code: 200, data: { activity: [row] } });
     const model = await services().searchActivity("x");
     const written = model!.toJson();
-    expect(written).toEqual({ message: "ok", code: 200, data: { activity: [{ ...row, activity_photos: [row.activity_photos[0], { ...row.activity_photos[1], path: null }] }] } });
+    expect(written).toEqual({
+      message: "ok",
+      code: 200,
+      data: { activity: [{ ...row, activity_photos: [row.activity_photos[0], { ...row.activity_photos[1], path: null }] }] },
+    });
     const first = (written.data as { activity: Record<string, unknown>[] }).activity[0]!;
     expect(Object.keys(first)).toEqual(Object.keys(row));
     const ids = (first.activity_photos as { id: unknown }[]).map((p) => p.id);
@@ -195,7 +221,11 @@ describe("reading the list and search replies", () => {
     expect(lines.some((line) => line.startsWith("[GET][ACTIVITY LIST] trace : "))).toBe(false);
     expect(await services().searchActivity("x")).toBeNull();
     const search = lines.filter((line) => line.startsWith("[GET][ACTIVITY SEARCH]"));
-    expect(search.slice(0, 3)).toEqual(["[GET][ACTIVITY SEARCH] parsing request to model class", "[GET][ACTIVITY SEARCH] parsing request to model class failed", expect.stringMatching(/^\[GET\]\[ACTIVITY SEARCH\] exception : /)]);
+    expect(search.slice(0, 3)).toEqual([
+      "[GET][ACTIVITY SEARCH] parsing request to model class",
+      "[GET][ACTIVITY SEARCH] parsing request to model class failed",
+      expect.stringMatching(/^\[GET\]\[ACTIVITY SEARCH\] exception : /),
+    ]);
     expect(search[3]).toMatch(/^\[GET\]\[ACTIVITY SEARCH\] trace : \S/);
     expect(search[4]).toMatch(/^\[GET\]\[ACTIVITY SEARCH\] response : /);
   });

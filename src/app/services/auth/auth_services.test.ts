@@ -31,7 +31,12 @@ describe("AuthServices", () => {
   it("stores the six session values of a whole sign-in, without logging the token", async () => {
     const post = vi.spyOn(Request, "post").mockResolvedValue(ok(user));
     const reply = await new AuthServices().login("rt01", "", "pw");
-    expect(post).toHaveBeenCalledWith(expect.stringMatching(/\/login$/), "", { username: "rt01", password: "pw", phone_number: "" }, { forceRedirectOnTokenUmatch: false });
+    expect(post).toHaveBeenCalledWith(
+      expect.stringMatching(/\/login$/),
+      "",
+      { username: "rt01", password: "pw", phone_number: "" },
+      { forceRedirectOnTokenUmatch: false },
+    );
     expect(reply).toEqual(ok(user));
     expect(await stored()).toEqual({
       other: "x",
@@ -42,7 +47,7 @@ describe("AuthServices", () => {
       usersPosition: "2",
       homebase: JSON.stringify(homebase),
     });
-    expect(logs.join("\n")).not.toContain("tok\"");
+    expect(logs.join("\n")).not.toContain('tok"');
     expect(logs).toContain("[LOGIN] response : 200");
   });
 

@@ -22,12 +22,7 @@ function signIn(reply: JsonObject): JsonObject | null {
 export class AuthServices {
   /** A 200 reply without a whole session stores nothing and ends with nothing. */
   async login(username: string, phoneNumber: string, password: string): Promise<JsonObject | null> {
-    const reply = await Request.post(
-      Endpoint.login,
-      "",
-      { username, password, phone_number: phoneNumber },
-      { forceRedirectOnTokenUmatch: false },
-    );
+    const reply = await Request.post(Endpoint.login, "", { username, password, phone_number: phoneNumber }, { forceRedirectOnTokenUmatch: false });
     console.log(`[LOGIN] response : ${codeText(reply)}`);
     if (!isObject(reply)) return null;
     // Only a successful reply may sign the officer in.

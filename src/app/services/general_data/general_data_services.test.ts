@@ -35,14 +35,81 @@ const query = (s: Sent) => [...s.url.searchParams.entries()];
 
 describe("the requests of the nine methods", () => {
   it.each([
-    ["education list", () => service().getEducationDropoutList("smp"), "/general/education_dropout", [["education_code", "smp"], ["offset", "0"]]],
-    ["education list at 40", () => service().getEducationDropoutList("sd", { offset: 40 }), "/general/education_dropout", [["education_code", "sd"], ["offset", "40"]]],
-    ["education search", () => service().getEducationDropoutSearch({ educationCode: "smp", find: "ag us", findIn: "dropped_out_people" }), "/general/education_dropout/search", [["education_code", "smp"], ["find", "ag us"], ["find_in", "dropped_out_people"]]],
-    ["health list", () => service().getHealthList("DM"), "/general/health", [["disease_name", "DM"], ["offset", "0"]]],
-    ["health list at 20", () => service().getHealthList("DM", { offset: 20 }), "/general/health", [["disease_name", "DM"], ["offset", "20"]]],
-    ["health search", () => service().getHealthSearch({ find: "%", findIn: "infected_people", healthExtKey: "dm" }), "/general/health/search", [["health_ext_key", "dm"], ["find", "%"], ["find_in", "infected_people"]]],
-    ["social list", () => service().getSocialList("PKH", { offset: 60 }), "/general/social", [["social", "PKH"], ["offset", "60"]]],
-    ["social search", () => service().getSocialSearch({ find: "", findIn: "beneficiary", socialExtKey: "PKH" }), "/general/social/search", [["social_ext_key", "PKH"], ["find", ""], ["find_in", "beneficiary"]]],
+    [
+      "education list",
+      () => service().getEducationDropoutList("smp"),
+      "/general/education_dropout",
+      [
+        ["education_code", "smp"],
+        ["offset", "0"],
+      ],
+    ],
+    [
+      "education list at 40",
+      () => service().getEducationDropoutList("sd", { offset: 40 }),
+      "/general/education_dropout",
+      [
+        ["education_code", "sd"],
+        ["offset", "40"],
+      ],
+    ],
+    [
+      "education search",
+      () => service().getEducationDropoutSearch({ educationCode: "smp", find: "ag us", findIn: "dropped_out_people" }),
+      "/general/education_dropout/search",
+      [
+        ["education_code", "smp"],
+        ["find", "ag us"],
+        ["find_in", "dropped_out_people"],
+      ],
+    ],
+    [
+      "health list",
+      () => service().getHealthList("DM"),
+      "/general/health",
+      [
+        ["disease_name", "DM"],
+        ["offset", "0"],
+      ],
+    ],
+    [
+      "health list at 20",
+      () => service().getHealthList("DM", { offset: 20 }),
+      "/general/health",
+      [
+        ["disease_name", "DM"],
+        ["offset", "20"],
+      ],
+    ],
+    [
+      "health search",
+      () => service().getHealthSearch({ find: "%", findIn: "infected_people", healthExtKey: "dm" }),
+      "/general/health/search",
+      [
+        ["health_ext_key", "dm"],
+        ["find", "%"],
+        ["find_in", "infected_people"],
+      ],
+    ],
+    [
+      "social list",
+      () => service().getSocialList("PKH", { offset: 60 }),
+      "/general/social",
+      [
+        ["social", "PKH"],
+        ["offset", "60"],
+      ],
+    ],
+    [
+      "social search",
+      () => service().getSocialSearch({ find: "", findIn: "beneficiary", socialExtKey: "PKH" }),
+      "/general/social/search",
+      [
+        ["social_ext_key", "PKH"],
+        ["find", ""],
+        ["find_in", "beneficiary"],
+      ],
+    ],
   ] as const)("%s: GET with the query keys in order and no more", async (_name, run, path, expected) => {
     await run();
     expect(sent).toHaveLength(1);
@@ -52,9 +119,24 @@ describe("the requests of the nine methods", () => {
   });
 
   it.each([
-    ["education", () => service().markEducationDropout({ educationsCode: "smp", mark: true, populationsCode: "3271" }), "/general/education_dropout/mark", '{"populations_code":"3271","educations_code":"smp","mark":true}'],
-    ["health", () => service().markHealtStatus({ diseaseName: "DM", mark: false, populationsCode: "3271" }), "/general/health/mark", '{"populations_code":"3271","disease_name":"DM","mark":false}'],
-    ["social", () => service().markSocialStatus({ mark: false, populationsCode: "3271", socialAidName: "PKH" }), "/general/social/mark", '{"populations_code":"3271","social_aid_name":"PKH","mark":false}'],
+    [
+      "education",
+      () => service().markEducationDropout({ educationsCode: "smp", mark: true, populationsCode: "3271" }),
+      "/general/education_dropout/mark",
+      '{"populations_code":"3271","educations_code":"smp","mark":true}',
+    ],
+    [
+      "health",
+      () => service().markHealtStatus({ diseaseName: "DM", mark: false, populationsCode: "3271" }),
+      "/general/health/mark",
+      '{"populations_code":"3271","disease_name":"DM","mark":false}',
+    ],
+    [
+      "social",
+      () => service().markSocialStatus({ mark: false, populationsCode: "3271", socialAidName: "PKH" }),
+      "/general/social/mark",
+      '{"populations_code":"3271","social_aid_name":"PKH","mark":false}',
+    ],
   ] as const)("%s mark: POST of a JSON body, keys in order, mark a boolean", async (_name, run, path, body) => {
     answer = () => json({ code: 422, message: "no" }, 422);
     expect(await run()).toEqual({ code: 422, message: "no" });
@@ -111,16 +193,40 @@ const person = {
 
 describe("reading the records", () => {
   it.each([
-    ["both lists empty", { code: 200, data: { dropout_level: "SD", all_people: [], dropped_out_people: [] } }, (m: EducationModel) => expect([m.data?.allPeople, m.data?.droppedOutPeople]).toEqual([[], []])],
-    ["a null marked list", { code: 200, data: { all_people: [person], dropped_out_people: null } }, (m: EducationModel) => expect([m.data?.allPeople?.length, m.data?.droppedOutPeople]).toEqual([1, undefined])],
-    ["no marked list key, which is not an empty list", { data: { all_people: [] } }, (m: EducationModel) => expect([m.data?.allPeople, m.data?.droppedOutPeople]).toEqual([[], undefined])],
+    [
+      "both lists empty",
+      { code: 200, data: { dropout_level: "SD", all_people: [], dropped_out_people: [] } },
+      (m: EducationModel) => expect([m.data?.allPeople, m.data?.droppedOutPeople]).toEqual([[], []]),
+    ],
+    [
+      "a null marked list",
+      { code: 200, data: { all_people: [person], dropped_out_people: null } },
+      (m: EducationModel) => expect([m.data?.allPeople?.length, m.data?.droppedOutPeople]).toEqual([1, undefined]),
+    ],
+    [
+      "no marked list key, which is not an empty list",
+      { data: { all_people: [] } },
+      (m: EducationModel) => expect([m.data?.allPeople, m.data?.droppedOutPeople]).toEqual([[], undefined]),
+    ],
     ["no data", { code: 404, message: "x" }, (m: EducationModel) => expect([m.code, m.message, m.data]).toEqual([404, "x", undefined])],
-    ["a null education_dropout", { data: { all_people: [{ ...person, education_dropout: null }] } }, (m: EducationModel) => expect(m.data?.allPeople?.[0]?.educationDropout).toBeUndefined()],
-    ["only sd", { data: { all_people: [{ ...person, education_dropout: { sd: true } }] } }, (m: EducationModel) => {
-      const flags = m.data?.allPeople?.[0]?.educationDropout;
-      expect([flags?.noEducation, flags?.sd, flags?.smp, flags?.sma]).toEqual([undefined, true, undefined, undefined]);
-    }],
-    ["extra keys", { data: { all_people: [{ ...person, photo: 3, is_dropped_out: true }] } }, (m: EducationModel) => expect(m.data?.allPeople?.[0]?.isDroppedOut).toBe(true)],
+    [
+      "a null education_dropout",
+      { data: { all_people: [{ ...person, education_dropout: null }] } },
+      (m: EducationModel) => expect(m.data?.allPeople?.[0]?.educationDropout).toBeUndefined(),
+    ],
+    [
+      "only sd",
+      { data: { all_people: [{ ...person, education_dropout: { sd: true } }] } },
+      (m: EducationModel) => {
+        const flags = m.data?.allPeople?.[0]?.educationDropout;
+        expect([flags?.noEducation, flags?.sd, flags?.smp, flags?.sma]).toEqual([undefined, true, undefined, undefined]);
+      },
+    ],
+    [
+      "extra keys",
+      { data: { all_people: [{ ...person, photo: 3, is_dropped_out: true }] } },
+      (m: EducationModel) => expect(m.data?.allPeople?.[0]?.isDroppedOut).toBe(true),
+    ],
   ])("decodes %s", (_name, reply, check) => {
     check(EducationModel.fromJson(reply));
   });

@@ -10,14 +10,46 @@ const keys: Record<"kecamatan" | "kelurahan" | "rw" | "rt", RegionListKeys> = {
 };
 
 const list = (key: string, entries: Json[]): Json => ({ code: 200, message: "ok", data: { [key]: entries } });
-const rts = (...numbers: string[]) => list("rt_list", numbers.map((n) => ({ rt_code: `3271011001010${n.slice(1)}`, rt_number: n })));
+const rts = (...numbers: string[]) =>
+  list(
+    "rt_list",
+    numbers.map((n) => ({ rt_code: `3271011001010${n.slice(1)}`, rt_number: n })),
+  );
 
 describe("reading a region list reply", () => {
   it.each<[string, keyof typeof keys, Json | null, Array<[string, string]> | null]>([
-    ["a list in the reply's order", "rt", rts("02", "01"), [["32710110010102", "02"], ["32710110010101", "01"]]],
+    [
+      "a list in the reply's order",
+      "rt",
+      rts("02", "01"),
+      [
+        ["32710110010102", "02"],
+        ["32710110010101", "01"],
+      ],
+    ],
     ["an empty list", "kecamatan", list("district_list", []), []],
-    ["numbers as decimal text, a missing name as -", "rw", list("rw_list", [{ rw_code: 327101100101, rw_number: 1 }, { rw_code: "x", rw_number: null }, { rw_code: "y" }]), [["327101100101", "1"], ["x", "-"], ["y", "-"]]],
-    ["a shared code: every entry with the first one's name", "kelurahan", list("sub_district_list", [{ sub_district_code: "1", sub_district_name: "A" }, { sub_district_code: "1", sub_district_name: "B" }]), [["1", "A"], ["1", "A"]]],
+    [
+      "numbers as decimal text, a missing name as -",
+      "rw",
+      list("rw_list", [{ rw_code: 327101100101, rw_number: 1 }, { rw_code: "x", rw_number: null }, { rw_code: "y" }]),
+      [
+        ["327101100101", "1"],
+        ["x", "-"],
+        ["y", "-"],
+      ],
+    ],
+    [
+      "a shared code: every entry with the first one's name",
+      "kelurahan",
+      list("sub_district_list", [
+        { sub_district_code: "1", sub_district_name: "A" },
+        { sub_district_code: "1", sub_district_name: "B" },
+      ]),
+      [
+        ["1", "A"],
+        ["1", "A"],
+      ],
+    ],
     ["no data", "rt", { code: 200, message: "ok" }, null],
     ["data without the section's list", "rt", list("rw_list", []), null],
     ["a list that is not one", "rt", { code: 200, data: { rt_list: {} } }, null],

@@ -8,8 +8,7 @@ type Sent = { url: URL; method: string; body: unknown };
 let sent: Sent[];
 let answer: () => Response;
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
 
 function useToken(token: string | null): void {
   storeWith(token === null ? {} : { apiToken: token });
@@ -46,28 +45,44 @@ const row = {
 describe("reading the list and search replies", () => {
   const valid: ReadonlyArray<readonly [string, unknown, (model: PeopleDataModel) => void]> = [
     ["an empty list", { code: 200, message: "ok", data: { population: [] } }, (m) => expect(m.data?.population).toEqual([])],
-    ["no list in data", { code: 200, data: {} }, (m) => {
-      expect(m.data).toBeDefined();
-      expect(m.data?.population).toBeUndefined();
-    }],
+    [
+      "no list in data",
+      { code: 200, data: {} },
+      (m) => {
+        expect(m.data).toBeDefined();
+        expect(m.data?.population).toBeUndefined();
+      },
+    ],
     ["a null list", { code: 200, data: { population: null } }, (m) => expect(m.data?.population).toBeUndefined()],
     ["no data", { code: 404, message: "Data tidak ada" }, (m) => expect([m.code, m.message, m.data]).toEqual([404, "Data tidak ada", undefined])],
-    ["a row without homebase", { code: 200, data: { population: [{ ...row, homebase: undefined }] } }, (m) => expect(m.data?.population?.[0]?.homebase).toBeUndefined()],
-    ["a null homebase", { code: 200, data: { population: [{ ...row, homebase: null, populations_name: null }] } }, (m) => {
-      const first = m.data?.population?.[0];
-      expect(first?.homebase).toBeUndefined();
-      expect(first?.populationsName).toBeUndefined();
-      expect(first?.populationsCode).toBe(row.populations_code);
-    }],
-    ["a whole row", { code: 200, data: { population: [row] } }, (m) => {
-      const first = m.data?.population?.[0];
-      expect([first?.populationsName, first?.domicileRtCode, first?.homebase?.subDistrict, first?.homebase?.province]).toEqual([
-        "Agus Saputra",
-        "32710110010101",
-        "Sukamaju",
-        "Jawa Barat",
-      ]);
-    }],
+    [
+      "a row without homebase",
+      { code: 200, data: { population: [{ ...row, homebase: undefined }] } },
+      (m) => expect(m.data?.population?.[0]?.homebase).toBeUndefined(),
+    ],
+    [
+      "a null homebase",
+      { code: 200, data: { population: [{ ...row, homebase: null, populations_name: null }] } },
+      (m) => {
+        const first = m.data?.population?.[0];
+        expect(first?.homebase).toBeUndefined();
+        expect(first?.populationsName).toBeUndefined();
+        expect(first?.populationsCode).toBe(row.populations_code);
+      },
+    ],
+    [
+      "a whole row",
+      { code: 200, data: { population: [row] } },
+      (m) => {
+        const first = m.data?.population?.[0];
+        expect([first?.populationsName, first?.domicileRtCode, first?.homebase?.subDistrict, first?.homebase?.province]).toEqual([
+          "Agus Saputra",
+          "32710110010101",
+          "Sukamaju",
+          "Jawa Barat",
+        ]);
+      },
+    ],
   ];
 
   it.each(valid)("decodes %s", async (_name, reply, check) => {

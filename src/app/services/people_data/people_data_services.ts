@@ -66,12 +66,7 @@ const addBody: BodyKeys<AddPeopleDataFields> = [
   ["populations_address_detail_ktp", "ktpFullAddress"],
 ];
 
-const changeBody: BodyKeys<ChangePeopleDataFields> = [
-  addBody[0]!,
-  ["new_population_code", "newPopulationCode"],
-  ...addBody.slice(1),
-  ["is_dead", "isDead"],
-];
+const changeBody: BodyKeys<ChangePeopleDataFields> = [addBody[0]!, ["new_population_code", "newPopulationCode"], ...addBody.slice(1), ["is_dead", "isDead"]];
 
 function bodyOf<F extends { [K in keyof F]: string }>(keys: BodyKeys<F>, fields: F): JsonObject {
   const body: JsonObject = {};

@@ -23,12 +23,25 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-const user = { name: "Hendra", username: "rt01", email: null, nomor_telepon: "0812", lpm: "LPMK", jabatan: "Ketua RT", homebase: "RT 01", secretary_name: "Siti" };
+const user = {
+  name: "Hendra",
+  username: "rt01",
+  email: null,
+  nomor_telepon: "0812",
+  lpm: "LPMK",
+  jabatan: "Ketua RT",
+  homebase: "RT 01",
+  secretary_name: "Siti",
+};
 
 describe("the profile", () => {
   it.each<[string, unknown, unknown]>([
     ["a whole user", { code: 200, data: { user } }, { ...user, email: undefined }],
-    ["a user without the contact texts", { code: 200, data: { user: { ...user, email: undefined, nomor_telepon: undefined, secretary_name: undefined } } }, { ...user, email: undefined, nomor_telepon: undefined, secretary_name: undefined }],
+    [
+      "a user without the contact texts",
+      { code: 200, data: { user: { ...user, email: undefined, nomor_telepon: undefined, secretary_name: undefined } } },
+      { ...user, email: undefined, nomor_telepon: undefined, secretary_name: undefined },
+    ],
     ["no user record", { code: 200, data: {} }, undefined],
   ])("reads %s", async (_name, reply, expected) => {
     answer = () => json(reply);

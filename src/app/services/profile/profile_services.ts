@@ -45,12 +45,16 @@ export class ProfileServices {
    */
   async uploadProfilePicture(file: File): Promise<JsonObject | null> {
     const tag = "[POST][UPLOAD PROFILE PICT]";
-    const reply = asReply(await serviceCall.post(tag, Endpoint.profileUploadPhoto, multipartBody([], [{ field: "profile_photos", path: file.name, bytes: file }])));
+    const reply = asReply(
+      await serviceCall.post(tag, Endpoint.profileUploadPhoto, multipartBody([], [{ field: "profile_photos", path: file.name, bytes: file }])),
+    );
     const address = uploadedPicture(reply);
     if (reply?.code !== 200 || address === null) return null;
     console.log(`${tag} updating cache photo path to : ${address}`);
     // A failed device write is already logged by the store; the value stays readable from its cache.
-    preferences().setString(SessionKey.usersProfilePicture, address).catch(() => undefined);
+    preferences()
+      .setString(SessionKey.usersProfilePicture, address)
+      .catch(() => undefined);
     return reply;
   }
 }

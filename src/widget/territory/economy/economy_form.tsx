@@ -38,13 +38,25 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
         onChosen={(resident) => state.onOwnerChosen(resident)}
         onSearch={(text) => state.onOwnerSearch(text)}
       />
-      <TypeChoice label="Usaha yang dikelola" entries={entries} value={form.value("type")} error={form.error("type")} onChange={(key) => form.set("type", key)} />
+      <TypeChoice
+        label="Usaha yang dikelola"
+        entries={entries}
+        value={form.value("type")}
+        error={form.error("type")}
+        onChange={(key) => form.set("type", key)}
+      />
       <TextEntry {...bound(form, "location")} label="Lokasi" autocapitalize="sentences" />
       <TextEntry {...bound(form, "notes")} label="Catatan" autocapitalize="sentences" />
       <Field label="Foto Dokumentasi">
         <div className="incident-form-photos" data-testid="form-photos">
           {state.thumbnails.map((thumbnail, position) => (
-            <button key={`${thumbnail.kind}-${thumbnail.index}-${thumbnail.url}`} type="button" className="incident-form-photo" aria-label={`Foto ${position + 1}`} onClick={() => void state._showImage(thumbnail)}>
+            <button
+              key={`${thumbnail.kind}-${thumbnail.index}-${thumbnail.url}`}
+              type="button"
+              className="incident-form-photo"
+              aria-label={`Foto ${position + 1}`}
+              onClick={() => void state._showImage(thumbnail)}
+            >
               <img src={thumbnail.url} alt="" />
             </button>
           ))}

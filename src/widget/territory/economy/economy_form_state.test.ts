@@ -10,9 +10,22 @@ const AGUS = "3271010101010001";
 const DEWI = "3271010101010003";
 const people = new PeopleDataModel({
   code: 200,
-  data: new Data({ population: [new Population({ populationsName: "Agus Lestari", populationsCode: AGUS }), new Population({ populationsName: "Dewi Nur-Aini", populationsCode: DEWI })] }),
+  data: new Data({
+    population: [
+      new Population({ populationsName: "Agus Lestari", populationsCode: AGUS }),
+      new Population({ populationsName: "Dewi Nur-Aini", populationsCode: DEWI }),
+    ],
+  }),
 });
-const businessTypes = { code: 200, data: { economy: [{ key: "kuliner", name: "Kuliner" }, { key: "warung_kelontong", name: "Warung Kelontong" }] } };
+const businessTypes = {
+  code: 200,
+  data: {
+    economy: [
+      { key: "kuliner", name: "Kuliner" },
+      { key: "warung_kelontong", name: "Warung Kelontong" },
+    ],
+  },
+};
 const warung = {
   code: 200,
   data: {
@@ -210,11 +223,17 @@ describe("the economy edit page", () => {
 
   it("finds an owner beyond the first page through the resident search", async () => {
     const searched: string[] = [];
-    const far = new PeopleDataModel({ code: 200, data: new Data({ population: [new Population({ populationsName: "Rina Far", populationsCode: "3271010101010045" })] }) });
+    const far = new PeopleDataModel({
+      code: 200,
+      data: new Data({ population: [new Population({ populationsName: "Rina Far", populationsCode: "3271010101010045" })] }),
+    });
     platform = fakePlatform();
     services = new ScriptedServices();
     const search = (find: string) => (searched.push(find), Promise.resolve(far));
-    const { state } = mount(new _EconomyFormState(null, () => ({ ...services.api, people: () => ({ getPeopleData: () => Promise.resolve(people), searchPeopleData: search }) })), { route: fakeRoute().route });
+    const { state } = mount(
+      new _EconomyFormState(null, () => ({ ...services.api, people: () => ({ getPeopleData: () => Promise.resolve(people), searchPeopleData: search }) })),
+      { route: fakeRoute().route },
+    );
     await settle();
     state.onOwnerSearch("Rina");
     vi.advanceTimersByTime(350);

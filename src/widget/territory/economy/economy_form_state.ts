@@ -125,13 +125,24 @@ export class _EconomyFormState extends PageState {
   }
 
   override initState(): void {
-    void this.typeList.follow(this.services().typeList().then((reply) => readTypeEntries(reply, "economy"))).then((entries) => {
-      const first = entries?.[0];
-      if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
-    });
+    void this.typeList
+      .follow(
+        this.services()
+          .typeList()
+          .then((reply) => readTypeEntries(reply, "economy")),
+      )
+      .then((entries) => {
+        const first = entries?.[0];
+        if (first !== undefined && this.form.value("type") === "") this.form.fill({ type: first.key });
+      });
     this.residentChoices.load();
     const id = this.economicPotentialId;
-    if (id !== null) void this.form.loadFrom(this.services().detail(id).then((reply) => this.detailValues(reply)));
+    if (id !== null)
+      void this.form.loadFrom(
+        this.services()
+          .detail(id)
+          .then((reply) => this.detailValues(reply)),
+      );
   }
 
   override dispose(): void {
@@ -146,7 +157,12 @@ export class _EconomyFormState extends PageState {
     const stored = readOrNull(() => ({
       photos: storedPhotos(record),
       name: recordText(record, "population_name"),
-      values: { nik: recordText(record, "populations_code"), type: recordText(record, "business"), location: recordText(record, "location"), notes: recordText(record, "notes") },
+      values: {
+        nik: recordText(record, "populations_code"),
+        type: recordText(record, "business"),
+        location: recordText(record, "location"),
+        notes: recordText(record, "notes"),
+      },
     }));
     if (stored === null) return null;
     const { photos, name, values } = stored;
@@ -206,7 +222,12 @@ export class _EconomyFormState extends PageState {
     if (!types.done || types.value === null) return;
     if (!this.form.validate()) return;
     if (this.economicPotentialId !== null) console.log(`_nik.text : ${nik}`);
-    const fields: EconomyFields = { populationCode: nik, managedBusiness: this.form.value("type"), location: this.form.value("location"), notes: this.form.value("notes") };
+    const fields: EconomyFields = {
+      populationCode: nik,
+      managedBusiness: this.form.value("type"),
+      location: this.form.value("location"),
+      notes: this.form.value("notes"),
+    };
     await this.save.write(() => this.saveSteps(fields), { done: "Berhasil disimpan", closeAfterMs: 2000, quietAfterClose: true });
   }
 

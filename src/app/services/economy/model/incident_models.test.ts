@@ -17,9 +17,7 @@ const disaster = {
   populations_name: "Agus Lestari",
   segment_name: "Banjir",
 };
-const criminal = Object.fromEntries(
-  Object.entries(disaster).map(([key, value]) => [key.replace("disaster_", "criminal_"), value]),
-) as JsonObject;
+const criminal = Object.fromEntries(Object.entries(disaster).map(([key, value]) => [key.replace("disaster_", "criminal_"), value])) as JsonObject;
 const economy = {
   economic_potential_id: 3,
   populations_code: "3271011206570001",
@@ -77,9 +75,12 @@ describe("reading the incident replies", () => {
     ["a name that is a number", (f) => reply(f, [{ ...record[f], segment_name: 3 }])],
   ];
 
-  it.each(families.flatMap((family) => undecodable.map(([name, body]) => [family, name, body] as const)))("rejects a %s reply with %s", (family, _name, body) => {
-    expect(() => readers[family](body(family) as JsonObject)).toThrow();
-  });
+  it.each(families.flatMap((family) => undecodable.map(([name, body]) => [family, name, body] as const)))(
+    "rejects a %s reply with %s",
+    (family, _name, body) => {
+      expect(() => readers[family](body(family) as JsonObject)).toThrow();
+    },
+  );
 
   it.each([
     ["photos that are an object", { documentations: {} }],
