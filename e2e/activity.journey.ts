@@ -3,19 +3,19 @@ import { drawPhoto } from "../server/src/seed/territory.js";
 import { expect, test, type StandIn } from "./harness";
 import { confirmPicker, drawn, expectListLength, scrollToEnd, scrollUntilDrawn, signIn, title, toastWith, wheelOver } from "./steps";
 
-const listPage = (page: Page) => page.locator("[data-page=activity]");
+const listPage = (page: Page) => page.getByTestId("activity");
 const rows = (page: Page) => listPage(page).getByTestId("activity-row");
 const searchField = (page: Page) => listPage(page).getByPlaceholder("Cari...");
-const detailPage = (page: Page) => page.locator("[data-page=detail-activity]");
-const addPage = (page: Page) => page.locator("[data-page=add-activity]");
-const editPage = (page: Page) => page.locator("[data-page=edit-activity]");
+const detailPage = (page: Page) => page.getByTestId("detail-activity");
+const addPage = (page: Page) => page.getByTestId("add-activity");
+const editPage = (page: Page) => page.getByTestId("edit-activity");
 const back = (page: Page) => page.getByRole("button", { name: "Kembali" }).last();
 const addButton = (page: Page) => page.getByRole("button", { name: "Tambah Aktivitas" });
 const footerButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
 
 async function openActivities(page: Page, user = "rt01"): Promise<void> {
   await signIn(page, user);
-  await page.locator("[data-page=home]").getByRole("button", { name: "Aktivitas" }).click();
+  await page.getByTestId("home").getByRole("button", { name: "Aktivitas" }).click();
   await expect(title(page, "Aktivitas")).toBeVisible();
 }
 
@@ -190,7 +190,7 @@ test.describe("activity page", () => {
     await expectListLength(listPage(page), 20);
     await back(page).click();
     await standIn.stop();
-    await page.locator("[data-page=home]").getByRole("button", { name: "Aktivitas" }).click();
+    await page.getByTestId("home").getByRole("button", { name: "Aktivitas" }).click();
     await expect(listPage(page).getByText("Anda offline")).toBeVisible();
     await openTab(page, "Aktivitas Sistem");
     await expect(listPage(page).getByText("Anda offline")).toBeVisible();
@@ -353,7 +353,7 @@ test.describe("activity detail, edit and delete", () => {
     await expect(view.getByLabel("Waktu")).toHaveValue("09:00:00 WIB");
     await expect(view.getByLabel("Tanggal")).toHaveValue("03 Februari 2024");
     await expect(view.getByLabel("Dibuat Oleh")).toHaveValue("Hendra Kusnadi");
-    const photos = view.getByTestId("detail-photos").locator("img");
+    const photos = view.getByTestId("detail-photos").getByRole("img");
     await expect(photos).toHaveCount(3);
     const boxes = await Promise.all((await photos.all()).map((p) => p.boundingBox()));
     expect(boxes[0]?.y).toBe(boxes[1]?.y);
@@ -370,7 +370,7 @@ test.describe("activity detail, edit and delete", () => {
     await openActivities(page);
     await openDetailBySearch(page, "saluran air");
     const before = await standIn.requestsTo("/activity/detail");
-    const oldPhoto = await detailPage(page).getByTestId("detail-photos").locator("img").getAttribute("src");
+    const oldPhoto = await detailPage(page).getByTestId("detail-photos").getByRole("img").getAttribute("src");
     await page.getByRole("button", { name: "Opsi" }).last().click();
     await page.getByTestId("options-sheet").getByRole("button", { name: "Edit" }).click();
     await expect(title(page, "Edit Aktivitas")).toBeVisible();
@@ -392,7 +392,7 @@ test.describe("activity detail, edit and delete", () => {
     await expect(title(page, "Edit Aktivitas")).toHaveCount(0, { timeout: 4000 });
 
     await expect(detailPage(page).getByLabel("Tempat")).toHaveValue("Lapangan RW 01");
-    const photos = detailPage(page).getByTestId("detail-photos").locator("img");
+    const photos = detailPage(page).getByTestId("detail-photos").getByRole("img");
     await expect(photos).toHaveCount(1);
     await expect(photos).not.toHaveAttribute("src", oldPhoto ?? "");
     expect((await standIn.requestsTo("/activity/detail")).length).toBe(before.length + 2);

@@ -52,7 +52,7 @@ test("a 6 MB camera photo picked in the browser becomes the profile picture, sen
   expect(photo.length).toBeLessThan(8 * 1024 * 1024);
 
   await page.getByRole("button", { name: "Lihat profil lengkap" }).click();
-  const avatar = page.locator("[data-page=profile]").getByRole("img", { name: "Foto profil" });
+  const avatar = page.getByTestId("profile").getByRole("img", { name: "Foto profil" });
   await expect(avatar).toHaveAttribute("src", "/uploads/profile/rt01.png");
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Ubah foto profil" }).click();

@@ -51,7 +51,7 @@ test.describe("general data for rt01", () => {
       await expect(page.getByRole("button", { name: `${title} ${subtitle}` })).toBeVisible();
     }
     await page.getByRole("button", { name: "Pendidikan" }).click();
-    const category = page.locator("[data-page=general-data-category]");
+    const category = page.getByTestId("general-data-category");
     await expect(category.getByRole("heading")).toHaveText("Data Umum");
     await expect(category.getByText("Silahkan pilih jenjang pendidikan warga kamu dan lakukan pendataan!")).toBeVisible();
     await expect(category.getByRole("button")).toHaveText(["SD/Sederajat", "SMP/Sederajat", "SMA/Sederajat"]);
@@ -142,7 +142,7 @@ test.describe("general data for rt01", () => {
     await expect(page.getByTestId("officer-name")).toBeVisible();
     await expect(page.getByTestId("value-Warga Sehat")).toHaveText("35");
     await page.getByRole("button", { name: "Data Warga" }).click();
-    await scrollUntilDrawn(page.locator("[data-page=people-data]"), page.getByTestId("people-row").filter({ hasText: HEALTHY.name }));
+    await scrollUntilDrawn(page.getByTestId("people-data"), page.getByTestId("people-row").filter({ hasText: HEALTHY.name }));
     await page.getByTestId("people-row").filter({ hasText: HEALTHY.name }).click();
     await page.getByRole("button", { name: "Informasi Lainnya" }).click();
     await expect(page.getByTestId("category-Kesehatan")).toContainText("Diabetes");

@@ -54,6 +54,8 @@ export class StandIn {
   requests = async () => ((await this.control("GET", "requests")) as { data: LoggedRequest[] }).data;
   clearRequests = () => this.control("DELETE", "requests");
   revokeTokens = () => this.control("POST", "revoke-tokens");
+  /** Moves the stand-in's clock of token lifetimes, reset codes and limits forward, as time passing would. */
+  advanceClock = (ms: number) => this.control("POST", "clock", { advanceMs: ms });
   /** The password-reset codes the stand-in "sent", oldest first. */
   outbox = async () => ((await this.control("GET", "outbox")) as { data: Array<{ email: string; code: string }> }).data;
 

@@ -84,7 +84,7 @@ test.describe("home dashboard", () => {
     await expect(page.getByRole("heading", { name: "Aktivitas", exact: true })).toBeVisible();
     await standIn.revokeTokens();
     await page.getByRole("button", { name: "Kembali" }).click();
-    await expect(page.locator("[data-page=splash]")).toBeVisible();
+    await expect(page.getByTestId("splash")).toBeVisible();
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.apiToken"))).toBeNull();
   });

@@ -46,7 +46,7 @@ test.describe("an app opened once", () => {
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator("[data-page=splash]")).toBeVisible();
+    await expect(page.getByTestId("splash")).toBeVisible();
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByLabel("Nama Pengguna / Nomor Telepon")).toBeEditable();
   });
@@ -64,7 +64,7 @@ test.describe("an app opened once", () => {
     await standIn.clearRequests();
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator("[data-page=splash]")).toBeVisible();
+    await expect(page.getByTestId("splash")).toBeVisible();
     await expect(page.getByTestId("officer-name")).toHaveText("Hendra Kusnadi", { timeout: 10_000 });
     await expect(page.getByTestId("home-dashboard").getByText("Anda offline")).toBeVisible();
     for (const [tile, title] of menu) {

@@ -36,7 +36,7 @@ test.describe("password reset", () => {
     await expect(page.getByTestId("officer-name")).toHaveText("Darto Wiryono", { timeout: 10_000 });
 
     // Nothing of the reset road, nor the sign-in page, is left beneath the home page.
-    for (const left of ["login", "forgot-password", "reset-code", "reset-password"]) await expect(page.locator(`[data-page=${left}]`)).toHaveCount(0);
+    for (const left of ["login", "forgot-password", "reset-code", "reset-password"]) await expect(page.getByTestId(`${left}`)).toHaveCount(0);
 
     expect((await standIn.requestsTo("/reset_password")).map((r) => r.body)).toEqual([{ email }]);
     // The typed codes stay out of the log; the wrong one was refused and the right one taken, above.
@@ -77,7 +77,7 @@ test.describe("password reset", () => {
     await submitCode(page, code);
     await expect(page.getByRole("heading", { name: "Reset Password!" })).toBeVisible();
     await page.goBack();
-    await expect(page.locator("[data-page=reset-password]")).toHaveCount(0);
+    await expect(page.getByTestId("reset-password")).toHaveCount(0);
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(toastWith(page, "Kode sudah pernah digunakan, tidak dapat digunakan lagi")).toBeVisible();
   });

@@ -8,7 +8,7 @@ test.use({ standInOptions: { resetCodeLifetimeMs: 1000 } });
 test("an expired reset code says so, and the officer stays on the code page", async ({ page, standIn }) => {
   await askForCode(page);
   const code = await latestCode(standIn);
-  await page.waitForTimeout(1500);
+  await standIn.advanceClock(1500);
   await submitCode(page, code);
   await expect(toastWith(page, "Kode telah kadaluarsa")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Reset Kata Sandi!" })).toBeVisible();

@@ -15,10 +15,10 @@ const listOrder = [...mainRt].sort((a, b) => a.name.toLowerCase().localeCompare(
 /** A resident of rt02's RT, in rw01's RW but not in rt01's RT. */
 const neighbour = residents.find((r) => r.domicile.rt === "32710110010102" && r.name !== "");
 
-const listView = (page: Page) => page.locator("[data-page=people-data]");
+const listView = (page: Page) => page.getByTestId("people-data");
 const rows = (page: Page) => listView(page).getByTestId("people-row");
 const searchField = (page: Page) => listView(page).getByPlaceholder("Cari...");
-const detail = (page: Page) => page.locator("[data-page=detail-people]");
+const detail = (page: Page) => page.getByTestId("detail-people");
 const mask = /^\d{3}\*{13}\d$/;
 
 async function openList(page: Page, user = "rt01"): Promise<void> {

@@ -65,11 +65,15 @@ test.describe("adding a resident", () => {
     await expect
       .poll(() =>
         domicile(page)
-          .locator("input")
+          .getByRole("textbox", { name: /^Domisili / })
           .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
       )
       .toEqual(locked);
-    await expect(domicile(page).locator("input").first()).toHaveAttribute("readonly", "");
+    await expect(
+      domicile(page)
+        .getByRole("textbox", { name: /^Domisili / })
+        .first(),
+    ).toHaveAttribute("readonly", "");
 
     await page.getByRole("button", { name: "Simpan" }).click();
     await expect(form(page).getByText("Harus diisi", { exact: true })).toHaveCount(10);
@@ -203,7 +207,7 @@ test.describe("adding a resident", () => {
     await expect
       .poll(() =>
         domicile(page)
-          .locator("input")
+          .getByRole("textbox", { name: /^Domisili / })
           .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
       )
       .toEqual(["Indonesia", "", "", "", "", "", ""]);

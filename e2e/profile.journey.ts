@@ -9,7 +9,7 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByLabel("Nama", { exact: true })).toHaveValue("Hendra Kusnadi");
 }
 
-const profile = (page: Page) => page.locator("[data-page=profile]");
+const profile = (page: Page) => page.getByTestId("profile");
 
 test.describe("profile", () => {
   test("shows the officer's data, and a new name is greeted on the home page", async ({ page, standIn }) => {
@@ -71,7 +71,7 @@ test.describe("profile", () => {
     await openProfile(page);
     await profile(page).getByRole("button", { name: "Keluar" }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Keluar" }).click();
-    await expect(page.locator("[data-page=home]")).toHaveCount(0);
+    await expect(page.getByTestId("home")).toHaveCount(0);
     await signIn(page, "rt01", "12345678");
   });
 
@@ -90,7 +90,7 @@ test.describe("profile", () => {
     expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
     await page.getByRole("button", { name: "Kembali" }).click();
-    await expect(page.locator("[data-page=home]").getByRole("img", { name: "Foto profil" })).toHaveAttribute("src", address ?? "");
+    await expect(page.getByTestId("home").getByRole("img", { name: "Foto profil" })).toHaveAttribute("src", address ?? "");
     expect(await standIn.requestsTo("/profile/upload_photo")).toHaveLength(1);
   });
 

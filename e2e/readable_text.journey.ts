@@ -63,7 +63,7 @@ for (const viewport of [
     ] as const) {
       test(`${user}'s home: readable tiles at one size, the area line broken between names, the badges inside their boxes`, async ({ page }) => {
         await signIn(page, user);
-        const home = page.locator("[data-page=home]");
+        const home = page.getByTestId("home");
         await expect(home.getByTestId("box-count").first()).toHaveText(/^\d+$/);
         await nextFrame(page);
         expect(await unreadable(page)).toEqual([]);
@@ -120,7 +120,7 @@ for (const viewport of [
       await page.getByRole("button", { name: "Kembali" }).click();
 
       await page.getByRole("button", { name: "Kewilayahan" }).click();
-      await page.locator("[data-page=territory]").getByRole("button", { name: "Bencana" }).click();
+      await page.getByTestId("territory").getByRole("button", { name: "Bencana" }).click();
       await expect(page.getByTestId("incident-line1").first()).toBeVisible();
       await nextFrame(page);
       expect(await unreadable(page)).toEqual([]);
@@ -181,9 +181,9 @@ test.describe("fields and toasts on a narrow phone", () => {
   test("the disaster description grows from 5 lines and stops at 10; a toast leaves Batal free to tap", async ({ page }) => {
     await signIn(page, "rt01");
     await page.getByRole("button", { name: "Kewilayahan" }).click();
-    await page.locator("[data-page=territory]").getByRole("button", { name: "Bencana" }).click();
+    await page.getByTestId("territory").getByRole("button", { name: "Bencana" }).click();
     await page.getByTestId("incident-add").click();
-    const form = page.locator("[data-page=add-disaster]").getByTestId("incident-form");
+    const form = page.getByTestId("add-disaster").getByTestId("incident-form");
     const description = form.getByLabel("Deskripsi Kejadian");
     await expect(description).toBeVisible();
     expect((await lines(description)).lines).toBe(5);
@@ -202,13 +202,13 @@ test.describe("fields and toasts on a narrow phone", () => {
     const cancelBox = await cancel.boundingBox();
     expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(cancelBox!.y);
     await cancel.click();
-    await expect(page.locator("[data-page=add-disaster]")).toHaveCount(0);
+    await expect(page.getByTestId("add-disaster")).toHaveCount(0);
   });
 
   test("the profile shows the whole Home Base", async ({ page }) => {
     await signIn(page, "rt01");
     await page.getByRole("button", { name: "Lihat profil lengkap" }).click();
-    const homeBase = page.locator("[data-page=profile]").getByLabel("Home Base");
+    const homeBase = page.getByTestId("profile").getByLabel("Home Base");
     await expect(homeBase).toHaveValue("RT 01, RW 01, Kelurahan Cempaka Asri, Kecamatan Lindaro Utara, Kota Lindaro");
     const shown = await homeBase.evaluate((element) => element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth);
     expect(shown).toBe(true);
@@ -230,7 +230,7 @@ test.describe("fields and toasts on a narrow phone", () => {
   test("offline, the home avatar shows the default picture, not a broken one", async ({ page }) => {
     await page.route("**/uploads/profile/**", (route) => route.abort("internetdisconnected"));
     await signIn(page, "rt01");
-    const avatar = page.locator("[data-page=home]").getByRole("img", { name: "Foto profil" });
+    const avatar = page.getByTestId("home").getByRole("img", { name: "Foto profil" });
     await expect(avatar).toHaveAttribute("src", /^blob:/);
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });

@@ -10,9 +10,9 @@ const today = () => {
 };
 
 const RW01_QUERY = "district_code=327101&sub_district_code=3271011001&rw_code=327101100101";
-const kindsPage = (page: Page) => page.locator("[data-page=report]");
-const choicePage = (page: Page) => page.locator("[data-page=choose-report]");
-const detailPage = (page: Page) => page.locator("[data-page=report-detail]");
+const kindsPage = (page: Page) => page.getByTestId("report");
+const choicePage = (page: Page) => page.getByTestId("choose-report");
+const detailPage = (page: Page) => page.getByTestId("report-detail");
 const kindRows = (page: Page) => kindsPage(page).getByTestId("report-kind");
 /** The viewer, whose text layers hold the report's text. */
 const viewerText = (page: Page) => detailPage(page).getByTestId("pdf-viewer");

@@ -12,10 +12,10 @@ test.describe("limits of the service", () => {
     await expect(page.getByText("Agus Lestari")).toBeVisible();
 
     // The officer puts the phone away for longer than the idle lifetime.
-    await page.waitForTimeout(IDLE_MS + 1_000);
+    await standIn.advanceClock(IDLE_MS + 1_000);
     await standIn.clearRequests();
     await page.getByRole("button", { name: "Kembali" }).click();
-    await expect(page.locator("[data-page=splash]")).toBeVisible();
+    await expect(page.getByTestId("splash")).toBeVisible();
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.apiToken"))).toBeNull();
     const [refused] = await standIn.requestsTo("/mydashboard");

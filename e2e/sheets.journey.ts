@@ -6,7 +6,7 @@ import { drawPhoto } from "../server/src/seed/territory.js";
 import { expect, test } from "./harness";
 import { confirmPicker, signIn, title } from "./steps";
 
-const pageOf = (page: Page, name: string) => page.locator(`[data-page=${name}]`);
+const pageOf = (page: Page, name: string) => page.getByTestId(`${name}`);
 
 /** The typed values of a form: label and text. */
 type Typed = ReadonlyArray<readonly [string, string]>;
@@ -28,7 +28,7 @@ type Case = {
 
 async function openForm(page: Page, menu: string, list: string, add: string, name: string): Promise<Locator> {
   await signIn(page, "rt01");
-  await page.locator("[data-page=home]").getByRole("button", { name: menu }).click();
+  await page.getByTestId("home").getByRole("button", { name: menu }).click();
   if (list !== menu) await pageOf(page, "territory").getByRole("button", { name: list }).click();
   await page.getByRole("button", { name: add }).or(page.getByTestId("incident-add")).first().click();
   const form = pageOf(page, name);
@@ -58,7 +58,7 @@ async function economyFormWithPhoto(page: Page): Promise<Locator> {
 
 async function activityDetail(page: Page): Promise<Locator> {
   await signIn(page, "rt01");
-  await page.locator("[data-page=home]").getByRole("button", { name: "Aktivitas" }).click();
+  await page.getByTestId("home").getByRole("button", { name: "Aktivitas" }).click();
   await pageOf(page, "activity").getByTestId("activity-row").first().click();
   await expect(title(page, "Detail Aktivitas")).toBeVisible();
   return pageOf(page, "detail-activity");

@@ -13,7 +13,7 @@ test.describe("start-up and sign-in", () => {
 
   test("a cold start shows the splash, then the sign-in page; a signed-in reload opens home; sign-out leaves only sign-in", async ({ page, standIn }) => {
     await page.goto("/");
-    const splash = page.locator("[data-page=splash]");
+    const splash = page.getByTestId("splash");
     await expect(splash.getByRole("img", { name: "Velmora" })).toBeVisible();
     await expect(splash).toHaveCSS("background-color", "rgb(236, 241, 250)");
     const shownAt = Date.now();
@@ -43,7 +43,7 @@ test.describe("start-up and sign-in", () => {
     await page.getByRole("alertdialog").getByRole("button", { name: "Keluar" }).click();
     await expect(page.getByRole("button", { name: "Masuk" })).toBeVisible();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
-    await expect(page.locator("[data-page=home]")).toHaveCount(0);
+    await expect(page.getByTestId("home")).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")))).toEqual([]);
   });
 

@@ -4,10 +4,10 @@ import { drawn, expectListLength, scrollToEnd, scrollUpALittle, signIn, title, t
 
 type Kind = "disaster" | "criminal" | "economy";
 
-const list = (page: Page, kind: Kind) => page.locator(`[data-page=${kind}]`);
+const list = (page: Page, kind: Kind) => page.getByTestId(`${kind}`);
 const rows = (page: Page, kind: Kind) => list(page, kind).getByTestId("incident-row");
 const searchField = (page: Page, kind: Kind) => list(page, kind).getByPlaceholder("Cari...");
-const detail = (page: Page, kind: Kind) => page.locator(`[data-page=detail-${kind}]`);
+const detail = (page: Page, kind: Kind) => page.getByTestId(`detail-${kind}`);
 const disasterCount = (page: Page) => page.getByTestId("value-Kejadian Bencana");
 const lines = /^incident-line[123]$/;
 
@@ -16,12 +16,12 @@ const TILES = { disaster: ["Bencana", "Kejadian Bencana"], criminal: ["Kamtibmas
 async function openHub(page: Page, user: string): Promise<void> {
   await signIn(page, user);
   await page.getByRole("button", { name: "Kewilayahan" }).click();
-  await expect(page.locator("[data-page=territory]")).toBeVisible();
+  await expect(page.getByTestId("territory")).toBeVisible();
 }
 
 async function openList(page: Page, kind: Kind): Promise<void> {
   const [tile, heading] = TILES[kind];
-  await page.locator("[data-page=territory]").getByRole("button", { name: tile }).click();
+  await page.getByTestId("territory").getByRole("button", { name: tile }).click();
   await expect(title(page, heading)).toBeVisible();
 }
 
@@ -46,7 +46,7 @@ async function deleteFromOptions(page: Page): Promise<void> {
 test.describe("territory hub and disasters", () => {
   test("rt01 opens the hub, pages through the disasters, searches them and opens one", async ({ page, standIn }) => {
     await openHub(page, "rt01");
-    const hub = page.locator("[data-page=territory]");
+    const hub = page.getByTestId("territory");
     await expect(hub.getByRole("heading", { name: "Kewilayahan" })).toBeVisible();
     await expect(hub.getByTestId("territory-tile-title")).toHaveText(["Ekonomi", "Kamtibmas", "Bencana"]);
     await expect(hub.getByText("Rekap kejadian bencana dan segera lakukan tindak lanjut jika diperlukan.")).toBeVisible();
@@ -108,7 +108,7 @@ test.describe("territory hub and disasters", () => {
 
     // The hub itself asks for nothing.
     await back(page);
-    await expect(page.locator("[data-page=territory]")).toBeVisible();
+    await expect(page.getByTestId("territory")).toBeVisible();
     await standIn.clearRequests();
     await drawn(page);
     expect(await standIn.requests()).toEqual([]);
@@ -153,7 +153,7 @@ test.describe("public order and economy", () => {
     await expect(view.getByLabel("NIK", { exact: true })).toHaveValue("327*************1");
     await expect(view.getByLabel("Lokasi", { exact: true })).toHaveValue("Jl. Melati No. 1");
     await expect(view.getByLabel("Catatan")).toHaveValue("Buka setiap hari pukul 06.00 - 21.00");
-    const photos = view.getByTestId("incident-photos").locator("img");
+    const photos = view.getByTestId("incident-photos").getByTestId("photo");
     await expect(photos).toHaveCount(1);
     await expect.poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await photos.first().click();
@@ -166,7 +166,7 @@ test.describe("public order and economy", () => {
     await expect(detail(page, "economy")).toHaveCount(0);
 
     await openRow(page, "economy", "Jasa Jahit");
-    await expect(detail(page, "economy").getByTestId("incident-photos").locator("img")).toHaveCount(3);
+    await expect(detail(page, "economy").getByTestId("incident-photos").getByTestId("photo")).toHaveCount(3);
     await back(page);
     await expect(detail(page, "economy")).toHaveCount(0);
 

@@ -6,10 +6,10 @@ type Kind = "disaster" | "criminal" | "economy";
 
 const TILES = { disaster: ["Bencana", "Kejadian Bencana"], criminal: ["Kamtibmas", "Kejadian Kamtibmas"], economy: ["Ekonomi", "Ekonomi"] } as const;
 
-const rows = (page: Page, kind: Kind) => page.locator(`[data-page=${kind}]`).getByTestId("incident-row");
+const rows = (page: Page, kind: Kind) => page.getByTestId(`${kind}`).getByTestId("incident-row");
 const addButton = (page: Page) => page.getByTestId("incident-add");
-const formOf = (page: Page, name: string) => page.locator(`[data-page=${name}]`).getByTestId("incident-form");
-const detail = (page: Page, kind: Kind) => page.locator(`[data-page=detail-${kind}]`);
+const formOf = (page: Page, name: string) => page.getByTestId(`${name}`).getByTestId("incident-form");
+const detail = (page: Page, kind: Kind) => page.getByTestId(`detail-${kind}`);
 const save = (page: Page) => page.getByRole("button", { name: /^(Simpan|Menyimpan\.\.\.)$/ });
 const pelvaroDialog = (page: Page) => page.getByTestId("pelvaro-dialog");
 
@@ -20,7 +20,7 @@ async function openList(page: Page, user: string, kind: Kind): Promise<void> {
   await signIn(page, user);
   await page.getByRole("button", { name: "Kewilayahan" }).click();
   const [tile, heading] = TILES[kind];
-  await page.locator("[data-page=territory]").getByRole("button", { name: tile }).click();
+  await page.getByTestId("territory").getByRole("button", { name: tile }).click();
   await expect(title(page, heading)).toBeVisible();
   await expect(rows(page, kind).first()).toBeVisible();
 }
@@ -86,8 +86,8 @@ test.describe("disaster forms", () => {
 
     await form.getByRole("button", { name: "Korban" }).click();
     await agus.check();
-    const dewiText = (await dewi.locator("xpath=..").innerText()).trim();
-    const agusText = (await agus.locator("xpath=..").innerText()).trim();
+    const dewiText = (await sheet.getByText(/^Dewi Nur-Aini - \d{16}$/).innerText()).trim();
+    const agusText = (await sheet.getByText(/^Agus Lestari - \d{16}$/).innerText()).trim();
     await sheet.getByRole("button", { name: "Tutup" }).click();
     await expect(form.getByRole("button", { name: "Korban" })).toHaveText(`${dewiText} , ${agusText}`);
 
@@ -110,7 +110,7 @@ test.describe("disaster forms", () => {
 
   test("editing Yusuf Gunawan's disaster: another victim, an emptied description, the date sent back as received", async ({ page, standIn }) => {
     await openList(page, "rt01", "disaster");
-    await page.locator("[data-page=disaster]").getByPlaceholder("Cari...").fill("Yusuf");
+    await page.getByTestId("disaster").getByPlaceholder("Cari...").fill("Yusuf");
     await openDetailEdit(page, "disaster", "YUSUF GUNAWAN", "Edit Kejadian Bencana");
     const form = formOf(page, "edit-disaster");
     await expect(form.getByTestId("resident-choice")).toContainText("Yusuf Gunawan");
@@ -192,7 +192,12 @@ test.describe("residents beyond the first page", () => {
     }
     await expect.poll(async () => (await standIn.requestsTo("/people", "GET")).map((r) => r.query.offset)).toEqual(["0", "20", "40", "60"]);
     await expect(boxes).toHaveCount(45);
-    const last = (await boxes.last().locator("xpath=..").innerText()).trim();
+    const last = (
+      await sheet
+        .getByText(/ - \d{16}$/)
+        .last()
+        .innerText()
+    ).trim();
     await boxes.last().check();
     await sheet.getByRole("button", { name: "Tutup" }).click();
     await expect(disaster.getByRole("button", { name: "Korban" })).toHaveText(last);
@@ -201,7 +206,7 @@ test.describe("residents beyond the first page", () => {
     const [name, nik] = [last.slice(0, last.lastIndexOf(" - ")), last.slice(last.lastIndexOf(" - ") + 3)];
     await expect(title(page, "Tambah Kejadian Bencana")).toHaveCount(0);
     await page.getByRole("button", { name: "Kembali" }).last().click();
-    await page.locator("[data-page=territory]").getByRole("button", { name: "Kamtibmas" }).click();
+    await page.getByTestId("territory").getByRole("button", { name: "Kamtibmas" }).click();
     await expect(rows(page, "criminal").first()).toBeVisible();
     await addButton(page).click();
     const criminal = formOf(page, "add-criminal");
@@ -240,7 +245,7 @@ test.describe("economy forms", () => {
     const chooser = page.waitForEvent("filechooser");
     await form.getByRole("button", { name: "Tambah" }).click();
     await (await chooser).setFiles({ name: "warung.png", mimeType: "image/png", buffer: PHOTO });
-    await expect(form.getByTestId("form-photos").locator("img")).toHaveCount(1);
+    await expect(form.getByTestId("form-photos").getByTestId("photo")).toHaveCount(1);
     await expect(form.getByRole("button", { name: "Tambah" })).toHaveCount(0);
 
     await save(page).click();
@@ -251,19 +256,19 @@ test.describe("economy forms", () => {
     expect(created).toMatchObject({ managed_business: "kuliner", location: "Jl. Melati No. 2", notes: "" });
     await openDetailEdit(page, "economy", "DEWI NUR-AINI", "Edit Ekonomi");
     await page.getByRole("button", { name: "Batal" }).click();
-    await expect(detail(page, "economy").getByTestId("incident-photos").locator("img")).toHaveCount(1);
+    await expect(detail(page, "economy").getByTestId("incident-photos").getByTestId("photo")).toHaveCount(1);
   });
 
   test("edits the Warung Kelontong: a removed photo is deleted only by a save, after the edit and the upload", async ({ page, standIn }) => {
     await openList(page, "rt01", "economy");
     await openDetailEdit(page, "economy", "Warung Kelontong", "Edit Ekonomi");
     const form = formOf(page, "edit-economy");
-    const photos = form.getByTestId("form-photos").locator("img");
+    const photos = form.getByTestId("form-photos").getByTestId("photo");
     await expect(photos).toHaveCount(1);
     await expect(form.getByRole("button", { name: "Tambah" })).toHaveCount(0);
     await form.getByTestId("form-photos").getByRole("button").first().click();
     // The dialog enlarges nothing: the same image at the thumbnail's width.
-    const enlarged = page.getByTestId("photo-dialog").locator("img");
+    const enlarged = page.getByTestId("photo-dialog").getByRole("img");
     await expect(enlarged).toBeVisible();
     const box = async (image: typeof enlarged) =>
       image.evaluate((img: HTMLImageElement) => [img.getAttribute("src"), Math.round(img.getBoundingClientRect().width)]);
@@ -274,9 +279,9 @@ test.describe("economy forms", () => {
 
     // "Batal" after a removal deletes nothing.
     await page.getByRole("button", { name: "Batal" }).click();
-    await expect(detail(page, "economy").getByTestId("incident-photos").locator("img")).toHaveCount(1);
+    await expect(detail(page, "economy").getByTestId("incident-photos").getByTestId("photo")).toHaveCount(1);
     expect(await postPaths(standIn)).toEqual([]);
-    const before = await detail(page, "economy").getByTestId("incident-photos").locator("img").first().getAttribute("src");
+    const before = await detail(page, "economy").getByTestId("incident-photos").getByTestId("photo").first().getAttribute("src");
 
     await page.getByRole("button", { name: "Opsi" }).click();
     await page.getByTestId("options-sheet").getByRole("button", { name: "Edit" }).click();
@@ -291,7 +296,7 @@ test.describe("economy forms", () => {
     await expect(toastWith(page, "Berhasil disimpan")).toBeVisible();
     await expect(title(page, "Edit Ekonomi")).toHaveCount(0, { timeout: 4000 });
     expect(await postPaths(standIn)).toEqual(["/economy/edit", "/economy/upload_photo", "/economy/delete_photo"]);
-    const shown = detail(page, "economy").getByTestId("incident-photos").locator("img");
+    const shown = detail(page, "economy").getByTestId("incident-photos").getByTestId("photo");
     await expect(shown).toHaveCount(1);
     expect(await shown.first().getAttribute("src")).not.toBe(before);
   });
@@ -314,7 +319,7 @@ test.describe("when a save does not go through", () => {
       await page.getByRole("button", { name: "Kembali" }).last().click();
       await page.getByRole("button", { name: "Kembali" }).last().click();
       const [tile, heading] = TILES[kind];
-      await page.locator("[data-page=territory]").getByRole("button", { name: tile }).click();
+      await page.getByTestId("territory").getByRole("button", { name: tile }).click();
       await expect(title(page, heading)).toBeVisible();
       await expect(rows(page, kind).first()).toBeVisible();
       await expect(addButton(page)).toHaveCount(0);
@@ -330,7 +335,7 @@ test.describe("when a save does not go through", () => {
       await expect(addButton(page)).toBeVisible();
       for (const kind of ["criminal", "economy"] as const) {
         await page.getByRole("button", { name: "Kembali" }).last().click();
-        await page.locator("[data-page=territory]").getByRole("button", { name: TILES[kind][0] }).click();
+        await page.getByTestId("territory").getByRole("button", { name: TILES[kind][0] }).click();
         await expect(title(page, TILES[kind][1])).toBeVisible();
         await expect(addButton(page)).toBeVisible();
       }
@@ -392,6 +397,6 @@ test.describe("when a save does not go through", () => {
     expect(uploaded).toEqual(edited);
     await expect(rows(page, "economy").filter({ hasText: "Jl. Kenanga No. 1" })).toHaveCount(1);
     await rows(page, "economy").filter({ hasText: "Jl. Kenanga No. 1" }).click();
-    await expect(detail(page, "economy").getByTestId("incident-photos").locator("img")).toHaveCount(1);
+    await expect(detail(page, "economy").getByTestId("incident-photos").getByTestId("photo")).toHaveCount(1);
   });
 });

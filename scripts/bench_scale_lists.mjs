@@ -62,7 +62,7 @@ const percentile = (values, p) => {
 /** The element the list scrolls in, found as the app finds it. */
 function scrollerScript() {
   return `(async () => {
-    const list = document.querySelector("[data-page=${"${PAGE_NAME}"}] [data-testid=${"${LIST}"}]") ?? document.querySelector("[data-page=${"${PAGE_NAME}"}]");
+    const list = document.querySelector("[data-testid=${"${PAGE_NAME}"}] [data-testid=${"${LIST}"}]") ?? document.querySelector("[data-testid=${"${PAGE_NAME}"}]");
     for (let element = list; element !== null; element = element.parentElement) {
       if (element.tagName === "ION-CONTENT") return element.getScrollElement();
       if (element !== list && ["auto", "scroll"].includes(getComputedStyle(element).overflowY)) return element;
@@ -91,8 +91,8 @@ async function measureList(browser, url, { button, pageName, list, row }) {
   await page.getByLabel("Nama Pengguna / Nomor Telepon").fill(USER, { timeout: 30_000 });
   await page.getByLabel("Kata Sandi", { exact: true }).fill(PASSWORD);
   await page.getByRole("button", { name: "Masuk" }).click();
-  await page.locator("[data-page=home]").getByRole("button", { name: button }).click();
-  await page.locator(`[data-page=${pageName}] [data-testid=${row}]`).first().waitFor();
+  await page.locator("[data-testid=home]").getByRole("button", { name: button }).click();
+  await page.locator(`[data-testid=${pageName}] [data-testid=${row}]`).first().waitFor();
   await page.evaluate(() => {
     window.__longest = 0;
     new PerformanceObserver((entries) => {
@@ -107,9 +107,9 @@ async function measureList(browser, url, { button, pageName, list, row }) {
   const count = () =>
     page.evaluate(
       ({ pageName, list, row }) => {
-        const shown = document.querySelector(`[data-page=${pageName}] [data-testid=${list}]`);
+        const shown = document.querySelector(`[data-testid=${pageName}] [data-testid=${list}]`);
         const length = shown?.getAttribute("data-count");
-        return length == null ? document.querySelectorAll(`[data-page=${pageName}] [data-testid=${row}]`).length : Number(length);
+        return length == null ? document.querySelectorAll(`[data-testid=${pageName}] [data-testid=${row}]`).length : Number(length);
       },
       { pageName, list, row },
     );
@@ -120,9 +120,9 @@ async function measureList(browser, url, { button, pageName, list, row }) {
     await page.evaluate(`${scroller}.then((element) => element.scrollTo({ top: element.scrollHeight }))`);
     await page.waitForFunction(
       ({ pageName, list, row, rows }) => {
-        const shown = document.querySelector(`[data-page=${pageName}] [data-testid=${list}]`);
+        const shown = document.querySelector(`[data-testid=${pageName}] [data-testid=${list}]`);
         const length = shown?.getAttribute("data-count");
-        const now = length == null ? document.querySelectorAll(`[data-page=${pageName}] [data-testid=${row}]`).length : Number(length);
+        const now = length == null ? document.querySelectorAll(`[data-testid=${pageName}] [data-testid=${row}]`).length : Number(length);
         return now > rows;
       },
       { pageName, list, row, rows },

@@ -31,6 +31,7 @@ import { ACTIVITY_UPLOADS, ECONOMY_UPLOADS, PROFILE_UPLOADS, removeUnnamed, UPLO
 import { passwordResetRoutes } from "./routes/password_reset.js";
 import { profileRoutes } from "./routes/profile.js";
 import { Limits, type CountingWindow } from "./plugins/limits.js";
+import { Clock } from "./clock.js";
 import {
   DEFAULT_FAILED_ATTEMPTS,
   DEFAULT_REPORT_REQUESTS,
@@ -56,7 +57,7 @@ export interface AppOptions {
   tokenIdleMs?: number;
   tokenMaxAgeMs?: number;
   resetCodeLifetimeMs?: number;
-  /** The clock of token lifetimes, in milliseconds since the epoch. */
+  /** What the stand-in's clock (clock.ts) runs on, in milliseconds since the epoch. */
   now?: () => number;
   /** Time for a whole request (headers and body) to arrive. */
   requestTimeoutMs?: number;
@@ -177,7 +178,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     throw error;
   }
 
-  const now = options.now ?? Date.now;
+  const clock = new Clock(options.now);
+  const now = clock.now;
   const db = repositories(store, {
     idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
     maxAgeMs: options.tokenMaxAgeMs ?? DEFAULT_TOKEN_MAX_AGE_MS,
@@ -225,7 +227,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installFailedAttemptLimit(app, options.failedAttempts ?? DEFAULT_FAILED_ATTEMPTS, limits);
   await installMultipart(app);
   // Before the routes, so that its hooks reach every one of them.
-  if (options.testMode) await installTestControls(app, store, db, seedOptions, limits);
+  if (options.testMode) await installTestControls(app, { store, db, seedOptions, limits, clock });
 
   await app.register(apiRoutes, {
     prefix: "/api/v1",

@@ -10,6 +10,7 @@ describe("test controls when they must not exist", () => {
     ["DELETE", "/__test/requests"],
     ["POST", "/__test/revoke-tokens"],
     ["GET", "/__test/outbox"],
+    ["POST", "/__test/clock"],
   ] as const;
 
   it("are absent without test mode", async () => {
@@ -308,5 +309,31 @@ describe("test controls called from a web page", () => {
       if (status === 403) expect(res.json).toEqual({ message: "Kontrol uji tidak menerima permintaan dari situs lain", code: 403 });
     }
     expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(status === 403 ? 200 : 401);
+  });
+});
+
+describe("the test clock", () => {
+  const MINUTE = 60_000;
+  const server = useStandIn({ tokenIdleMs: 30 * MINUTE, resetCodeLifetimeMs: 10 * MINUTE });
+  const advance = (advanceMs: unknown) => call(server.app, { method: "POST", url: "/__test/clock", payload: { advanceMs } });
+  const post = (path: string, payload: Record<string, unknown>) => call(server.app, { method: "POST", url: `/api/v1${path}`, payload });
+
+  it("moves token lifetimes and reset codes forward alike", async () => {
+    const token = await signIn(server.app, "rt01");
+    const reset = await post("/reset_password", { email: "rw01@lindaro.example" });
+    const resetToken = (reset.json.data as { token: string }).token;
+    const code = ((await call(server.app, { method: "GET", url: "/__test/outbox" })).json.data as { code: string }[]).at(-1)?.code;
+
+    expect((await advance(10 * MINUTE)).json).toMatchObject({ code: 200 });
+    expect((await post("/reset_password/verify_code", { token: resetToken, code })).json).toEqual({ message: "Kode telah kadaluarsa", code: 401 });
+    expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(200);
+
+    await advance(30 * MINUTE);
+    expect((await call(server.app, { method: "GET", url: "/api/v1/mydashboard", token })).status).toBe(401);
+  });
+
+  it.each([[0], [-MINUTE], ["60000"], [1.5], [null]])("moves only forward, by whole milliseconds: %j is refused", async (advanceMs) => {
+    const res = await advance(advanceMs);
+    expect([res.status, Object.keys(res.json.errors as object)]).toEqual([422, ["advanceMs"]]);
   });
 });

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Clock } from "../clock.js";
 import type { Store } from "../db/database.js";
 import type { Repositories } from "../repositories/index.js";
 import { reseed, type SeedOptions } from "../seed/index.js";
@@ -138,6 +139,10 @@ const faultBody = requiredWhen(
 );
 type FaultBody = Static<typeof faultBody>;
 
+// A year covers the longest lifetime a test could want to pass.
+const MAX_ADVANCE_MS = 366 * 24 * 60 * 60 * 1000;
+const clockBody = fields({ advanceMs: integer(1, MAX_ADVANCE_MS) });
+
 const faultOf = (body: FaultBody): Fault => ({
   method: body.method.toUpperCase(),
   path: body.path,
@@ -188,6 +193,7 @@ interface ControlOptions {
   store: Store;
   db: Repositories;
   seedOptions: SeedOptions;
+  clock: Clock;
   state: TestState;
 }
 
@@ -208,7 +214,7 @@ function fromOwnOrigin(request: FastifyRequest): boolean {
   return origin === undefined || origin.toLowerCase() === `${request.protocol}://${request.host}`.toLowerCase();
 }
 
-const controlRoutes: FastifyPluginCallbackTypebox<ControlOptions> = (app, { store, db, seedOptions, state }, done) => {
+const controlRoutes: FastifyPluginCallbackTypebox<ControlOptions> = (app, { store, db, seedOptions, clock, state }, done) => {
   // The controls exist only for the tests on this machine; to anyone else they are not there.
   app.addHook("onRequest", (request, reply, done) => {
     if (!isLoopback(request.socket.remoteAddress)) {
@@ -253,12 +259,18 @@ const controlRoutes: FastifyPluginCallbackTypebox<ControlOptions> = (app, { stor
 
   app.get("/outbox", (_request, reply) => envelope(reply, 200, "Berhasil", db.outbox.all()));
 
+  // Lifetimes and windows run on the stand-in's clock, which a browser's test clock does not reach.
+  app.post("/clock", { schema: { body: clockBody } }, (request, reply) => {
+    clock.advance(request.body.advanceMs);
+    return envelope(reply, 200, `Jam dimajukan ${request.body.advanceMs} ms`);
+  });
+
   done();
 };
 
 /** Call on the root instance before the service's routes are registered. */
-export async function installTestControls(app: FastifyInstance, store: Store, db: Repositories, seedOptions: SeedOptions, limits: Limits): Promise<void> {
+export async function installTestControls(app: FastifyInstance, { limits, ...options }: Omit<ControlOptions, "state"> & { limits: Limits }): Promise<void> {
   const state = new TestState(limits);
   installRequestHooks(app, state);
-  await app.register(controlRoutes, { prefix: "/__test", store, db, seedOptions, state });
+  await app.register(controlRoutes, { prefix: "/__test", ...options, state });
 }

@@ -1,3 +1,4 @@
+import { iso } from "../clock.js";
 import type { Store } from "../db/database.js";
 import { OFFICER_COLUMNS, type Officer } from "./officers.js";
 
@@ -22,8 +23,6 @@ export interface TokenLifetime {
 // A use is written back at most this often (shorter for short lifetimes), so reading
 // pages does not write to the database on every request.
 const MAX_TOUCH_INTERVAL_MS = 60 * 1000;
-
-const iso = (ms: number): string => new Date(ms).toISOString();
 
 /** API tokens, kept only as their hashes, each alive until unused for the idle lifetime or past its greatest age. */
 export class TokenRepository {

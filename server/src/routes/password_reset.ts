@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { FastifyPluginCallbackTypebox } from "@fastify/type-provider-typebox";
+import { iso } from "../clock.js";
 import type { Repositories } from "../repositories/index.js";
 import type { PasswordReset } from "../repositories/password_resets.js";
 import { hashToken, matchesHash, newApiToken, newResetCode, type Passwords } from "../security.js";
@@ -30,8 +31,6 @@ function ended(reply: FastifyReply): Envelope {
   reply.code(200);
   return { message: "Kode telah kadaluarsa", code: 401 };
 }
-
-const iso = (ms: number): string => new Date(ms).toISOString();
 
 const TOO_MANY_REQUESTS = "permintaan kode reset";
 

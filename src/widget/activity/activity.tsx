@@ -76,7 +76,7 @@ export function Activity() {
       <div
         key={tab}
         className="activity-page"
-        data-page="activity"
+        data-testid="activity"
         data-tab={tab}
         ref={pageRef}
         onScroll={(event) => onScroll(event.currentTarget)}

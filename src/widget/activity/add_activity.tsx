@@ -20,7 +20,7 @@ export function AddActivity() {
         />
       }
     >
-      <div data-page="add-activity">
+      <div data-testid="add-activity">
         <PendingView pending={state._uraianAktivitasDropdown.view}>{() => <ActivityFormBody state={state} />}</PendingView>
       </div>
     </AppBarPage>

@@ -21,7 +21,7 @@ export function DetailActivity({ activityCode }: { activityCode: string }) {
   );
   return (
     <AppBarPage title="Detail Aktivitas" actions={actions}>
-      <div data-page="detail-activity">
+      <div data-testid="detail-activity">
         <PendingView pending={state._activityDetail.view}>{(detail) => <DetailContent detail={detail} />}</PendingView>
       </div>
     </AppBarPage>

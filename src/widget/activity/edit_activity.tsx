@@ -20,7 +20,7 @@ export function EditActivity({ activityCode }: { activityCode: string }) {
         />
       }
     >
-      <div data-page="edit-activity">
+      <div data-testid="edit-activity">
         <PendingView pending={state._detailActivity.view}>{() => <ActivityFormBody state={state} />}</PendingView>
       </div>
     </AppBarPage>

@@ -88,7 +88,7 @@ export function Login() {
   const state = usePageState(() => new _LoginState());
   return (
     <IonContent>
-      <div className="login" data-page="login">
+      <div className="login" data-testid="login">
         <div className="login-logos">
           <div>
             <img src="assets/pp.png" alt="" width={100} height={100} />

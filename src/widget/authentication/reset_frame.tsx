@@ -7,7 +7,7 @@ import "./reset.css";
 export function ResetFrame({ page, heading, line, children }: { page: string; heading: string; line: string; children: ReactNode }) {
   return (
     <IonContent>
-      <div className="reset-page" data-page={page}>
+      <div className="reset-page" data-testid={page}>
         <div className="reset-title">
           <img src="assets/logo_lnd.png" alt="" width={30} />
           <div className="reset-city">Kota Lindaro</div>

@@ -16,7 +16,7 @@ export function CategoryGeneralData({ table, create }: { table: CategoryTable; c
           const tiles = segmentTiles(model);
           if (tiles === null) return <YouAreOffline />;
           return (
-            <div className="general-data" data-page="general-data-category">
+            <div className="general-data" data-testid="general-data-category">
               <h1 className="velmora-heading">{table.heading}</h1>
               <img className="general-data-picture" src={table.picture} alt="" />
               <div className="general-data-card">

@@ -31,7 +31,7 @@ export function GeneralData() {
   const state = usePageState(() => new _GeneralDataState());
   return (
     <AppBarPage title="">
-      <div className="general-data" data-page="general-data">
+      <div className="general-data" data-testid="general-data">
         <h1 className="velmora-heading">Data Umum</h1>
         <img className="general-data-picture" src="assets/general_data_main.png" alt="" />
         <div className="general-data-card general-data-hub">

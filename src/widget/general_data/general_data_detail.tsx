@@ -97,7 +97,7 @@ export function GeneralDataDetail<M extends ListReply, P extends GeneralPerson>(
 
   return (
     <AppBarPage title={state.segmentName} below={tabBar}>
-      <div className="gd-page" data-page="general-data-detail">
+      <div className="gd-page" data-testid="general-data-detail">
         <div ref={panes} className="gd-tabs" data-testid="gd-tabs" onScroll={(event) => onPanesScroll(event.currentTarget)}>
           {tabs.map(pane)}
         </div>

@@ -14,7 +14,7 @@ export function GeneralDataMarked<M extends ListReply, P extends GeneralPerson>(
   const state = usePageState(create);
   return (
     <AppBarPage title={state.table.readOnlyTitleFits ? <FitText className="gd-title" text={state.title} /> : state.title}>
-      <div className="gd-page" data-page="general-data-marked">
+      <div className="gd-page" data-testid="general-data-marked">
         <ListPane
           testId="gd-pane-marked"
           onScroll={(position) => state._scrollListener(position)}

@@ -41,7 +41,7 @@ export class _SplashScreenState extends PageState {
 export function SplashScreen({ shownAt }: { shownAt?: number }) {
   usePageState(() => new _SplashScreenState(shownAt));
   return (
-    <div className="splash" data-page="splash">
+    <div className="splash" data-testid="splash">
       <img src="assets/logo.png" alt="Velmora" width={220} height={73} />
     </div>
   );

@@ -88,7 +88,7 @@ export function Home() {
 
   return (
     <IonContent>
-      <div className="home" data-page="home">
+      <div className="home" data-testid="home">
         {header}
         {menu}
         <div className="home-dashboard" data-testid="home-dashboard">

@@ -12,7 +12,7 @@ export function AddPeople() {
       title="Tambah Data Warga"
       footer={<FormBar busy={state.isLoading} onSave={() => void state._savePeopleData()} onCancel={() => state.popIfCurrent()} />}
     >
-      <div data-page="add-people">
+      <div data-testid="add-people">
         <PendingView pending={state._addPeopleData.view}>{() => <AddPeopleForm state={state} />}</PendingView>
       </div>
       <FormOverlay shown={state.isLoading} />

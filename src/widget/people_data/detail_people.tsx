@@ -41,7 +41,7 @@ export function DetailPeople({ populationsCode }: { populationsCode: string }) {
   const pending = state._peopleDataDetail.view;
   return (
     <AppBarPage title="Detail Data Warga" actions={actions} below={bar}>
-      <div data-page="detail-people">
+      <div data-testid="detail-people">
         {state.showIdentity && <PendingView pending={pending}>{(detail) => <IdentitySection detail={detail} />}</PendingView>}
         {state.showOtherInfo && <PendingView pending={pending}>{(detail) => <OtherInformationSection detail={detail} />}</PendingView>}
       </div>

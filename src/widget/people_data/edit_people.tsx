@@ -13,7 +13,7 @@ export function EditPeople({ populationCode }: { populationCode: string }) {
   const state = usePageState(() => new _EditPeopleState(populationCode));
   return (
     <AppBarPage title="Ubah Data Warga" footer={<FormBar busy={state.isLoading} onSave={() => void state._savePeopleData()} onCancel={() => state.cancel()} />}>
-      <div data-page="edit-people">
+      <div data-testid="edit-people">
         {state.form.load === "loading" && (
           <div className="velmora-center velmora-pad">
             <IonSpinner />

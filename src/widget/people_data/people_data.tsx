@@ -27,7 +27,7 @@ export function PeopleData() {
       .then((element) => state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }));
   return (
     <AppBarPage title="Data Warga" onContentScroll={onScroll}>
-      <div className="people-data" data-page="people-data">
+      <div className="people-data" data-testid="people-data">
         <TextField
           className="people-search"
           value={state.searchText}

@@ -55,7 +55,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
     />
   );
   return (
-    <SubmitForm className="profile" page="profile" onSubmit={() => void state._changeProfile()}>
+    <SubmitForm className="profile" testId="profile" onSubmit={() => void state._changeProfile()}>
       <button type="button" className="profile-avatar" aria-label="Ubah foto profil" onClick={() => void state._pickAndUploadFile()}>
         <Avatar address={state.profilePicture} fallback={state.defaultPicture} />
       </button>

@@ -29,7 +29,7 @@ export function ChooseReport({ reportKind, userLevel, userAreaCode }: { reportKi
 
   return (
     <AppBarPage title="Pilih Daerah Terlebih Dahulu">
-      <div className="choose-report" data-page="choose-report">
+      <div className="choose-report" data-testid="choose-report">
         {sections
           .filter(({ section }) => state.isShown(section))
           .map(({ section, label }) => (

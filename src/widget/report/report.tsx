@@ -11,7 +11,7 @@ export function Report() {
   );
   return (
     <AppBarPage title="">
-      <div className="report" data-page="report">
+      <div className="report" data-testid="report">
         <h1 className="velmora-heading report-heading">Laporan</h1>
         <img className="report-front" src="assets/report_front.png" alt="Laporan lembaga kemasyarakatan" width={720} height={432} />
         <div className="report-card">

@@ -28,7 +28,7 @@ export function ReportDetail({ reportUrl, reportTitle }: { reportUrl: string; re
   }
   return (
     <AppBarPage title="Laporan" actions={share}>
-      <div className="report-detail" data-page="report-detail">
+      <div className="report-detail" data-testid="report-detail">
         {body}
       </div>
     </AppBarPage>

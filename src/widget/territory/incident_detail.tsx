@@ -23,7 +23,7 @@ export function IncidentDetailPage({ create }: { create: () => _IncidentDetailSt
   );
   return (
     <AppBarPage title={state.kind.title} actions={actions}>
-      <div className="incident-detail" data-page={`detail-${state.kind.name}`}>
+      <div className="incident-detail" data-testid={`detail-${state.kind.name}`}>
         <PendingView pending={state.detail.view}>{(detail) => <DetailForm detail={detail} />}</PendingView>
       </div>
     </AppBarPage>
@@ -61,7 +61,7 @@ function Photos({ photos }: { photos: string[] }) {
               aria-label={`Foto ${index + 1}`}
               onClick={() => void photoDialog.show(route, { title: "Foto Dokumentasi", photo, buttons: ["Tutup"], width: "third" })}
             >
-              <img src={photo} alt="" />
+              <img src={photo} alt="" data-testid="photo" />
             </button>
           ))}
         </div>

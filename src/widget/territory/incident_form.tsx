@@ -18,7 +18,7 @@ export function IncidentFormPage({ create }: { create: () => _IncidentFormState 
       title={state.title}
       footer={<FormBar busy={state.saving} canSave={!failed} onSave={() => void state._save()} onCancel={() => state.cancel()} />}
     >
-      <div data-page={`${state.recordId === null ? "add" : "edit"}-${state.kind.name}`}>
+      <div data-testid={`${state.recordId === null ? "add" : "edit"}-${state.kind.name}`}>
         {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <IncidentForm state={state} entries={entries} />}</PendingView>}
       </div>
       <FormOverlay shown={state.isLoading} />

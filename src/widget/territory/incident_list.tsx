@@ -22,7 +22,7 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
       .then((element) => state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }));
   return (
     <AppBarPage title={state.kind.title} onContentScroll={onScroll}>
-      <div className="incident-list" data-page={state.kind.name}>
+      <div className="incident-list" data-testid={state.kind.name}>
         <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
         <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
       </div>

@@ -30,7 +30,7 @@ export function Territory() {
   const route = useRoute();
   return (
     <AppBarPage title="">
-      <div className="territory" data-page="territory">
+      <div className="territory" data-testid="territory">
         <h2 className="velmora-heading">Kewilayahan</h2>
         <img className="territory-front" src="assets/territory_front.png" alt="" />
         <div className="territory-card">

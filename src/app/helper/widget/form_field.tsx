@@ -126,11 +126,11 @@ export function SubmitButton({ busy, submit, onPress, children }: { busy: boolea
 }
 
 /** A form that Enter or its submit button sends: the page's own press, never the browser's reload. */
-export function SubmitForm({ onSubmit, className, page, children }: { onSubmit: () => void; className?: string; page?: string; children: ReactNode }) {
+export function SubmitForm({ onSubmit, className, testId, children }: { onSubmit: () => void; className?: string; testId?: string; children: ReactNode }) {
   return (
     <form
       className={className}
-      data-page={page}
+      data-testid={testId}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();

@@ -19,7 +19,7 @@ export function EconomyFormPage({ create }: { create: () => _EconomyFormState })
       title={state.title}
       footer={<FormBar busy={state.save.busy} canSave={!failed} onSave={() => void state._saveEconomy()} onCancel={() => state.cancel()} />}
     >
-      <div data-page={state.economicPotentialId === null ? "add-economy" : "edit-economy"}>
+      <div data-testid={state.economicPotentialId === null ? "add-economy" : "edit-economy"}>
         {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <EconomyForm state={state} entries={entries} />}</PendingView>}
       </div>
     </AppBarPage>
@@ -57,7 +57,7 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
               aria-label={`Foto ${position + 1}`}
               onClick={() => void state._showImage(thumbnail)}
             >
-              <img src={thumbnail.url} alt="" />
+              <img src={thumbnail.url} alt="" data-testid="photo" />
             </button>
           ))}
         </div>
