@@ -20,6 +20,11 @@ export interface TypeEntry {
 // since) to the RT it keeps.
 const RECORD_RT = "COALESCE(r.domicile_rt_code, x.rt_code)";
 
+/** A territory record matches a search when its type, its resident's name or NIK, or its place holds the typed text, literally. */
+const holdsTyped = (placeColumn: string): string =>
+  `(${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
+    OR ${containsText("r.populations_code", "@typed")} OR ${containsText(placeColumn, "@typed")})`;
+
 /** The records of a table in the area, as the triggers keep them counted (db/area_counts.ts). */
 function countInScope(store: Store, table: TerritoryTable, scope: AreaScope): number {
   if (scope.area === null) return 0;
@@ -101,8 +106,7 @@ export class IncidentRepository {
     return this.store.all<IncidentRow>(
       `${this.select}
         WHERE ${scope.clause}
-          AND (${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
-               OR ${containsText("r.populations_code", "@typed")} OR ${containsText("x.location_of_incident", "@typed")})
+          AND ${holdsTyped("x.location_of_incident")}
         ${INCIDENT_ORDER} LIMIT @limit`,
       { ...scope.params, typed, limit },
     );
@@ -215,8 +219,7 @@ export class EconomyRepository {
     return this.store.all<EconomyRow>(
       `${ECONOMY_SELECT}
         WHERE ${scope.clause}
-          AND (${containsText("ty.type_name", "@typed")} OR ${containsText("r.populations_name", "@typed")}
-               OR ${containsText("r.populations_code", "@typed")} OR ${containsText("x.location", "@typed")})
+          AND ${holdsTyped("x.location")}
         ${ECONOMY_ORDER} LIMIT @limit`,
       { ...scope.params, typed, limit },
     );

@@ -12,6 +12,7 @@ import { EDUCATIONS, PROFESSIONS, RELIGIONS } from "./reference.js";
 import { BUSINESS_TYPES, CRIMINAL_TYPES, DISASTER_TYPES } from "./territory.js";
 import { SUBMENU } from "../repositories/general_data.js";
 import { ResidentRecordRepository, type ResidentRecord } from "../repositories/residents.js";
+import { FAMILY_NAMES, STREETS } from "./residents.js";
 
 export type CitySize = Record<keyof typeof CITY_SIZE, number>;
 
@@ -97,24 +98,9 @@ const FEMALE = [
   "Yanti",
   "Zahra",
 ];
+// The demo's family names, then more for a city's variety.
 const FAMILY = [
-  "Saputra",
-  "Hidayat",
-  "Pratama",
-  "Lestari",
-  "Wibowo",
-  "Kusuma",
-  "Permana",
-  "Rahayu",
-  "Santoso",
-  "Nugroho",
-  "Maharani",
-  "Setiawan",
-  "Gunawan",
-  "Kurniawan",
-  "Suhendar",
-  "Anggraini",
-  "Firmansyah",
+  ...FAMILY_NAMES,
   "Hakim",
   "Irawan",
   "Junaedi",
@@ -139,7 +125,7 @@ const FAMILY = [
   "Sitompul",
   "Situmorang",
 ];
-const STREETS = ["Melati", "Kenanga", "Flamboyan", "Anggrek", "Cendana", "Mawar", "Dahlia", "Teratai", "Kamboja", "Seroja"];
+const CITY_STREETS = [...STREETS, "Kamboja", "Seroja"];
 const ACTIVITY_PLACES = ["Balai RW", "Rumah Ketua RT", "Pos Ronda", "Lapangan RT", "Kantor Kelurahan", "Pos Kesehatan"];
 const ACTIVITY_DETAILS = [
   "Rapat pengurus dan laporan kas",
@@ -272,7 +258,7 @@ function growResidents(store: Store, rts: readonly CityRt[], next: (n: number) =
       const given = male ? pick(MALE, next(MALE.length)) : pick(FEMALE, next(FEMALE.length));
       const name =
         next(5) === 0 ? `${given} ${pick(FAMILY, next(FAMILY.length))} ${pick(FAMILY, next(FAMILY.length))}` : `${given} ${pick(FAMILY, next(FAMILY.length))}`;
-      const address = `Jl. ${pick(STREETS, next(STREETS.length))} No. ${1 + next(120)}, RT ${rt.rtNumber}/RW ${rt.rwNumber}, ${rt.subDistrictName}`;
+      const address = `Jl. ${pick(CITY_STREETS, next(CITY_STREETS.length))} No. ${1 + next(120)}, RT ${rt.rtNumber}/RW ${rt.rwNumber}, ${rt.subDistrictName}`;
       const id = records.create({
         populations_code: nik,
         populations_name: name,
@@ -399,7 +385,7 @@ function growTerritory(store: Store, rts: readonly CityRt[], next: (n: number) =
       pick(BUSINESS_TYPES, next(BUSINESS_TYPES.length))[0],
       who.id,
       who.rt,
-      `Jl. ${pick(STREETS, next(STREETS.length))} No. ${1 + next(120)}`,
+      `Jl. ${pick(CITY_STREETS, next(CITY_STREETS.length))} No. ${1 + next(120)}`,
       null,
       `${date} ${time}`,
     ]);

@@ -40,7 +40,7 @@ const FOREIGN_PROVINCE_RT_CODE = "33010110010101";
 
 const MALE_NAMES = ["Agus", "Budi", "Dedi", "Eko", "Fajar", "Hadi", "Irfan", "Joko", "Rizki", "Wahyu", "Yusuf", "Bayu", "Cahyo"];
 const FEMALE_NAMES = ["Ani", "Dewi", "Fitri", "Indah", "Lina", "Maya", "Nurul", "Putri", "Rina", "Sari", "Tuti", "Wulan", "Endah"];
-const FAMILY_NAMES = [
+export const FAMILY_NAMES = [
   "Saputra",
   "Hidayat",
   "Pratama",
@@ -60,7 +60,7 @@ const FAMILY_NAMES = [
   "Firmansyah",
 ];
 const PLACES = ["Lindaro", "Wanasari", "Sindangrejo", "Cempaka", "Tegalwaru", "Sukamulya", "Pasirjati"];
-const STREETS = ["Melati", "Kenanga", "Flamboyan", "Anggrek", "Cendana", "Mawar", "Dahlia", "Teratai"];
+export const STREETS = ["Melati", "Kenanga", "Flamboyan", "Anggrek", "Cendana", "Mawar", "Dahlia", "Teratai"];
 
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length] as T;
 const pad = (n: number, width: number): string => String(n).padStart(width, "0");
