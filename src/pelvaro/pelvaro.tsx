@@ -60,6 +60,7 @@ function PelvaroDialog<T>({ state, settings, close }: { state: _PelvaroState<T>;
     <div className={`pelvaro-dialog ${tint("pelvaro", settings.primaryColor)}`} data-testid="pelvaro-dialog">
       <label className="pelvaro-search">
         <input
+          className="velmora-field-control"
           value={state._searchController}
           placeholder={hint}
           aria-label={hint}

@@ -27,6 +27,7 @@ export function Dropdown({
   return (
     <div className="velmora-field velmora-field--secondary velmora-dropdown">
       <select
+        className="velmora-field-control"
         ref={select}
         aria-label={label}
         aria-invalid={invalid === true ? true : undefined}

@@ -72,7 +72,14 @@ export function TextField({
         {multiline === true || lines !== undefined ? (
           <GrowingText common={common} value={value} lines={lines ?? 1} maxLines={maxLines} onChange={onChange} />
         ) : (
-          <input {...common} type={type} maxLength={maxLength} inputMode={inputMode} onChange={(e) => onChange?.(e.target.value)} />
+          <input
+            {...common}
+            className="velmora-field-control"
+            type={type}
+            maxLength={maxLength}
+            inputMode={inputMode}
+            onChange={(e) => onChange?.(e.target.value)}
+          />
         )}
         {decoration.suffixIcon !== undefined && <span className="velmora-field-suffix">{decoration.suffixIcon}</span>}
       </div>
@@ -112,7 +119,7 @@ function GrowingText({
       {...common}
       ref={ref}
       rows={lines}
-      className={maxLines === undefined ? "velmora-growing" : "velmora-growing velmora-growing--bounded"}
+      className={maxLines === undefined ? "velmora-field-control velmora-growing" : "velmora-field-control velmora-growing velmora-growing--bounded"}
       style={bounds}
       onChange={(e) => onChange?.(e.target.value)}
     />

@@ -73,7 +73,7 @@ export function ActivityFormBody({ state }: { state: ActivityFormState }) {
             </button>
           ))}
           {state.canAddPhoto && (
-            <button type="button" className="activity-add-photo" onClick={() => void state._pickImage()}>
+            <button type="button" className="velmora-add-photo activity-add-photo" onClick={() => void state._pickImage()}>
               <Icon icon={add} />
               Tambah
             </button>

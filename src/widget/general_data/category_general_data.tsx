@@ -22,8 +22,13 @@ export function CategoryGeneralData({ table, create }: { table: CategoryTable; c
               <div className="general-data-card">
                 <div className="general-data-bold">{table.boldLine}</div>
                 {tiles.map((tile, index) => (
-                  <button type="button" key={`${index}-${tile.segmentCode}`} className="general-data-tile" onClick={() => void state.openSegment(tile)}>
-                    <span className="general-data-strip" />
+                  <button
+                    type="button"
+                    key={`${index}-${tile.segmentCode}`}
+                    className="velmora-plain-button general-data-tile"
+                    onClick={() => void state.openSegment(tile)}
+                  >
+                    <span className="velmora-strip" />
                     <span className="general-data-tile-name">{tile.segmentName}</span>
                   </button>
                 ))}

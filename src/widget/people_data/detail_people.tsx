@@ -54,7 +54,7 @@ function Fields({ fields, className, testId }: { fields: DetailField[]; classNam
     <div className={className} data-testid={testId}>
       {fields.map((field) => (
         <Fragment key={field.label}>
-          <div className="velmora-heading detail-label">{field.label}</div>
+          <div className="velmora-heading velmora-detail-label">{field.label}</div>
           <TextField
             className="detail-field"
             value={field.value}
@@ -80,7 +80,7 @@ function AddressHeading({ title }: { title: string }) {
 
 function IdentitySection({ detail }: { detail: PeopleDetail }) {
   return (
-    <div className="detail-section" data-testid="detail-identity">
+    <div className="velmora-detail" data-testid="detail-identity">
       <Fields className="detail-identity-fields" fields={detail.identity} />
       <AddressHeading title="Alamat Domisili" />
       <Fields className="detail-domicile-fields" fields={detail.domicile} testId="detail-domicile" />
@@ -92,7 +92,7 @@ function IdentitySection({ detail }: { detail: PeopleDetail }) {
 
 function OtherInformationSection({ detail }: { detail: PeopleDetail }) {
   return (
-    <div className="detail-section" data-testid="detail-other">
+    <div className="velmora-detail" data-testid="detail-other">
       <div className="detail-banner">
         <Icon className="detail-banner-icon" icon={warning} />
         <span>Anda dapat mengubah data ini hanya di menu data umum dan kewilayahan.</span>

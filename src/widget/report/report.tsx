@@ -19,8 +19,8 @@ export function Report() {
           {reportKinds
             .filter(({ kind }) => state.isShown(kind))
             .map(({ title, kind }) => (
-              <button key={kind} type="button" className="report-row" data-testid="report-kind" onClick={() => state.openKind(kind)}>
-                <span className="report-strip" />
+              <button key={kind} type="button" className="velmora-plain-button report-row" data-testid="report-kind" onClick={() => state.openKind(kind)}>
+                <span className="velmora-strip" />
                 <span className="report-row-title">{title}</span>
               </button>
             ))}

@@ -23,7 +23,7 @@ export function IncidentDetailPage({ create }: { create: () => _IncidentDetailSt
   );
   return (
     <AppBarPage title={state.kind.title} actions={actions}>
-      <div className="incident-detail" data-testid={`detail-${state.kind.name}`}>
+      <div className="velmora-detail" data-testid={`detail-${state.kind.name}`}>
         <PendingView pending={state.detail.view}>{(detail) => <DetailForm detail={detail} />}</PendingView>
       </div>
     </AppBarPage>
@@ -35,7 +35,7 @@ function DetailForm({ detail }: { detail: IncidentDetail }) {
     <>
       {detail.fields.map((field) => (
         <Fragment key={field.label}>
-          <div className="velmora-heading incident-label">{field.label}</div>
+          <div className="velmora-heading velmora-detail-label incident-label">{field.label}</div>
           <TextField value={field.value} label={field.label} readOnly lines={field.lines} decoration={Velmora.secondaryFormDecoration()} />
         </Fragment>
       ))}
@@ -48,7 +48,7 @@ function Photos({ photos }: { photos: string[] }) {
   const route = useRoute();
   return (
     <>
-      <div className="velmora-heading incident-label">Foto Dokumentasi</div>
+      <div className="velmora-heading velmora-detail-label incident-label">Foto Dokumentasi</div>
       {photos.length === 0 ? (
         <TextField value="Belum ada dokumentasi" label="Foto Dokumentasi" readOnly decoration={Velmora.secondaryFormDecoration()} />
       ) : (

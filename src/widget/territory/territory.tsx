@@ -35,7 +35,7 @@ export function Territory() {
         <img className="territory-front" src="assets/territory_front.png" alt="" />
         <div className="territory-card">
           {tiles.map((tile) => (
-            <button key={tile.title} type="button" className="territory-tile" onClick={() => void route?.navigator.push(tile.page())}>
+            <button key={tile.title} type="button" className="velmora-plain-button territory-tile" onClick={() => void route?.navigator.push(tile.page())}>
               <img src={tile.picture} alt="" width={56} height={56} />
               <span className="territory-tile-text">
                 <span className="territory-tile-title" data-testid="territory-tile-title">

@@ -62,7 +62,7 @@ function EconomyForm({ state, entries }: { state: _EconomyFormState; entries: Ty
           ))}
         </div>
         {state.showAddPhoto && (
-          <button type="button" className="incident-form-add-photo" onClick={() => void state._pickImage()}>
+          <button type="button" className="velmora-add-photo incident-form-add-photo" onClick={() => void state._pickImage()}>
             <Icon icon={add} />
             Tambah
           </button>
