@@ -20,9 +20,12 @@ export function homebaseTitle(position: string | null, homebase: Homebase | null
   return `KEC.${name("district_name")}/KOTA.${name("city_name")}`;
 }
 
-export type HomeServices = { dashboard: () => MyDashboard; logout: () => Promise<void> };
+export interface HomeNeeds {
+  dashboard: () => MyDashboard;
+  logout: () => Promise<void>;
+}
 
-const realServices: HomeServices = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
+const homeNeeds: HomeNeeds = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
 
 export class _HomeState extends PageState {
   readonly defaultPicture: Uint8Array = ProfilePict.getPict();
@@ -32,9 +35,9 @@ export class _HomeState extends PageState {
   readonly _myDashboardData = new PendingResult<DashboardCounts>(this);
   private readonly signOut: SignOut;
 
-  constructor(private readonly services: HomeServices = realServices) {
+  constructor(private readonly needs: HomeNeeds = homeNeeds) {
     super();
-    this.signOut = new SignOut(this, () => this.services.logout());
+    this.signOut = new SignOut(this, () => this.needs.logout());
   }
 
   override initState(): void {
@@ -46,7 +49,7 @@ export class _HomeState extends PageState {
   }
 
   refetchDashboard(): void {
-    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats().then(readDashboard)).finally(firstPageSettled);
+    void this._myDashboardData.follow(this.needs.dashboard().getMyDashboardStats().then(readDashboard)).finally(firstPageSettled);
   }
 
   /** Reads the stored officer; a store emptied by a sign-out changes nothing on the page. */

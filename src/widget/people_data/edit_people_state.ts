@@ -9,7 +9,6 @@ import { PeopleDataServices } from "../../app/services/people_data/people_data_s
 import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
-import { toast } from "../../platform/toast";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
 import {
   addFields,
@@ -97,17 +96,15 @@ export function readEditPeople(reply: Json | null): EditPeopleRecord | null {
   };
 }
 
-export type EditPeopleServices = {
+export interface EditPeopleNeeds {
   masterData: () => KtpServices;
   people: () => Pick<PeopleDataServices, "getChangeDataDetail" | "changePeopleData">;
-};
+}
 
-const defaultServices: EditPeopleServices = {
+const editPeopleNeeds: EditPeopleNeeds = {
   masterData: () => new MasterDataServices(),
   people: () => new PeopleDataServices(),
 };
-
-const showToast = (text: string) => void toast.show(text);
 
 export class _EditPeopleState extends PageState {
   readonly form: FormState<EditPeopleValues>;
@@ -119,7 +116,7 @@ export class _EditPeopleState extends PageState {
 
   constructor(
     readonly populationCode: string,
-    private readonly deps: EditPeopleServices = defaultServices,
+    private readonly needs: EditPeopleNeeds = editPeopleNeeds,
   ) {
     super();
     this.form = new FormState(
@@ -128,7 +125,7 @@ export class _EditPeopleState extends PageState {
       { loads: true, required: [...requiredFields, "isDeadCode"], rules: { nikController: nikCheck }, dependents: addressDependents },
     );
     this.save = new WriteGuard(this);
-    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: deps.masterData, toast: showToast }, "edit");
+    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: needs.masterData }, "edit");
   }
 
   get isLoading(): boolean {
@@ -153,7 +150,7 @@ export class _EditPeopleState extends PageState {
 
   /** Loads the record once; the form stays read-only until it is filled, and a reply without the record shows the offline notice. */
   async _initFetchAndSetupData(): Promise<void> {
-    const request = this.deps
+    const request = this.needs
       .people()
       .getChangeDataDetail(this.populationCode)
       .then((reply) => {
@@ -194,7 +191,7 @@ export class _EditPeopleState extends PageState {
     const nik = values.nikController;
     await this.save.write(
       () =>
-        this.deps.people().changePeopleData({
+        this.needs.people().changePeopleData({
           ...addFields(values),
           populationCode: this.populationCode,
           newPopulationCode: nik === this.populationCode ? unchangedNik : nik,
