@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { AuthServices } from "../../app/services/auth/auth_services";
 import { SignOut } from "../../app/helper/sign_out";
 import { homeName, parseHomebase, SessionKey, type Homebase } from "../../app/services/auth/session";
@@ -9,6 +10,7 @@ import { firstPageSettled } from "../../platform/after_first_page";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
+import { Login } from "../pages";
 
 /** The area line under the resident count, by the first position test that holds. */
 export function homebaseTitle(position: string | null, homebase: Homebase | null): string {
@@ -87,11 +89,11 @@ export class _HomeState extends PageState {
     if (this.mounted) await this._initiateName();
   }
 
-  _logOutConfirmation(login: React.ReactNode): void {
-    this.signOut.confirm(login);
+  _logOutConfirmation(): void {
+    this.signOut.confirm(createElement(Login));
   }
 
-  _logOut(login: React.ReactNode): Promise<void> {
-    return this.signOut.run(login);
+  _logOut(): Promise<void> {
+    return this.signOut.run(createElement(Login));
   }
 }

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { FormState } from "../../app/helper/form_state";
 import { SignOut } from "../../app/helper/sign_out";
 import { WriteGuard } from "../../app/helper/write_guard";
@@ -10,6 +11,7 @@ import { imagePicker } from "../../platform/image_picker";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
+import { Login } from "../pages";
 
 export type ProfileFields = {
   name: string;
@@ -156,11 +158,11 @@ export class _ProfileState extends PageState {
     if (address !== null) this.setState(() => (this.profilePicture = address));
   }
 
-  _logOutConfirmation(login: React.ReactNode): void {
-    this.signOut.confirm(login);
+  _logOutConfirmation(): void {
+    this.signOut.confirm(createElement(Login));
   }
 
-  _logOut(login: React.ReactNode): Promise<void> {
-    return this.signOut.run(login);
+  _logOut(): Promise<void> {
+    return this.signOut.run(createElement(Login));
   }
 }
