@@ -1,10 +1,9 @@
+import { failedToast } from "../../app/helper/write_guard";
 import { documents } from "../../platform/documents";
 import { PageState } from "../../platform/page_state";
 import { shareSheet } from "../../platform/share";
 import { toast } from "../../platform/toast";
 import { downloadReport, reportFileName, type Download } from "./report_download";
-
-export const FAILURE_TOAST = "Oops, sepertinya ada yang salah";
 
 /** The report host and the clock; the platform's directory, share sheet and toasts are its own modules. */
 export interface ReportDetailNeeds {
@@ -61,7 +60,7 @@ export class _ReportDetailState extends PageState {
     if (download.kind !== "pdf") {
       console.log(`REPORT ERROR : ${download.reason}`);
       // A reply that is not the report is never saved, and the officer hears that it went wrong.
-      if (download.kind === "refused") void toast.show(FAILURE_TOAST);
+      if (download.kind === "refused") void toast.show(failedToast);
       return null;
     }
     try {
@@ -77,7 +76,7 @@ export class _ReportDetailState extends PageState {
   /** The viewer could not open the saved file: as good as a reply that was no report. */
   viewerFailed(): void {
     if (this.pdfPath === null) return;
-    void toast.show(FAILURE_TOAST);
+    void toast.show(failedToast);
     this.setState(() => (this.pdfPath = null));
   }
 
@@ -97,7 +96,7 @@ export class _ReportDetailState extends PageState {
     }
     const path = this.pdfPath;
     if (path === null) {
-      void toast.show(FAILURE_TOAST);
+      void toast.show(failedToast);
       return;
     }
     try {
@@ -105,7 +104,7 @@ export class _ReportDetailState extends PageState {
       sheet.offerDownload(bytes, path.slice(path.lastIndexOf("/") + 1), "application/pdf");
     } catch (error) {
       console.log(`REPORT ERROR : ${error instanceof Error ? error.message : String(error)}`);
-      void toast.show(FAILURE_TOAST);
+      void toast.show(failedToast);
     }
   }
 }
