@@ -9,16 +9,15 @@ import { PeopleDataServices } from "../../app/services/people_data/people_data_s
 import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
-import { pickers } from "../../platform/pickers";
 import { preferences } from "../../platform/preferences";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
 import {
   addFields,
   addressDependents,
-  birthDateValues,
   emptyPeopleForm,
   lowerLevels,
   nikCheck,
+  pickBirthDate,
   regionLevels,
   requiredFields,
   type PeopleFormValues,
@@ -149,13 +148,8 @@ export class _AddPeopleState extends PageState {
     this.setState(() => (this.sameAsDomicile = checked));
   }
 
-  async _pickBirthDate(): Promise<void> {
-    const now = new Date();
-    const day = await pickers.date(this.route, { initial: now, first: new Date(1900, 0, 1), last: now });
-    if (day === null || !this.mounted) return;
-    const values = birthDateValues(day);
-    this.form.set("birthDateController", values.birthDateController);
-    this.form.set("birthDateDisplayController", values.birthDateDisplayController);
+  _pickBirthDate(): Promise<void> {
+    return pickBirthDate(this, this.form);
   }
 
   async _savePeopleData(): Promise<void> {

@@ -8,15 +8,14 @@ import { MasterDataServices } from "../../app/services/master_data/master_data_s
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
-import { pickers } from "../../platform/pickers";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
 import {
   addFields,
   addressDependents,
-  birthDateValues,
   emptyPeopleForm,
   lowerLevels,
   nikCheck,
+  pickBirthDate,
   regionLevels,
   requiredFields,
   type PeopleFormValues,
@@ -170,14 +169,8 @@ export class _EditPeopleState extends PageState {
     });
   }
 
-  async _pickBirthDate(): Promise<void> {
-    if (this.form.readOnly) return;
-    const now = new Date();
-    const day = await pickers.date(this.route, { initial: now, first: new Date(1900, 0, 1), last: now });
-    if (day === null || !this.mounted) return;
-    const values = birthDateValues(day);
-    this.form.set("birthDateController", values.birthDateController);
-    this.form.set("birthDateDisplayController", values.birthDateDisplayController);
+  _pickBirthDate(): Promise<void> {
+    return pickBirthDate(this, this.form);
   }
 
   /** "Batal": the NIK under which the record is still stored, whatever the field holds now. */
