@@ -2,7 +2,7 @@
 // and the delayed close after it, the same on every detail page. While the delete or its close is
 // under way, the options do nothing: also when the sheet was already open as the delete began.
 import type { Json } from "./json_read";
-import { WriteGuard, type ShowToast } from "./write_guard";
+import { WriteGuard } from "./write_guard";
 import { confirmSheet } from "../../platform/confirm_sheet";
 import { optionsSheet } from "../../platform/options_sheet";
 import type { PageState } from "../../platform/page_state";
@@ -25,9 +25,8 @@ export class DetailOptions {
   constructor(
     private readonly owner: PageState,
     private readonly steps: DetailOptionsSteps,
-    showText?: ShowToast,
   ) {
-    this.deletion = new WriteGuard(owner, showText);
+    this.deletion = new WriteGuard(owner);
   }
 
   async show(): Promise<void> {

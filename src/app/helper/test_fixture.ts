@@ -1,5 +1,6 @@
 // What the unit tests of pages and services share: a state mounted in the page's lifecycle order,
 // replies handed back when the test likes, and a preferences store holding given values.
+import { isValidElement } from "react";
 import { vi } from "vitest";
 import type { Route } from "../../platform/navigator";
 import type { PageState } from "../../platform/page_state";
@@ -55,6 +56,11 @@ export function consoleLines(): string[] {
   const lines: string[] = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
   return lines;
+}
+
+/** A page a state opened, as the page it is and what it was given, to compare with the page meant. */
+export function pageOf(page: unknown): [unknown, unknown] {
+  return isValidElement(page) ? [page.type, page.props] : [page, undefined];
 }
 
 /** A route for a state under test: pages pushed over it close when the test says, and it may be off the top. */

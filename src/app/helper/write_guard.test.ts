@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import { PageState } from "../../platform/page_state";
 import type { Json } from "./json_read";
 import { fakeRoute, settle } from "./test_fixture";
@@ -11,8 +12,8 @@ function open(onTop = true) {
   const { route, popIfCurrent: pop } = fakeRoute({ onTop });
   page.route = route;
   page.attach(() => undefined);
-  const toasts: string[] = [];
-  const guard = new WriteGuard(page, (text) => toasts.push(text));
+  const toasts = platform.toasts;
+  const guard = new WriteGuard(page);
   const replies: Array<(reply: Json | null) => void> = [];
   const request = vi.fn(() => new Promise<Json | null>((resolve) => replies.push(resolve)));
   return { page, pop, toasts, guard, replies, request };
@@ -20,8 +21,15 @@ function open(onTop = true) {
 
 const steps: WriteSteps = { underWay: "Menghapus ...", done: "Dihapus", closeAfterMs: 2000, closeResult: "deleted" };
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let platform: PlatformFakes;
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform = fakePlatform();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  realPlatform();
+});
 
 describe("a write", () => {
   it("is done on code 200: its toasts, then its page closes 2 seconds later with the result, busy until then", async () => {
@@ -128,11 +136,10 @@ describe("a write", () => {
     const page = new Page();
     page.route = fakeRoute({ onTop }).route;
     page.attach(() => undefined);
-    const shown: Array<[string, string | undefined]> = [];
-    const guard = new WriteGuard(page, (text, length) => shown.push([text, length]));
+    const guard = new WriteGuard(page);
     const closeBy = vi.fn();
     await guard.write(() => Promise.resolve({ code: 200 }), { done: "Selesai", closeAfterMs: 3000, closeBy, long: true });
     vi.advanceTimersByTime(3000);
-    expect([closeBy.mock.calls.length, shown]).toEqual([closes, [["Selesai", "long"]]]);
+    expect([closeBy.mock.calls.length, platform.toasts, platform.toastLengths]).toEqual([closes, ["Selesai"], ["long"]]);
   });
 });

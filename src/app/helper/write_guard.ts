@@ -36,19 +36,12 @@ export type WriteSteps = {
 /** A write's reply as its service gave it: the guard alone reads it ("code" 200 is done). */
 export type WriteReply = Json;
 
-export type ShowToast = (text: string, length?: ToastLength) => void;
-
-const showToast: ShowToast = (text, length) => void toast.show(text, length);
-
 export class WriteGuard {
   private _busy = false;
   private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly owner: PageState,
-    private readonly showText: ShowToast = showToast,
-  ) {}
+  constructor(private readonly owner: PageState) {}
 
   /** A write, or the close after it, is under way. */
   get busy(): boolean {
@@ -63,16 +56,16 @@ export class WriteGuard {
     if (this._busy) return null;
     this.setBusy(true);
     const length: ToastLength = steps.long === true ? "long" : "short";
-    if (steps.underWay !== undefined) this.showText(steps.underWay, length);
+    if (steps.underWay !== undefined) void toast.show(steps.underWay, length);
     const reply = await request().catch(() => null);
     if (this.closed && steps.quietAfterClose === true) return null;
     if (!isDone(reply)) {
       const failed = steps.failed ?? failedToast;
-      this.showText(typeof failed === "function" ? failed(isObject(reply) ? reply : null) : failed, length);
+      void toast.show(typeof failed === "function" ? failed(isObject(reply) ? reply : null) : failed, length);
       this.setBusy(false);
       return null;
     }
-    if (steps.done !== undefined) this.showText(steps.done, length);
+    if (steps.done !== undefined) void toast.show(steps.done, length);
     if (steps.holdWhenDone === true) return reply;
     if (steps.closeAfterMs !== undefined && this.owner.mounted) {
       this.closeTimer = setTimeout(() => {

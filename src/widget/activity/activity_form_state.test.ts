@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 async function addForm(): Promise<_AddActivityState> {
-  const state = mount(new _AddActivityState(services), { route: route.route }).state;
+  const state = mount(new _AddActivityState({ services }), { route: route.route }).state;
   kinds.last().resolve({ code: 200, data: { description_activity: [{ description_activity_code: "DA-03", description_activity_name: "Kerja Bakti" }] } });
   await settle();
   return state;
@@ -146,7 +146,7 @@ describe("the add form", () => {
   });
 
   it("shows the offline notice and takes no save when the description list did not come", async () => {
-    const state = mount(new _AddActivityState(services), { route: route.route }).state;
+    const state = mount(new _AddActivityState({ services }), { route: route.route }).state;
     kinds.last().resolve(null);
     await settle();
     expect(state._uraianAktivitasDropdown.view).toEqual({ done: true, value: null });
@@ -172,7 +172,7 @@ describe("the edit form", () => {
   };
 
   async function editForm(reply: Reply = stored): Promise<_EditActivityState> {
-    const state = mount(new _EditActivityState("ACT-1", services), { route: route.route }).state;
+    const state = mount(new _EditActivityState("ACT-1", { services }), { route: route.route }).state;
     expect(state.form.readOnly).toBe(true);
     detail.last().resolve(reply);
     await settle();

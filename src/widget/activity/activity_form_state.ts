@@ -45,6 +45,13 @@ export const emptyValues: FormValues = {
 
 export type FormServices = SaveServices & Pick<ActivityServices, "getDescriptionActivity" | "getActivityDetail">;
 
+/** What the add and the edit form call. */
+export interface ActivityFormNeeds {
+  services: () => FormServices;
+}
+
+const activityFormNeeds: ActivityFormNeeds = { services: () => new ActivityServices() };
+
 /** A photo shown in the photo area: a stored one by its address, or one picked here. */
 export type ShownPhoto = { kind: "stored"; id: string; photo: string } | { kind: "picked"; file: PhotoFile };
 
@@ -55,9 +62,10 @@ export abstract class ActivityFormState extends PageState {
   images: PhotoFile[] = [];
   options: DescriptionOption[] = [];
 
+  /** `loads`: the edit form, read-only until its record is in. */
   constructor(
-    protected readonly services: () => FormServices = () => new ActivityServices(),
-    { loads = false }: { loads?: boolean } = {},
+    loads: boolean,
+    protected readonly needs: ActivityFormNeeds = activityFormNeeds,
   ) {
     super();
     this.form = new FormState<FormValues>(this, { ...emptyValues }, { required: requiredFields, loads });

@@ -12,12 +12,12 @@ import { preferences } from "../../platform/preferences";
 import { sheet } from "../../platform/sheet";
 import { activityRow, logRow, tabBody, type TabBody } from "./activity_rows";
 
-export type ActivityPageServices = {
+export interface ActivityNeeds {
   activity: () => Pick<ActivityServices, "getActivityList" | "searchActivity">;
   log: () => Pick<LogServices, "getLog">;
-};
+}
 
-const pageServices: ActivityPageServices = { activity: () => new ActivityServices(), log: () => new LogServices() };
+const activityNeeds: ActivityNeeds = { activity: () => new ActivityServices(), log: () => new LogServices() };
 
 /** Administrators, RT, RW and the LPMK of every level record activities. */
 export function mayAddActivity(position: string | null): boolean {
@@ -33,13 +33,13 @@ export class _ActivityState extends PageState {
   /** The text in the search field; a return from another page leaves it as it is. */
   searchText = "";
 
-  constructor(services: ActivityPageServices = pageServices) {
+  constructor(needs: ActivityNeeds = activityNeeds) {
     super();
     this.activities = new PagedList(
       this,
       {
-        page: (offset) => services.activity().getActivityList({ offset }),
-        search: (find) => services.activity().searchActivity(find),
+        page: (offset) => needs.activity().getActivityList({ offset }),
+        search: (find) => needs.activity().searchActivity(find),
         rows: (model) => model.data?.activity,
         pageable: (model) => model.code === 200,
       },
@@ -47,7 +47,7 @@ export class _ActivityState extends PageState {
     );
     this.logs = new PagedList(
       this,
-      { page: (offset) => services.log().getLog(offset), rows: (model) => model.data?.activity, pageable: (model) => model.code === 200 },
+      { page: (offset) => needs.log().getLog(offset), rows: (model) => model.data?.activity, pageable: (model) => model.code === 200 },
       { loading: this.loading },
     );
   }

@@ -2,15 +2,19 @@ import { at } from "../../app/helper/json_read";
 import type { JsonObject } from "../../app/helper/json_read";
 import { PendingResult } from "../../platform/pending";
 import { AddActivitySave, descriptionOptions, type DescriptionOption } from "./activity_form";
-import { ActivityFormState, type FormValues, type ShownPhoto } from "./activity_form_state";
+import { ActivityFormState, type ActivityFormNeeds, type FormValues, type ShownPhoto } from "./activity_form_state";
 
 export class _AddActivityState extends ActivityFormState {
   /** The description list; nothing when it could not be fetched. */
   readonly _uraianAktivitasDropdown = new PendingResult<DescriptionOption[]>(this);
-  private readonly save = new AddActivitySave(() => this.services());
+  private readonly save = new AddActivitySave(() => this.needs.services());
+
+  constructor(needs?: ActivityFormNeeds) {
+    super(false, needs);
+  }
 
   override initState(): void {
-    const request = this.services().getDescriptionActivity();
+    const request = this.needs.services().getDescriptionActivity();
     void this._uraianAktivitasDropdown
       .follow(request.then((reply) => (reply === null ? null : descriptionOptions(at(reply, "data", "description_activity")))))
       .then((options) => this.setState(() => (this.options = options ?? [])));

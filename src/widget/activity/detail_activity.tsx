@@ -6,14 +6,13 @@ import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
-import { EditActivity } from "../pages";
 import { _DetailActivityState } from "./detail_activity_state";
 import type { ActivityDetail } from "./detail_activity_read";
 import "./activity.css";
 import { Icon } from "../../platform/icon";
 
 export function DetailActivity({ activityCode }: { activityCode: string }) {
-  const state = usePageState(() => new _DetailActivityState(activityCode, () => <EditActivity activityCode={activityCode} />));
+  const state = usePageState(() => new _DetailActivityState(activityCode));
   const actions = (
     <IonButton aria-label="Opsi" onClick={() => void state._showOptions()}>
       <Icon slot="icon-only" icon={ellipsisVertical} />

@@ -1,29 +1,34 @@
-import type { ReactNode } from "react";
+import { createElement } from "react";
 import { DetailOptions } from "../../app/helper/detail_options";
 import type { WriteGuard } from "../../app/helper/write_guard";
 import { ActivityServices } from "../../app/services/activity/activity_services";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { readActivityDetailReply } from "../../app/services/activity/activity_detail_reply";
+import { EditActivity } from "../pages";
 import { activityDetail, type ActivityDetail } from "./detail_activity_read";
 
 export type DetailActivityServices = Pick<ActivityServices, "getActivityDetail" | "deleteActivity">;
+
+export interface DetailActivityNeeds {
+  services: () => DetailActivityServices;
+}
+
+const detailActivityNeeds: DetailActivityNeeds = { services: () => new ActivityServices() };
 
 export class _DetailActivityState extends PageState {
   readonly _activityDetail = new PendingResult<ActivityDetail>(this);
   readonly options = new DetailOptions(this, {
     edit: () => this._openEdit(),
     question: "Anda yakin akan menghapus aktivitas ini?",
-    delete: () => this.services().deleteActivity(this.activityCode),
+    delete: () => this.needs.services().deleteActivity(this.activityCode),
     underWay: "Menghapus aktivitas ...",
     done: "Aktivitas dihapus",
   });
 
   constructor(
     readonly activityCode: string,
-    /** The edit form for this activity; a page of its own, opened over this one. */
-    private readonly editPage: () => ReactNode,
-    private readonly services: () => DetailActivityServices = () => new ActivityServices(),
+    private readonly needs: DetailActivityNeeds = detailActivityNeeds,
   ) {
     super();
   }
@@ -42,7 +47,7 @@ export class _DetailActivityState extends PageState {
   }
 
   private _load(): void {
-    const request = this.services().getActivityDetail(this.activityCode);
+    const request = this.needs.services().getActivityDetail(this.activityCode);
     void this._activityDetail.follow(request.then((reply) => activityDetail(readActivityDetailReply(reply))));
   }
 
@@ -54,7 +59,7 @@ export class _DetailActivityState extends PageState {
   private async _openEdit(): Promise<void> {
     const route = this.route;
     if (route === null) return;
-    await route.navigator.push(this.editPage());
+    await route.navigator.push(createElement(EditActivity, { activityCode: this.activityCode }));
     if (this.mounted) this._load();
   }
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../app/helper/json_read";
 import { PendingResult } from "../../platform/pending";
 import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
-import { ActivityFormState, type FormServices, type FormValues, type ShownPhoto } from "./activity_form_state";
+import { ActivityFormState, type ActivityFormNeeds, type FormValues, type ShownPhoto } from "./activity_form_state";
 
 export class _EditActivityState extends ActivityFormState {
   readonly _detailActivity = new PendingResult<EditFill>(this);
@@ -14,14 +14,14 @@ export class _EditActivityState extends ActivityFormState {
 
   constructor(
     readonly activityCode: string,
-    services?: () => FormServices,
+    needs?: ActivityFormNeeds,
   ) {
-    super(services, { loads: true });
-    this.save = new EditActivitySave(activityCode, () => this.services());
+    super(true, needs);
+    this.save = new EditActivitySave(activityCode, () => this.needs.services());
   }
 
   override initState(): void {
-    const request = this.services().getActivityDetail(this.activityCode);
+    const request = this.needs.services().getActivityDetail(this.activityCode);
     const fill = this._detailActivity.follow(request.then((reply) => (reply === null ? null : editFill(reply))));
     // Filled once; what was typed meanwhile stays as it is.
     void this.form.loadFrom(

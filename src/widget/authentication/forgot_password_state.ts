@@ -7,11 +7,17 @@ import { InputResetPasswordCode } from "../pages";
 import { resetTokenOf, usableResetReply } from "../../app/services/auth/reset_reply";
 import { resetRequestFailed } from "./reset_token";
 
+export interface ForgotPasswordNeeds {
+  services: () => Pick<AuthServices, "requestResetPassword">;
+}
+
+const forgotPasswordNeeds: ForgotPasswordNeeds = { services: () => new AuthServices() };
+
 export class _ForgotPasswordState extends PageState {
   readonly form = new FormState(this, { email: "" }, { required: ["email"] });
   readonly request = new WriteGuard(this);
 
-  constructor(private readonly auth: () => AuthServices = () => new AuthServices()) {
+  constructor(private readonly needs: ForgotPasswordNeeds = forgotPasswordNeeds) {
     super();
   }
 
@@ -39,7 +45,7 @@ export class _ForgotPasswordState extends PageState {
   async _sendPasswordResetRequest(): Promise<void> {
     if (this.request.busy || !this.form.validate()) return;
     const email = this.emailController;
-    const reply = await this.request.write(async () => usableResetReply(await this.auth().requestResetPassword(email)), {
+    const reply = await this.request.write(async () => usableResetReply(await this.needs.services().requestResetPassword(email)), {
       failed: (reply) => (reply?.code === 400 ? "Email tidak dikenali, mohon periksa kembali email Anda" : resetRequestFailed),
     });
     const token = resetTokenOf(reply);

@@ -23,6 +23,12 @@ const codeCheckFailed = (reply: { code?: unknown } | null): string => {
   }
 };
 
+export interface InputResetPasswordCodeNeeds {
+  services: () => Pick<AuthServices, "sendPasswordResetCode" | "requestResetPassword">;
+}
+
+const inputResetPasswordCodeNeeds: InputResetPasswordCodeNeeds = { services: () => new AuthServices() };
+
 export class _InputResetPasswordCodeState extends PageState {
   readonly form = new FormState(
     this,
@@ -39,7 +45,7 @@ export class _InputResetPasswordCodeState extends PageState {
   constructor(
     readonly token: string,
     readonly email: string,
-    private readonly auth: () => AuthServices = () => new AuthServices(),
+    private readonly needs: InputResetPasswordCodeNeeds = inputResetPasswordCodeNeeds,
   ) {
     super();
   }
@@ -100,7 +106,7 @@ export class _InputResetPasswordCodeState extends PageState {
   async _processPasswordReset(): Promise<void> {
     if (this.check.busy || !this.form.validate()) return;
     const token = this.resetToken;
-    const reply = await this.check.write(() => this.auth().sendPasswordResetCode(this.codeController, token), { failed: codeCheckFailed });
+    const reply = await this.check.write(() => this.needs.services().sendPasswordResetCode(this.codeController, token), { failed: codeCheckFailed });
     const route = this.route;
     if (reply === null || route?.isCurrent !== true || !this.mounted) return;
     void route.navigator.push(createElement(ResetPassword, { token }));
@@ -109,7 +115,7 @@ export class _InputResetPasswordCodeState extends PageState {
   /** Only once the countdown has ended; a failed resend leaves it at 0, ready again at once. */
   async _resendPasswordResetRequest(): Promise<void> {
     if (this.countdown > 0 || this.resend.busy) return;
-    const reply = await this.resend.write(async () => usableResetReply(await this.auth().requestResetPassword(this.email)), {
+    const reply = await this.resend.write(async () => usableResetReply(await this.needs.services().requestResetPassword(this.email)), {
       done: "Kode baru sudah terkirim ke email Anda",
       failed: resetRequestFailed,
     });

@@ -1,9 +1,9 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, pageOf, settle } from "../../app/helper/test_fixture";
 import type { AuthServices } from "../../app/services/auth/auth_services";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { InputResetPasswordCode, ResetPassword } from "../pages";
 import { _ForgotPasswordState } from "./forgot_password_state";
 import { _InputResetPasswordCodeState } from "./input_reset_password_code_state";
 import { _ResetPasswordState, newPasswordRule } from "./reset_password_state";
@@ -21,8 +21,6 @@ class FakeAuth {
   } as unknown as AuthServices;
 }
 
-const propsOf = (page: unknown) => (page as ReactElement<Record<string, unknown>>).props;
-
 let platform: PlatformFakes;
 let lines: string[];
 beforeEach(() => {
@@ -38,7 +36,7 @@ describe("the forgot-password page", () => {
   function open(onTop = true) {
     const auth = new FakeAuth();
     const route = fakeRoute({ onTop });
-    const { state, unmount } = mount(new _ForgotPasswordState(() => auth.service), { route: route.route });
+    const { state, unmount } = mount(new _ForgotPasswordState({ services: () => auth.service }), { route: route.route });
     return { state, auth, route, unmount };
   }
 
@@ -60,7 +58,7 @@ describe("the forgot-password page", () => {
     auth.requestResetPassword.last().resolve({ code: 200, data: { token: "t-1" } });
     await settle();
     expect(route.push).toHaveBeenCalledTimes(1);
-    expect(propsOf(route.pushed[0]?.page)).toEqual({ token: "t-1", email: "rt01@lindaro.example" });
+    expect(pageOf(route.pushed[0]?.page)).toEqual([InputResetPasswordCode, { token: "t-1", email: "rt01@lindaro.example" }]);
     expect([state.isProcessing, platform.toasts]).toEqual([false, []]);
     expect(lines.join("\n")).not.toContain("t-1");
   });
@@ -94,7 +92,7 @@ describe("the reset-code page", () => {
     vi.useFakeTimers();
     const auth = new FakeAuth();
     const route = fakeRoute({ onTop });
-    const mounted = mount(new _InputResetPasswordCodeState("t-1", "rt01@lindaro.example", () => auth.service), { route: route.route });
+    const mounted = mount(new _InputResetPasswordCodeState("t-1", "rt01@lindaro.example", { services: () => auth.service }), { route: route.route });
     return { ...mounted, auth, route };
   }
 
@@ -134,7 +132,7 @@ describe("the reset-code page", () => {
     auth.sendPasswordResetCode.last().resolve({ code: 200 });
     await settle();
     expect(route.push).toHaveBeenCalledTimes(1);
-    expect(propsOf(route.pushed[0]?.page)).toEqual({ token: "t-1" });
+    expect(pageOf(route.pushed[0]?.page)).toEqual([ResetPassword, { token: "t-1" }]);
   });
 
   it("counts down 30 seconds before a new code may be asked for, then offers it", async () => {
@@ -203,7 +201,7 @@ describe("the new-password page", () => {
     vi.useFakeTimers();
     const auth = new FakeAuth();
     const route = fakeRoute({ onTop });
-    const mounted = mount(new _ResetPasswordState("t-2", () => auth.service), { route: route.route });
+    const mounted = mount(new _ResetPasswordState("t-2", { services: () => auth.service }), { route: route.route });
     mounted.state.form.set("password", "sandi-baru");
     mounted.state.form.set("confirmation", "sandi-baru");
     return { ...mounted, auth, route };

@@ -15,6 +15,12 @@ export function newPasswordRule(text: string, values: Readonly<Passwords>): stri
   return null;
 }
 
+export interface ResetPasswordNeeds {
+  services: () => Pick<AuthServices, "changePassword">;
+}
+
+const resetPasswordNeeds: ResetPasswordNeeds = { services: () => new AuthServices() };
+
 export class _ResetPasswordState extends PageState {
   readonly form = new FormState<Passwords>(this, { password: "", confirmation: "" }, { rules: { password: newPasswordRule, confirmation: newPasswordRule } });
   readonly save = new WriteGuard(this);
@@ -22,7 +28,7 @@ export class _ResetPasswordState extends PageState {
 
   constructor(
     readonly token: string,
-    private readonly auth: () => AuthServices = () => new AuthServices(),
+    private readonly needs: ResetPasswordNeeds = resetPasswordNeeds,
   ) {
     super();
   }
@@ -53,7 +59,7 @@ export class _ResetPasswordState extends PageState {
    */
   async _changePassword(): Promise<void> {
     if (this.save.busy || !this.form.validate()) return;
-    await this.save.write(() => this.auth().changePassword(this.passwordController, this.resetToken), {
+    await this.save.write(() => this.needs.services().changePassword(this.passwordController, this.resetToken), {
       done: "Password berhasil diubah",
       failed: "Oops, sepertinya ada yang salah. Mohon coba lagi",
       long: true,

@@ -24,7 +24,7 @@ beforeEach(() => {
 function open() {
   const segments = new DeferredCalls<[number], SegmentModel | null>();
   const page = fakeRoute();
-  const { state } = mount(new _CategoryGeneralDataState(table, () => ({ getSegment: segments.fn })), { route: page.route });
+  const { state } = mount(new _CategoryGeneralDataState(table, { services: () => ({ getSegment: segments.fn }) }), { route: page.route });
   return { state, page, segments };
 }
 

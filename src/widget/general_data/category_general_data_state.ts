@@ -41,18 +41,24 @@ export function segmentTiles(model: SegmentModel): SegmentTile[] | null {
 
 export type SegmentSource = Pick<SegmentServices, "getSegment">;
 
+export interface CategoryGeneralDataNeeds {
+  services: () => SegmentSource;
+}
+
+const categoryGeneralDataNeeds: CategoryGeneralDataNeeds = { services: () => new SegmentServices() };
+
 export class _CategoryGeneralDataState extends PageState {
   readonly _segment = new PendingResult<SegmentModel>(this);
 
   constructor(
     readonly table: CategoryTable,
-    private readonly services: () => SegmentSource = () => new SegmentServices(),
+    private readonly needs: CategoryGeneralDataNeeds = categoryGeneralDataNeeds,
   ) {
     super();
   }
 
   override initState(): void {
-    void this._segment.follow(this.services().getSegment(this.table.idSubmenu));
+    void this._segment.follow(this.needs.services().getSegment(this.table.idSubmenu));
   }
 
   /** The position is read at each tap, so a change made meanwhile counts at the next one. */

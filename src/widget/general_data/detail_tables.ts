@@ -25,6 +25,13 @@ export type GeneralServices = Pick<
   | "markSocialStatus"
 >;
 
+/** What the marking and the read-only pages of every segment call. */
+export interface GeneralDataDetailNeeds {
+  services: () => GeneralServices;
+}
+
+export const generalDataDetailNeeds: GeneralDataDetailNeeds = { services: () => new GeneralDataServices() };
+
 /** What the pages read of a list reply besides its lists. */
 export type ListReply = { code?: number; message?: string };
 

@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 function mountHealth(): _HealthGeneralDataDetailState {
-  return mount(new _HealthGeneralDataDetailState("DM", "Diabetes", () => fake.services)).state;
+  return mount(new _HealthGeneralDataDetailState("DM", "Diabetes", { services: () => fake.services })).state;
 }
 
 async function answer(call: Call, value: unknown): Promise<void> {
@@ -275,7 +275,7 @@ describe("the education marking page", () => {
   });
 
   it("sends the code lower-cased, fills the ticks from the level flag and pages them from is_dropped_out", async () => {
-    const { state } = mount(new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", () => fake.services));
+    const { state } = mount(new _EducationGeneralDataDetailState("SMP", "SMP/Sederajat", { services: () => fake.services }));
     expect(fake.last().args).toEqual(["smp", { offset: 0 }]);
     const marked = [dropout({ sd: true }, true, "Sd"), ...Array.from({ length: 19 }, (_, i) => dropout({ smp: true }, true, `S${i}`))];
     await answer(
@@ -305,7 +305,7 @@ describe("the education marking page", () => {
 
 describe("the read-only pages", () => {
   it("titles the health page after the disease, and asks as the second tab does", async () => {
-    const { state } = mount(new _HealthGeneralDataDetailInfectedState("DM", "Diabetes", () => fake.services));
+    const { state } = mount(new _HealthGeneralDataDetailInfectedState("DM", "Diabetes", { services: () => fake.services }));
     expect(state.title).toBe("Warga Terdiagnosis Diabetes");
     await answer(fake.last(), health(people("a", 20, false), people("m", 20, true)));
     expect(state.rows()).toHaveLength(20);
@@ -327,7 +327,7 @@ describe("the read-only pages", () => {
   });
 
   it("pages the marked list one step at a time, drops a page a search superseded, and counts a page without its list as empty", async () => {
-    const { state } = mount(new _SocialGeneralDataDetailReceiverState("PKH", "Penerima Program Keluarga Harapan", () => fake.services));
+    const { state } = mount(new _SocialGeneralDataDetailReceiverState("PKH", "Penerima Program Keluarga Harapan", { services: () => fake.services }));
     expect(state.title).toBe("Penerima Program Keluarga Harapan");
     const social = (count: number) => ({
       data: { peopleReceivedSocialAid: Array.from({ length: count }, (_, i) => ({ populationsName: `p${i}`, isReceivedSocialAid: true })) },

@@ -1,9 +1,8 @@
 import { PagedList, type PagedRows, type ScrollPosition } from "../../app/helper/paged_list";
 import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
-import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
 import { PageState } from "../../platform/page_state";
-import { failedListText, type DetailTable, type GeneralPerson, type GeneralServices, type ListReply } from "./detail_tables";
+import { failedListText, type DetailTable, generalDataDetailNeeds, type GeneralDataDetailNeeds, type GeneralPerson, type ListReply } from "./detail_tables";
 
 export type Tab = "all" | "marked";
 
@@ -39,20 +38,20 @@ export class _GeneralDataDetailState<M extends ListReply, P extends GeneralPerso
     readonly table: DetailTable<M, P>,
     readonly segmentCode: string,
     readonly segmentName: string,
-    services: () => GeneralServices = () => new GeneralDataServices(),
+    needs: GeneralDataDetailNeeds = generalDataDetailNeeds,
   ) {
     super();
     this.list = new PagedList(
       this,
       {
-        page: (offset) => table.list(services(), segmentCode, offset),
-        search: (find) => table.search(services(), segmentCode, find, this.markFindIn ?? this.typedFindIn),
+        page: (offset) => table.list(needs.services(), segmentCode, offset),
+        search: (find) => table.search(needs.services(), segmentCode, find, this.markFindIn ?? this.typedFindIn),
         rows: (model) => table.allPeople(model),
       },
       { logLoadMore: false, emptiedFieldWaits: true },
     );
     this.markedList = this.list.alsoPage((model) => table.marked(model));
-    this.sendMark = (code, value) => table.mark(services(), segmentCode, code, value);
+    this.sendMark = (code, value) => table.mark(needs.services(), segmentCode, code, value);
   }
 
   private readonly sendMark: (populationsCode: string, value: boolean) => Promise<Json | null>;

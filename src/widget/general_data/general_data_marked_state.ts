@@ -1,7 +1,6 @@
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
-import { GeneralDataServices } from "../../app/services/general_data/general_data_services";
 import { PageState } from "../../platform/page_state";
-import { failedListText, type DetailTable, type GeneralPerson, type GeneralServices, type ListReply } from "./detail_tables";
+import { failedListText, type DetailTable, generalDataDetailNeeds, type GeneralDataDetailNeeds, type GeneralPerson, type ListReply } from "./detail_tables";
 import { nameOf } from "./general_data_detail_state";
 
 /** One row as the list draws it. */
@@ -16,14 +15,14 @@ export class _GeneralDataMarkedState<M extends ListReply, P extends GeneralPerso
     readonly table: DetailTable<M, P>,
     readonly segmentCode: string,
     readonly segmentName: string,
-    services: () => GeneralServices = () => new GeneralDataServices(),
+    needs: GeneralDataDetailNeeds = generalDataDetailNeeds,
   ) {
     super();
     this.list = new PagedList(
       this,
       {
-        page: (offset) => table.list(services(), segmentCode, offset),
-        search: (find) => table.search(services(), segmentCode, find, table.markedFindIn),
+        page: (offset) => table.list(needs.services(), segmentCode, offset),
+        search: (find) => table.search(needs.services(), segmentCode, find, table.markedFindIn),
         rows: (model) => table.marked(model),
       },
       { emptiedFieldWaits: true },

@@ -6,7 +6,7 @@ import { FitText } from "../../platform/fit_text";
 import { Icon } from "../../platform/icon";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
-import { Activity, GeneralData, Login, PeopleData, Profile, Report, Territory } from "../pages";
+import { Activity, GeneralData, PeopleData, Profile, Report, Territory } from "../pages";
 import { Avatar } from "../../platform/avatar";
 import { preloadImages } from "../../platform/image_preload";
 import { afterFirstPage } from "../../platform/after_first_page";
@@ -41,7 +41,7 @@ export function Home() {
         <img src={picture.logo} alt="" width={20} />
         <div className="home-title">{"Velmora\nKota Lindaro"}</div>
         <img src={picture.officer} alt="" width={30} />
-        <button type="button" className="velmora-text-button home-logout" onClick={() => state._logOutConfirmation(<Login />)}>
+        <button type="button" className="velmora-text-button home-logout" onClick={() => state._logOutConfirmation()}>
           Keluar
         </button>
       </div>

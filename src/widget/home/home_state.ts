@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { AuthServices } from "../../app/services/auth/auth_services";
 import { SignOut } from "../../app/helper/sign_out";
 import { homeName, parseHomebase, SessionKey, type Homebase } from "../../app/services/auth/session";
@@ -9,6 +10,7 @@ import { firstPageSettled } from "../../platform/after_first_page";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
+import { Login } from "../pages";
 
 /** The area line under the resident count, by the first position test that holds. */
 export function homebaseTitle(position: string | null, homebase: Homebase | null): string {
@@ -20,9 +22,12 @@ export function homebaseTitle(position: string | null, homebase: Homebase | null
   return `KEC.${name("district_name")}/KOTA.${name("city_name")}`;
 }
 
-export type HomeServices = { dashboard: () => MyDashboard; logout: () => Promise<void> };
+export interface HomeNeeds {
+  dashboard: () => MyDashboard;
+  logout: () => Promise<void>;
+}
 
-const realServices: HomeServices = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
+const homeNeeds: HomeNeeds = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
 
 export class _HomeState extends PageState {
   readonly defaultPicture: Uint8Array = ProfilePict.getPict();
@@ -32,9 +37,9 @@ export class _HomeState extends PageState {
   readonly _myDashboardData = new PendingResult<DashboardCounts>(this);
   private readonly signOut: SignOut;
 
-  constructor(private readonly services: HomeServices = realServices) {
+  constructor(private readonly needs: HomeNeeds = homeNeeds) {
     super();
-    this.signOut = new SignOut(this, () => this.services.logout());
+    this.signOut = new SignOut(this, () => this.needs.logout());
   }
 
   override initState(): void {
@@ -46,7 +51,7 @@ export class _HomeState extends PageState {
   }
 
   refetchDashboard(): void {
-    void this._myDashboardData.follow(this.services.dashboard().getMyDashboardStats().then(readDashboard)).finally(firstPageSettled);
+    void this._myDashboardData.follow(this.needs.dashboard().getMyDashboardStats().then(readDashboard)).finally(firstPageSettled);
   }
 
   /** Reads the stored officer; a store emptied by a sign-out changes nothing on the page. */
@@ -84,11 +89,11 @@ export class _HomeState extends PageState {
     if (this.mounted) await this._initiateName();
   }
 
-  _logOutConfirmation(login: React.ReactNode): void {
-    this.signOut.confirm(login);
+  _logOutConfirmation(): void {
+    this.signOut.confirm(createElement(Login));
   }
 
-  _logOut(login: React.ReactNode): Promise<void> {
-    return this.signOut.run(login);
+  _logOut(): Promise<void> {
+    return this.signOut.run(createElement(Login));
   }
 }

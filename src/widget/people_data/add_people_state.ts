@@ -9,17 +9,15 @@ import { PeopleDataServices } from "../../app/services/people_data/people_data_s
 import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
-import { pickers } from "../../platform/pickers";
 import { preferences } from "../../platform/preferences";
-import { toast } from "../../platform/toast";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
 import {
   addFields,
   addressDependents,
-  birthDateValues,
   emptyPeopleForm,
   lowerLevels,
   nikCheck,
+  pickBirthDate,
   regionLevels,
   requiredFields,
   type PeopleFormValues,
@@ -27,11 +25,11 @@ import {
   type RegionEntry,
 } from "./people_form";
 
-export type AddPeopleServices = {
+export interface AddPeopleNeeds {
   masterData: () => KtpServices &
     Pick<MasterDataServices, "getCountryList" | "getGenderList" | "getReligionList" | "getEducationList" | "getProfessionList" | "getHomebaseDropdown">;
   people: () => Pick<PeopleDataServices, "addPeopleData">;
-};
+}
 
 /** The five lists the form waits for: without the countries there is no form. */
 export type AddPeopleLists = ReferenceLists & { countries: RegionEntry[] };
@@ -64,12 +62,10 @@ export function addFailure(reply: Json | null): string {
   return typeof first === "string" ? first : failedToast;
 }
 
-const defaultServices: AddPeopleServices = {
+const addPeopleNeeds: AddPeopleNeeds = {
   masterData: () => new MasterDataServices(),
   people: () => new PeopleDataServices(),
 };
-
-const showToast = (text: string) => void toast.show(text);
 
 export class _AddPeopleState extends PageState {
   readonly form: FormState<PeopleFormValues>;
@@ -83,11 +79,11 @@ export class _AddPeopleState extends PageState {
   domicileLists: RegionLists = noLists();
   references: ReferenceLists = { genderList: [], religionList: [], educationList: [], professionList: [] };
 
-  constructor(private readonly deps: AddPeopleServices = defaultServices) {
+  constructor(private readonly needs: AddPeopleNeeds = addPeopleNeeds) {
     super();
     this.form = new FormState(this, emptyPeopleForm, { required: requiredFields, rules: { nikController: nikCheck }, dependents: addressDependents });
     this.save = new WriteGuard(this);
-    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: deps.masterData, toast: showToast }, "add");
+    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: needs.masterData }, "add");
     this._addPeopleData = new PendingResult(this);
   }
 
@@ -101,7 +97,7 @@ export class _AddPeopleState extends PageState {
   }
 
   override initState(): void {
-    const services = this.deps.masterData;
+    const services = this.needs.masterData;
     const replies = [
       services().getCountryList(),
       services().getGenderList(),
@@ -140,7 +136,7 @@ export class _AddPeopleState extends PageState {
       if (typeof code !== "string") return;
       codes[level.domicile] = code;
     }
-    const reply = await this.deps.masterData().getHomebaseDropdown();
+    const reply = await this.needs.masterData().getHomebaseDropdown();
     if (!this.mounted) return;
     this.setState(() => (this.domicileLists = readHomebaseLists(reply)));
     this.form.fill(codes);
@@ -152,20 +148,15 @@ export class _AddPeopleState extends PageState {
     this.setState(() => (this.sameAsDomicile = checked));
   }
 
-  async _pickBirthDate(): Promise<void> {
-    const now = new Date();
-    const day = await pickers.date(this.route, { initial: now, first: new Date(1900, 0, 1), last: now });
-    if (day === null || !this.mounted) return;
-    const values = birthDateValues(day);
-    this.form.set("birthDateController", values.birthDateController);
-    this.form.set("birthDateDisplayController", values.birthDateDisplayController);
+  _pickBirthDate(): Promise<void> {
+    return pickBirthDate(this, this.form);
   }
 
   async _savePeopleData(): Promise<void> {
     const shown = this._addPeopleData.view;
     if (!shown.done || shown.value === null) return;
     if (this.save.busy || !this.form.validate()) return;
-    await this.save.write(() => this.deps.people().addPeopleData(addFields(this.form.values)), {
+    await this.save.write(() => this.needs.people().addPeopleData(addFields(this.form.values)), {
       done: "Data berhasil disimpan",
       failed: addFailure,
       closeAfterMs: 0,

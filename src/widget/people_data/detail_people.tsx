@@ -1,27 +1,18 @@
 import { IonButton } from "@ionic/react";
 import { checkboxOutline, ellipsisVertical, warning } from "ionicons/icons";
 import { Fragment } from "react";
-import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { Velmora } from "../../constant/velmora_style";
 import { Icon } from "../../platform/icon";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
 import { TextField } from "../../platform/text_field";
-import { toast } from "../../platform/toast";
 import { AppBarPage } from "../../platform/app_bar_page";
-import { EditPeople } from "../pages";
 import type { DetailField, OtherCategory, PeopleDetail } from "../../app/services/people_data/people_detail_reply";
-import { _DetailPeopleState, type DetailPeopleDeps } from "./detail_people_state";
+import { _DetailPeopleState } from "./detail_people_state";
 import "./detail_people.css";
 
-const pageDeps: DetailPeopleDeps = {
-  services: () => new PeopleDataServices(),
-  toast: (text) => void toast.show(text),
-  editPage: (populationCode) => <EditPeople populationCode={populationCode} />,
-};
-
 export function DetailPeople({ populationsCode }: { populationsCode: string }) {
-  const state = usePageState(() => new _DetailPeopleState(populationsCode, pageDeps));
+  const state = usePageState(() => new _DetailPeopleState(populationsCode));
   const actions = state.showOptionsButton ? (
     <IonButton aria-label="Opsi" onClick={() => void state._showOptions()}>
       <Icon slot="icon-only" icon={ellipsisVertical} />

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/json_read";
-import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
 import { readDetail, type PeopleDetail } from "../../app/services/people_data/people_detail_reply";
+import { EditPeople } from "../pages";
 import { _DetailPeopleState } from "./detail_people_state";
 
 const homebase = { country: "Indonesia", province: "Jawa Barat", city: "Lindaro", district: "Lindaro Utara", sub_district: "Sukamaju", rw: "001", rt: "002" };
@@ -106,7 +107,6 @@ type Fixture = {
 
 function openDetail(position: string | null, { choice = "Hapus", confirmed = true }: { choice?: string | null; confirmed?: boolean } = {}): Fixture {
   storeWith(position === null ? {} : { usersPosition: position });
-  const toasts: string[] = [];
   const deletes: Fixture["deletes"] = [];
   const platform = fakePlatform();
   platform.options.willAnswer(choice, choice);
@@ -126,12 +126,10 @@ function openDetail(position: string | null, { choice = "Hapus", confirmed = tru
           return new Promise((resolve) => deletes.push(resolve));
         },
       }),
-      toast: (text) => toasts.push(text),
-      editPage: (nik) => `edit ${nik}`,
     }),
     { route },
   );
-  return { state, toasts, deletes, pop, platform, viewed, deleted, pushed };
+  return { state, toasts: platform.toasts, deletes, pop, platform, viewed, deleted, pushed };
 }
 
 describe("the detail page", () => {
@@ -224,7 +222,7 @@ describe("the detail page", () => {
     const fixture = openDetail("2", { choice: "Edit" });
     const run = fixture.state._showOptions();
     await settle();
-    expect(fixture.pushed.map((page) => page.page)).toEqual(["edit 3271010101900001"]);
+    expect(fixture.pushed.map((page) => pageOf(page.page))).toEqual([[EditPeople, { populationCode: "3271010101900001" }]]);
     fixture.pushed[0]!.resolve(result);
     await run;
     await settle();

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createElement } from "react";
 import { SessionKey } from "../../app/services/auth/session";
 import { readDetail, type PeopleDetail } from "../../app/services/people_data/people_detail_reply";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
@@ -8,13 +8,13 @@ import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
+import { EditPeople } from "../pages";
 
-export type DetailPeopleDeps = {
+export interface DetailPeopleNeeds {
   services: () => Pick<PeopleDataServices, "viewDetailPeopleData" | "deletePeopleData">;
-  toast: (text: string) => void;
-  /** The edit page of a resident, which closes with the NIK the record is stored under, or with nothing. */
-  editPage: (populationCode: string) => ReactNode;
-};
+}
+
+const detailPeopleNeeds: DetailPeopleNeeds = { services: () => new PeopleDataServices() };
 
 export class _DetailPeopleState extends PageState {
   showIdentity = true;
@@ -26,20 +26,16 @@ export class _DetailPeopleState extends PageState {
   constructor(
     /** The NIK the record is stored under; an edit that changed it moves "Edit" and "Hapus" along. */
     public populationsCode: string,
-    private readonly deps: DetailPeopleDeps,
+    private readonly needs: DetailPeopleNeeds = detailPeopleNeeds,
   ) {
     super();
-    this.options = new DetailOptions(
-      this,
-      {
-        edit: () => this._editPeople(),
-        question: "Anda yakin akan menghapus data ini?",
-        delete: () => this.deps.services().deletePeopleData(this.populationsCode),
-        underWay: "Menghapus data warga ...",
-        done: "Data warga dihapus",
-      },
-      deps.toast,
-    );
+    this.options = new DetailOptions(this, {
+      edit: () => this._editPeople(),
+      question: "Anda yakin akan menghapus data ini?",
+      delete: () => this.needs.services().deletePeopleData(this.populationsCode),
+      underWay: "Menghapus data warga ...",
+      done: "Data warga dihapus",
+    });
   }
 
   /** The delete, and the close after it. */
@@ -52,7 +48,7 @@ export class _DetailPeopleState extends PageState {
   }
 
   private _loadDetail(): void {
-    const request = this.deps.services().viewDetailPeopleData(this.populationsCode);
+    const request = this.needs.services().viewDetailPeopleData(this.populationsCode);
     void this._peopleDataDetail.follow(request.then(readDetail));
   }
 
@@ -80,11 +76,11 @@ export class _DetailPeopleState extends PageState {
     return this.options.show();
   }
 
-  /** Opens the edit page; the detail follows the NIK it closes with, and stays as it was without one. */
+  /** Opens the edit page, which closes with the NIK the record is stored under, or with nothing; the detail follows that NIK. */
   async _editPeople(): Promise<void> {
     const navigator = this.route?.navigator;
     if (navigator === undefined) return;
-    const result = await navigator.push(this.deps.editPage(this.populationsCode));
+    const result = await navigator.push(createElement(EditPeople, { populationCode: this.populationsCode }));
     if (typeof result !== "string" || !this.mounted) return;
     this.setState(() => (this.populationsCode = result));
     this._loadDetail();

@@ -8,16 +8,14 @@ import { MasterDataServices } from "../../app/services/master_data/master_data_s
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { entriesOf } from "../../app/services/master_data/region_list_reply";
 import { PageState } from "../../platform/page_state";
-import { pickers } from "../../platform/pickers";
-import { toast } from "../../platform/toast";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
 import {
   addFields,
   addressDependents,
-  birthDateValues,
   emptyPeopleForm,
   lowerLevels,
   nikCheck,
+  pickBirthDate,
   regionLevels,
   requiredFields,
   type PeopleFormValues,
@@ -97,17 +95,15 @@ export function readEditPeople(reply: Json | null): EditPeopleRecord | null {
   };
 }
 
-export type EditPeopleServices = {
+export interface EditPeopleNeeds {
   masterData: () => KtpServices;
   people: () => Pick<PeopleDataServices, "getChangeDataDetail" | "changePeopleData">;
-};
+}
 
-const defaultServices: EditPeopleServices = {
+const editPeopleNeeds: EditPeopleNeeds = {
   masterData: () => new MasterDataServices(),
   people: () => new PeopleDataServices(),
 };
-
-const showToast = (text: string) => void toast.show(text);
 
 export class _EditPeopleState extends PageState {
   readonly form: FormState<EditPeopleValues>;
@@ -119,7 +115,7 @@ export class _EditPeopleState extends PageState {
 
   constructor(
     readonly populationCode: string,
-    private readonly deps: EditPeopleServices = defaultServices,
+    private readonly needs: EditPeopleNeeds = editPeopleNeeds,
   ) {
     super();
     this.form = new FormState(
@@ -128,7 +124,7 @@ export class _EditPeopleState extends PageState {
       { loads: true, required: [...requiredFields, "isDeadCode"], rules: { nikController: nikCheck }, dependents: addressDependents },
     );
     this.save = new WriteGuard(this);
-    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: deps.masterData, toast: showToast }, "edit");
+    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: needs.masterData }, "edit");
   }
 
   get isLoading(): boolean {
@@ -153,7 +149,7 @@ export class _EditPeopleState extends PageState {
 
   /** Loads the record once; the form stays read-only until it is filled, and a reply without the record shows the offline notice. */
   async _initFetchAndSetupData(): Promise<void> {
-    const request = this.deps
+    const request = this.needs
       .people()
       .getChangeDataDetail(this.populationCode)
       .then((reply) => {
@@ -173,14 +169,8 @@ export class _EditPeopleState extends PageState {
     });
   }
 
-  async _pickBirthDate(): Promise<void> {
-    if (this.form.readOnly) return;
-    const now = new Date();
-    const day = await pickers.date(this.route, { initial: now, first: new Date(1900, 0, 1), last: now });
-    if (day === null || !this.mounted) return;
-    const values = birthDateValues(day);
-    this.form.set("birthDateController", values.birthDateController);
-    this.form.set("birthDateDisplayController", values.birthDateDisplayController);
+  _pickBirthDate(): Promise<void> {
+    return pickBirthDate(this, this.form);
   }
 
   /** "Batal": the NIK under which the record is still stored, whatever the field holds now. */
@@ -194,7 +184,7 @@ export class _EditPeopleState extends PageState {
     const nik = values.nikController;
     await this.save.write(
       () =>
-        this.deps.people().changePeopleData({
+        this.needs.people().changePeopleData({
           ...addFields(values),
           populationCode: this.populationCode,
           newPopulationCode: nik === this.populationCode ? unchangedNik : nik,

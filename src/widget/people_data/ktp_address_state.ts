@@ -1,6 +1,6 @@
 // The identity-card address of the resident forms: seven region codes chosen level by level, each
 // choice loading the next level's list, with a missing RW or RT added on the way. It lives in the
-// hosting page's state and shares the page's form, loading flag and toasts.
+// hosting page's state and shares the page's form and loading flag.
 import type { FormState } from "../../app/helper/form_state";
 import type { LoadingFlag } from "../../app/helper/paged_list";
 import type { WriteReply } from "../../app/helper/write_guard";
@@ -8,6 +8,7 @@ import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { readAddedEntry, readListEntries } from "../../app/services/master_data/region_list_reply";
 import type { PageState } from "../../platform/page_state";
+import { toast } from "../../platform/toast";
 import { lowerLevels, regionLevels, shownText, type LowerLevelKey, type PeopleFormValues, type RegionLevel } from "./people_form";
 
 export type KtpServices = Pick<
@@ -61,7 +62,6 @@ export type KtpHost<V extends PeopleFormValues> = {
   form: FormState<V>;
   loading: LoadingFlag;
   services: () => KtpServices;
-  toast: (text: string) => void;
 };
 
 export class KtpAddressSection<V extends PeopleFormValues> {
@@ -118,7 +118,7 @@ export class KtpAddressSection<V extends PeopleFormValues> {
     if (level === undefined) return;
     const parent = regionLevels[index - 1];
     const parentCode = parent === undefined ? "" : this.form.value(parent.ktp);
-    const failed = () => this.host.toast(`Oops, gagal menambahkan ${name}. Mohon coba lagi`);
+    const failed = () => void toast.show(`Oops, gagal menambahkan ${name}. Mohon coba lagi`);
     // Without its parent the new entry would belong nowhere: nothing is sent.
     if (parent !== undefined && parentCode === "") return failed();
     const { page, loading } = this.host;
@@ -135,7 +135,7 @@ export class KtpAddressSection<V extends PeopleFormValues> {
       this.cascade.clearBelow(index - 1);
       const next = lowerLevels[index];
       if (next !== undefined) await this.cascade.load(next.level, code);
-      if (page.mounted) this.host.toast(`${name} berhasil ditambahkan`);
+      if (page.mounted) void toast.show(`${name} berhasil ditambahkan`);
     } finally {
       page.setState(() => loading.end());
     }

@@ -58,7 +58,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   fake = fakeServices();
   page = fakeRoute();
-  state = mount(new _PeopleDataState(() => fake.services), { route: page.route }).state;
+  state = mount(new _PeopleDataState({ services: () => fake.services }), { route: page.route }).state;
 });
 
 afterEach(() => {
@@ -81,7 +81,7 @@ describe("the add button", () => {
     [null, false],
   ])("shows for position %s: %s, and the first page loads again when the add page closes", async (position, shown) => {
     storeWith(position === null ? {} : { usersPosition: position });
-    const added = mount(new _PeopleDataState(() => fake.services), { route: page.route, firstLayout: true }).state;
+    const added = mount(new _PeopleDataState({ services: () => fake.services }), { route: page.route, firstLayout: true }).state;
     await settle();
     expect(added.showAddButton).toBe(shown);
     const before = fake.calls().length;

@@ -25,6 +25,12 @@ export function listRow(population: Population): ListRow {
   };
 }
 
+export interface PeopleDataNeeds {
+  services: () => PeopleListServices;
+}
+
+const peopleDataNeeds: PeopleDataNeeds = { services: () => new PeopleDataServices() };
+
 /** What the list body shows for a reply that came back. */
 export type ListBody = { kind: "message"; text: string } | { kind: "rows"; rows: ListRow[] };
 
@@ -36,9 +42,9 @@ export class _PeopleDataState extends PageState {
   /** Only RT officers add residents. */
   showAddButton = false;
 
-  constructor(services: () => PeopleListServices = () => new PeopleDataServices()) {
+  constructor(needs: PeopleDataNeeds = peopleDataNeeds) {
     super();
-    this.list = new PagedList(this, peopleListSource(services));
+    this.list = new PagedList(this, peopleListSource(needs.services));
   }
 
   get peopleDataFuture() {

@@ -1,9 +1,11 @@
 // What the add and the edit resident forms share: their values, rules and region entries.
 import { DateFormat } from "../../app/helper/date_format";
-import type { FormOptions } from "../../app/helper/form_state";
+import type { FormOptions, FormState } from "../../app/helper/form_state";
 import type { RegionEntry } from "../../app/helper/region_cascade";
 export type { RegionEntry };
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
+import type { PageState } from "../../platform/page_state";
+import { pickers } from "../../platform/pickers";
 
 /** The four reference lists of the forms, each empty while its reply is missing. */
 export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };
@@ -150,6 +152,18 @@ const two = (n: number) => String(n).padStart(2, "0");
 export function birthDateValues(day: Date): Pick<PeopleFormValues, "birthDateController" | "birthDateDisplayController"> {
   const text = `${String(day.getFullYear()).padStart(4, "0")}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
   return { birthDateController: text, birthDateDisplayController: DateFormat.toID(text) };
+}
+
+/** "Tanggal Lahir" of both resident forms: a day from 1 January 1900 up to today, opening on today; none while the form is read-only. */
+export async function pickBirthDate<V extends PeopleFormValues>(page: PageState, pageForm: FormState<V>): Promise<void> {
+  const form = pageForm as unknown as FormState<PeopleFormValues>;
+  if (form.readOnly) return;
+  const now = new Date();
+  const day = await pickers.date(page.route, { initial: now, first: new Date(1900, 0, 1), last: now });
+  if (day === null || !page.mounted) return;
+  const values = birthDateValues(day);
+  form.set("birthDateController", values.birthDateController);
+  form.set("birthDateDisplayController", values.birthDateDisplayController);
 }
 
 const entryText = (entries: readonly RegionEntry[] | null, code: string): string | undefined => entries?.find((entry) => entry.code === code)?.text;

@@ -6,7 +6,6 @@ import { AppBarPage } from "../../platform/app_bar_page";
 import { Avatar } from "../../platform/avatar";
 import { usePageState } from "../../platform/page_state";
 import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
-import { Login } from "../pages";
 import { _ProfileState, type ProfileFields } from "./profile_state";
 import "./profile.css";
 import { Icon } from "../../platform/icon";
@@ -72,7 +71,7 @@ function ProfileBody({ state }: { state: _ProfileState }) {
         <SubmitButton busy={state.isProcessing} submit>
           Perbarui Data
         </SubmitButton>
-        <button type="button" className="velmora-button velmora-button--danger" onClick={() => state._logOutConfirmation(<Login />)}>
+        <button type="button" className="velmora-button velmora-button--danger" onClick={() => state._logOutConfirmation()}>
           Keluar
         </button>
       </div>

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
 import { ProfileModel } from "../../app/services/profile/model/profile_model";
 import type { ProfileChange, ProfileServices } from "../../app/services/profile/profile_services";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
 import { preferences } from "../../platform/preferences";
+import { Login } from "../pages";
 import { _ProfileState, profilePasswordRule, type ProfileFields } from "./profile_state";
 
 const user = {
@@ -191,11 +192,11 @@ describe("the profile page", () => {
 
   it("signs out through the same confirmation as the home page", async () => {
     const { state, logout, route } = await open();
-    state._logOutConfirmation("login");
+    state._logOutConfirmation();
     const asked = platform.dialog.asked[0];
     expect([asked?.title, asked?.message, asked?.cancelText, asked?.confirmText]).toEqual(["Konfirmasi", "Yakin keluar?", "Batal", "Keluar"]);
     asked?.onConfirm();
     await settle();
-    expect([logout.mock.calls.length, route.pushAndRemoveUntil.mock.calls.length]).toEqual([1, 1]);
+    expect([logout.mock.calls.length, route.pushed.map(({ page }) => pageOf(page))]).toEqual([1, [[Login, {}]]]);
   });
 });

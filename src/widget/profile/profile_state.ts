@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { FormState } from "../../app/helper/form_state";
 import { SignOut } from "../../app/helper/sign_out";
 import { WriteGuard } from "../../app/helper/write_guard";
@@ -10,6 +11,7 @@ import { imagePicker } from "../../platform/image_picker";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
+import { Login } from "../pages";
 
 export type ProfileFields = {
   name: string;
@@ -57,9 +59,12 @@ function fieldsOf(user: User): Partial<ProfileFields> {
   };
 }
 
-export type ProfileDeps = { services: () => ProfileServices; logout: () => Promise<void> };
+export interface ProfileNeeds {
+  services: () => ProfileServices;
+  logout: () => Promise<void>;
+}
 
-const realDeps: ProfileDeps = { services: () => new ProfileServices(), logout: () => AuthServices.logout() };
+const profileNeeds: ProfileNeeds = { services: () => new ProfileServices(), logout: () => AuthServices.logout() };
 
 export class _ProfileState extends PageState {
   readonly defaultPicture: Uint8Array = ProfilePict.getPict();
@@ -79,10 +84,10 @@ export class _ProfileState extends PageState {
 
   constructor(
     private readonly pagePicture: string,
-    private readonly deps: ProfileDeps = realDeps,
+    private readonly needs: ProfileNeeds = profileNeeds,
   ) {
     super();
-    this.signOut = new SignOut(this, () => this.deps.logout());
+    this.signOut = new SignOut(this, () => this.needs.logout());
   }
 
   get controllersFilled(): boolean {
@@ -96,7 +101,7 @@ export class _ProfileState extends PageState {
   override initState(): void {
     this.profilePicture = this.pagePicture;
     const user = this.profileFuture.follow(
-      this.deps
+      this.needs
         .services()
         .getProfile()
         .then((model) => model?.data?.user ?? null),
@@ -122,7 +127,7 @@ export class _ProfileState extends PageState {
     const values = this.form.values;
     const reply = await this.writes.write(
       () =>
-        this.deps.services().changeProfile({
+        this.needs.services().changeProfile({
           email: values.email,
           name: values.name,
           password: values.password,
@@ -144,7 +149,7 @@ export class _ProfileState extends PageState {
     if (this.writes.busy) return;
     const file = await imagePicker.pickFromGallery();
     if (file === null) return;
-    const reply = await this.writes.write(() => this.deps.services().uploadProfilePicture(file), {
+    const reply = await this.writes.write(() => this.needs.services().uploadProfilePicture(file), {
       underWay: "Mengunggah foto ...",
       done: "Foto profil berhasil diubah",
       failed: "Gagal, sepertinya ada yang salah",
@@ -153,11 +158,11 @@ export class _ProfileState extends PageState {
     if (address !== null) this.setState(() => (this.profilePicture = address));
   }
 
-  _logOutConfirmation(login: React.ReactNode): void {
-    this.signOut.confirm(login);
+  _logOutConfirmation(): void {
+    this.signOut.confirm(createElement(Login));
   }
 
-  _logOut(login: React.ReactNode): Promise<void> {
-    return this.signOut.run(login);
+  _logOut(): Promise<void> {
+    return this.signOut.run(createElement(Login));
   }
 }

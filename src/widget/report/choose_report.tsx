@@ -1,22 +1,15 @@
-import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { Dropdown } from "../../platform/dropdown";
 import { usePageState } from "../../platform/page_state";
 import { PendingView } from "../../app/helper/widget/pending_view";
-import { ReportDetail } from "../pages";
 import type { RegionEntry } from "../../app/helper/region_cascade";
-import { _ChooseReportState, sections, type ChooseReportDeps, type Section } from "./choose_report_state";
+import { _ChooseReportState, sections, type Section } from "./choose_report_state";
 import type { ReportLevel } from "./report_address";
 import "./report.css";
 
-const pageDeps: ChooseReportDeps = {
-  services: () => new MasterDataServices(),
-  reportDetail: (reportUrl, reportTitle) => <ReportDetail reportUrl={reportUrl} reportTitle={reportTitle} />,
-};
-
 /** The area of the wanted report, chosen level by level below the officer's own. */
 export function ChooseReport({ reportKind, userLevel, userAreaCode }: { reportKind: ReportLevel; userLevel: ReportLevel; userAreaCode: string }) {
-  const state = usePageState(() => new _ChooseReportState(reportKind, userLevel, userAreaCode, pageDeps));
+  const state = usePageState(() => new _ChooseReportState(reportKind, userLevel, userAreaCode));
 
   const _dropdownMenu = (section: Section, label: string, entries: RegionEntry[]) => (
     <Dropdown

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Json } from "../../app/helper/json_read";
-import { consoleLines, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
-import { _ChooseReportState, type ChooseReportDeps, type Section } from "./choose_report_state";
+import { consoleLines, fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
+import { ReportDetail } from "../pages";
+import { _ChooseReportState, type ChooseReportNeeds, type Section } from "./choose_report_state";
 import { exportAddress, type ReportLevel } from "./report_address";
 
 type Asked = { list: Section; parent: string; answer: (reply: Json | null) => void };
@@ -10,16 +11,19 @@ function openChoice(reportKind: ReportLevel, userLevel: ReportLevel, userAreaCod
   storeWith({ homebase: JSON.stringify(homebase) });
   const asked: Asked[] = [];
   const ask = (list: Section) => (parent: string) => new Promise<Json | null>((answer) => asked.push({ list, parent, answer }));
-  const opened: Array<{ url: string; title: string }> = [];
-  const deps: ChooseReportDeps = {
+  const needs: ChooseReportNeeds = {
     services: () => ({ getDistrictList: ask("kecamatan"), getSubDistrictList: ask("kelurahan"), getRWList: ask("rw"), getRTList: ask("rt") }),
-    reportDetail: (url, title) => {
-      opened.push({ url, title });
-      return null;
-    },
   };
   const route = fakeRoute();
-  const { state } = mount(new _ChooseReportState(reportKind, userLevel, userAreaCode, deps), { route: route.route });
+  /** The reports opened, by their address and title. */
+  const opened = () =>
+    route.pushed.map(({ page }) => {
+      const [shown, props] = pageOf(page);
+      expect(shown).toBe(ReportDetail);
+      const { reportUrl, reportTitle } = props as { reportUrl: string; reportTitle: string };
+      return { url: reportUrl, title: reportTitle };
+    });
+  const { state } = mount(new _ChooseReportState(reportKind, userLevel, userAreaCode, needs), { route: route.route });
   const offTop = () => ((route.route as { isCurrent: boolean }).isCurrent = false);
   return { state, asked, opened, route, offTop };
 }
@@ -129,7 +133,7 @@ describe("the home area, the own-level report and Unduh", () => {
     const { state, route, opened } = openChoice("rw", "rw", "327101100101", homebase);
     await state.takeHomeArea();
     expect(route.pushReplacement).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([
+    expect(opened()).toEqual([
       {
         url: "http://127.0.0.1:8080/pages/laporan/rw/export_rw.php?district_code=327101&sub_district_code=3271011001&rw_code=327101100101",
         title: "Laporan Lembaga Kemasyarakatan RW",
@@ -141,7 +145,7 @@ describe("the home area, the own-level report and Unduh", () => {
     const { state, route, opened, offTop } = openChoice("kecamatan", "kecamatan", "327101", homebase);
     offTop();
     await state.takeHomeArea();
-    expect([route.pushReplacement.mock.calls.length, opened.length]).toEqual([0, 0]);
+    expect([route.pushReplacement.mock.calls.length, opened().length]).toEqual([0, 0]);
   });
 
   it("keeps the own codes above the choice, and one press of Unduh opens one report", async () => {
@@ -152,7 +156,7 @@ describe("the home area, the own-level report and Unduh", () => {
     offTop();
     state.download();
     expect(route.push).toHaveBeenCalledTimes(1);
-    expect(opened.map((o) => o.url)).toEqual([
+    expect(opened().map((o) => o.url)).toEqual([
       "http://127.0.0.1:8080/pages/laporan/rt/export_rt.php?district_code=327101&sub_district_code=3271011001&rw_code=327101100101&rt_code=32710110010102",
     ]);
   });

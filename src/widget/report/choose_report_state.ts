@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createElement } from "react";
 import { homeCode, parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { readRegionList } from "../../app/services/master_data/region_list_reply";
@@ -6,6 +6,7 @@ import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade
 import { PageState } from "../../platform/page_state";
 import type { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
+import { ReportDetail } from "../pages";
 import { exportAddress, reportTitle, type ReportLevel } from "./report_address";
 
 export type Section = "kecamatan" | "kelurahan" | "rw" | "rt";
@@ -28,10 +29,11 @@ export function shownSections(userLevel: ReportLevel, reportKind: ReportLevel): 
   return sections.filter((_, index) => index >= depth[userLevel] && index < depth[reportKind]).map((s) => s.section);
 }
 
-export type ChooseReportDeps = {
+export interface ChooseReportNeeds {
   services: () => Pick<MasterDataServices, "getDistrictList" | "getSubDistrictList" | "getRWList" | "getRTList">;
-  reportDetail: (reportUrl: string, reportTitle: string) => ReactNode;
-};
+}
+
+const chooseReportNeeds: ChooseReportNeeds = { services: () => new MasterDataServices() };
 
 export class _ChooseReportState extends PageState {
   selectedDistrictCode = "";
@@ -51,14 +53,14 @@ export class _ChooseReportState extends PageState {
     readonly reportKind: ReportLevel,
     readonly userLevel: ReportLevel,
     readonly userAreaCode: string,
-    private readonly deps: ChooseReportDeps,
+    needs: ChooseReportNeeds = chooseReportNeeds,
   ) {
     super();
     const request = {
-      kecamatan: (parentCode: string) => deps.services().getDistrictList(parentCode),
-      kelurahan: (parentCode: string) => deps.services().getSubDistrictList(parentCode),
-      rw: (parentCode: string) => deps.services().getRWList(parentCode),
-      rt: (parentCode: string) => deps.services().getRTList(parentCode),
+      kecamatan: (parentCode: string) => needs.services().getDistrictList(parentCode),
+      kelurahan: (parentCode: string) => needs.services().getSubDistrictList(parentCode),
+      rw: (parentCode: string) => needs.services().getRWList(parentCode),
+      rt: (parentCode: string) => needs.services().getRTList(parentCode),
     } satisfies Record<Section, unknown>;
     const levels = sections.map((keys) => ({
       key: keys.section,
@@ -133,7 +135,11 @@ export class _ChooseReportState extends PageState {
     if (this.reportKind !== this.userLevel) return;
     const route = this.route;
     if (route === null || !route.isCurrent) return;
-    void route.navigator.pushReplacement(this.deps.reportDetail(this.exportAddress(), reportTitle(this.reportKind)));
+    void route.navigator.pushReplacement(this.reportDetail());
+  }
+
+  private reportDetail() {
+    return createElement(ReportDetail, { reportUrl: this.exportAddress(), reportTitle: reportTitle(this.reportKind) });
   }
 
   pending(section: Section): PendingResult<RegionEntry[]> {
@@ -195,6 +201,6 @@ export class _ChooseReportState extends PageState {
   download(): void {
     const route = this.route;
     if (route === null || !route.isCurrent) return;
-    void route.navigator.push(this.deps.reportDetail(this.exportAddress(), reportTitle(this.reportKind)));
+    void route.navigator.push(this.reportDetail());
   }
 }

@@ -1,14 +1,11 @@
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
-import { ChooseReport } from "../pages";
 import { _ReportState, reportKinds } from "./report_state";
 import "./report.css";
 
 /** The report kinds the officer's position may fetch. */
 export function Report() {
-  const state = usePageState(
-    () => new _ReportState((reportKind, userLevel, userAreaCode) => <ChooseReport reportKind={reportKind} userLevel={userLevel} userAreaCode={userAreaCode} />),
-  );
+  const state = usePageState(() => new _ReportState());
   return (
     <AppBarPage title="">
       <div className="report" data-testid="report">

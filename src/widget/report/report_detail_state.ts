@@ -1,23 +1,20 @@
+import { failedToast } from "../../app/helper/write_guard";
 import { documents } from "../../platform/documents";
 import { PageState } from "../../platform/page_state";
 import { shareSheet } from "../../platform/share";
 import { toast } from "../../platform/toast";
 import { downloadReport, reportFileName, type Download } from "./report_download";
 
-export const FAILURE_TOAST = "Oops, sepertinya ada yang salah";
-
 /** The report host and the clock; the platform's directory, share sheet and toasts are its own modules. */
-export type ReportDetailDeps = {
+export interface ReportDetailNeeds {
   download: (url: string) => Promise<Download>;
   now: () => Date;
-};
+}
 
-const defaultDeps: ReportDetailDeps = {
+const reportDetailNeeds: ReportDetailNeeds = {
   download: (url) => downloadReport(url),
   now: () => new Date(),
 };
-
-const showToast = (text: string): void => void toast.show(text);
 
 export class _ReportDetailState extends PageState {
   /** The saved report; null until the download has ended, and after it failed. */
@@ -28,7 +25,7 @@ export class _ReportDetailState extends PageState {
   constructor(
     readonly reportUrl: string,
     readonly reportTitle: string,
-    private readonly deps: ReportDetailDeps = defaultDeps,
+    private readonly needs: ReportDetailNeeds = reportDetailNeeds,
   ) {
     super();
   }
@@ -39,7 +36,7 @@ export class _ReportDetailState extends PageState {
 
   /** A page closed meanwhile still gets its file and toast; only its own view is no longer updated. */
   async loadPdf(): Promise<void> {
-    showToast("Mengunduh laporan ...");
+    void toast.show("Mengunduh laporan ...");
     const path = await this.downloadAndSavePdf();
     this.setState(() => {
       this.pdfPath = path;
@@ -52,18 +49,18 @@ export class _ReportDetailState extends PageState {
     const directory = documents();
     let path: string;
     try {
-      path = `${await directory.path()}/${reportFileName(this.reportTitle, this.deps.now())}`;
+      path = `${await directory.path()}/${reportFileName(this.reportTitle, this.needs.now())}`;
       if (await directory.exists(path)) return path;
     } catch (error) {
       console.log(`REPORT ERROR : ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
     console.log(`REPORT URL : ${this.reportUrl}`);
-    const download = await this.deps.download(this.reportUrl);
+    const download = await this.needs.download(this.reportUrl);
     if (download.kind !== "pdf") {
       console.log(`REPORT ERROR : ${download.reason}`);
       // A reply that is not the report is never saved, and the officer hears that it went wrong.
-      if (download.kind === "refused") showToast(FAILURE_TOAST);
+      if (download.kind === "refused") void toast.show(failedToast);
       return null;
     }
     try {
@@ -72,14 +69,14 @@ export class _ReportDetailState extends PageState {
       console.log(`REPORT ERROR : ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
-    showToast(`Laporan berhasil disimpan di ${path}`);
+    void toast.show(`Laporan berhasil disimpan di ${path}`);
     return path;
   }
 
   /** The viewer could not open the saved file: as good as a reply that was no report. */
   viewerFailed(): void {
     if (this.pdfPath === null) return;
-    showToast(FAILURE_TOAST);
+    void toast.show(failedToast);
     this.setState(() => (this.pdfPath = null));
   }
 
@@ -99,7 +96,7 @@ export class _ReportDetailState extends PageState {
     }
     const path = this.pdfPath;
     if (path === null) {
-      showToast(FAILURE_TOAST);
+      void toast.show(failedToast);
       return;
     }
     try {
@@ -107,7 +104,7 @@ export class _ReportDetailState extends PageState {
       sheet.offerDownload(bytes, path.slice(path.lastIndexOf("/") + 1), "application/pdf");
     } catch (error) {
       console.log(`REPORT ERROR : ${error instanceof Error ? error.message : String(error)}`);
-      showToast(FAILURE_TOAST);
+      void toast.show(failedToast);
     }
   }
 }

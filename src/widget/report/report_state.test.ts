@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { consoleLines, fakeRoute, mount, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, fakeRoute, mount, pageOf, storeWith } from "../../app/helper/test_fixture";
+import { ChooseReport } from "../pages";
 import type { ReportLevel } from "./report_address";
 import { _ReportState, reportKinds } from "./report_state";
 
@@ -9,15 +10,16 @@ type Opened = [reportKind: ReportLevel, userLevel: ReportLevel, userAreaCode: st
 
 async function openKinds(stored: Record<string, string>) {
   storeWith(stored);
-  const opened: Opened[] = [];
   const route = fakeRoute();
-  const { state } = mount(
-    new _ReportState((...args) => {
-      opened.push(args);
-      return null;
-    }),
-    { route: route.route },
-  );
+  /** The choice pages opened, by what each was given. */
+  const opened = (): Opened[] =>
+    route.pushed.map(({ page }) => {
+      const [shown, props] = pageOf(page);
+      expect(shown).toBe(ChooseReport);
+      const { reportKind, userLevel, userAreaCode } = props as { reportKind: ReportLevel; userLevel: ReportLevel; userAreaCode: string };
+      return [reportKind, userLevel, userAreaCode];
+    });
+  const { state } = mount(new _ReportState(), { route: route.route });
   // What the first frame starts, awaited.
   await state.readSession();
   const rows = () => reportKinds.filter(({ kind }) => state.isShown(kind)).map(({ title }) => title);
@@ -46,7 +48,7 @@ describe("the kinds of a position", () => {
     const { state, opened, rows: shown } = await openKinds({ usersPosition: position, homebase: JSON.stringify(home) });
     expect(shown()).toEqual(rows.map((row) => `Laporan Lembaga Kemasyarakatan ${row}`));
     state.openKind("rt");
-    expect(opened).toEqual(opens === null ? [] : [["rt", ...opens]]);
+    expect(opened()).toEqual(opens === null ? [] : [["rt", ...opens]]);
   });
 
   it.each<[string, Record<string, string>]>([
@@ -58,7 +60,7 @@ describe("the kinds of a position", () => {
     const { state, opened, rows } = await openKinds(stored);
     expect(rows()).toEqual([]);
     state.openKind("rt");
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it("passes an absent or null home code as an empty text, a number as its digits", async () => {
@@ -66,7 +68,7 @@ describe("the kinds of a position", () => {
     state.openKind("kecamatan");
     const second = await openKinds({ usersPosition: "4", homebase: JSON.stringify({ rw_code: 327101100101 }) });
     second.state.openKind("rw");
-    expect([...opened, ...second.opened]).toEqual([
+    expect([...opened(), ...second.opened()]).toEqual([
       ["kecamatan", "kota", ""],
       ["rw", "rw", "327101100101"],
     ]);
@@ -77,7 +79,7 @@ describe("the kinds of a position", () => {
     state.openKind("rt");
     (route.route as { isCurrent: boolean }).isCurrent = false;
     state.openKind("rt");
-    expect(opened).toHaveLength(1);
+    expect(opened()).toHaveLength(1);
     expect(route.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { createElement } from "react";
 import { parseHomebase, SessionKey, homeCode } from "../../app/services/auth/session";
 import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
 import { preferences } from "../../platform/preferences";
+import { ChooseReport } from "../pages";
 import type { ReportLevel } from "./report_address";
 
 /** The kinds in the order shown; the RT title ends in a blank. */
@@ -23,8 +24,6 @@ export function kindsOfPosition(position: string): ReadonlySet<ReportLevel> {
   return new Set(["rt", "rw", "kelurahan", "kecamatan", "kota"]);
 }
 
-export type ChooseReportPage = (reportKind: ReportLevel, userLevel: ReportLevel, userAreaCode: string) => ReactNode;
-
 export class _ReportState extends PageState {
   showRtReport = false;
   showRwReport = false;
@@ -37,10 +36,6 @@ export class _ReportState extends PageState {
   homeDistrictCode = "";
   homeCityCode = "";
   positionCode = "";
-
-  constructor(private readonly chooseReport: ChooseReportPage) {
-    super();
-  }
 
   override afterFirstLayout(): void {
     void this.readSession();
@@ -97,6 +92,6 @@ export class _ReportState extends PageState {
     if (route === null || !route.isCurrent) return;
     const level = this.userLevel();
     if (level === null) return;
-    void route.navigator.push(this.chooseReport(kind, level.userLevel, level.userAreaCode));
+    void route.navigator.push(createElement(ChooseReport, { reportKind: kind, userLevel: level.userLevel, userAreaCode: level.userAreaCode }));
   }
 }

@@ -2,7 +2,7 @@ import { DetailOptions } from "../../app/helper/detail_options";
 import type { WriteGuard } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
-import type { IncidentDetailKind } from "./incident_kinds";
+import type { IncidentDetailKind, IncidentDetailNeeds } from "./incident_kinds";
 import type { IncidentDetail } from "../../app/services/incident_detail_reply";
 
 /** The one state of the three detail pages; the kind says what it asks for. */
@@ -12,7 +12,7 @@ export class _IncidentDetailState extends PageState {
   readonly options = new DetailOptions(this, {
     edit: () => this._openEdit(),
     question: "Anda yakin akan menghapus data ini?",
-    delete: () => this.kind.delete(this.id),
+    delete: () => this.needs.delete(this.id),
     underWay: "Menghapus data ...",
     done: "Data dihapus",
   });
@@ -20,6 +20,7 @@ export class _IncidentDetailState extends PageState {
   constructor(
     readonly kind: IncidentDetailKind,
     readonly id: string,
+    private readonly needs: IncidentDetailNeeds = kind.needs,
   ) {
     super();
   }
@@ -30,7 +31,7 @@ export class _IncidentDetailState extends PageState {
   }
 
   private loadDetail(): void {
-    void this.detail.follow(this.kind.getDetail(this.id));
+    void this.detail.follow(this.needs.getDetail(this.id));
   }
 
   override dispose(): void {

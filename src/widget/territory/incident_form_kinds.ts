@@ -17,6 +17,10 @@ export interface IncidentFormServices {
   edit(id: string, values: IncidentSaveValues): Promise<JsonObject | null>;
 }
 
+export interface IncidentFormNeeds {
+  services: () => IncidentFormServices;
+}
+
 export interface IncidentFormKind {
   name: "disaster" | "criminal";
   title: { add: string; edit: string };
@@ -26,7 +30,8 @@ export interface IncidentFormKind {
   detailTypeKey: string;
   /** The disaster pages lie under an overlay, "Simpan" reading "Menyimpan...", until their loads are in. */
   coversWhileLoading: boolean;
-  services: () => IncidentFormServices;
+  /** The kind's own services, which its form calls unless a test hands it others. */
+  needs: IncidentFormNeeds;
 }
 
 const people = () => new PeopleDataServices();
@@ -38,13 +43,15 @@ export const disasterFormKind: IncidentFormKind = {
   victimLabel: { add: "Korban", edit: "Korban" },
   detailTypeKey: "disaster_key",
   coversWhileLoading: true,
-  services: () => ({
-    typeList: () => new DisasterServices().getDisasterTypeList(),
-    detail: (id) => new DisasterServices().getDisasterDetail(id),
-    people,
-    create: (v) => new DisasterServices().createDisaster(disasterFields(v)),
-    edit: (id, v) => new DisasterServices().editDisaster({ ...disasterFields(v), disasterId: id }),
-  }),
+  needs: {
+    services: () => ({
+      typeList: () => new DisasterServices().getDisasterTypeList(),
+      detail: (id) => new DisasterServices().getDisasterDetail(id),
+      people,
+      create: (v) => new DisasterServices().createDisaster(disasterFields(v)),
+      edit: (id, v) => new DisasterServices().editDisaster({ ...disasterFields(v), disasterId: id }),
+    }),
+  },
 };
 
 const disasterFields = (v: IncidentSaveValues) => ({
@@ -62,13 +69,15 @@ export const criminalFormKind: IncidentFormKind = {
   victimLabel: { add: "Nama & NIK Korban", edit: "Nama & NIK" },
   detailTypeKey: "criminal_key",
   coversWhileLoading: false,
-  services: () => ({
-    typeList: () => new CriminalServices().getCriminalTypeList(),
-    detail: (id) => new CriminalServices().getCriminalDetail(id),
-    people,
-    create: (v) => new CriminalServices().createCriminal(criminalFields(v)),
-    edit: (id, v) => new CriminalServices().editCriminal({ ...criminalFields(v), criminalId: id }),
-  }),
+  needs: {
+    services: () => ({
+      typeList: () => new CriminalServices().getCriminalTypeList(),
+      detail: (id) => new CriminalServices().getCriminalDetail(id),
+      people,
+      create: (v) => new CriminalServices().createCriminal(criminalFields(v)),
+      edit: (id, v) => new CriminalServices().editCriminal({ ...criminalFields(v), criminalId: id }),
+    }),
+  },
 };
 
 const criminalFields = (v: IncidentSaveValues) => ({

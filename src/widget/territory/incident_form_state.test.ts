@@ -65,7 +65,7 @@ function open(kind: IncidentFormKind, id: string | null, { onTop = true } = {}) 
   platform = fakePlatform();
   services = new FakeServices();
   const opened = fakeRoute({ onTop });
-  const mounted = mount(new _IncidentFormState(kind, id, () => services.api), { route: opened.route });
+  const mounted = mount(new _IncidentFormState(kind, id, { services: () => services.api }), { route: opened.route });
   return { ...mounted, ...opened };
 }
 

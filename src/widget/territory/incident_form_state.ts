@@ -6,7 +6,7 @@ import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { pickers } from "../../platform/pickers";
 import { toast } from "../../platform/toast";
-import type { IncidentFormKind, IncidentFormServices, IncidentSaveValues } from "./incident_form_kinds";
+import type { IncidentFormKind, IncidentFormNeeds, IncidentSaveValues } from "./incident_form_kinds";
 import {
   closedResidentText,
   detailRecord,
@@ -58,13 +58,13 @@ export class _IncidentFormState extends PageState {
   constructor(
     readonly kind: IncidentFormKind,
     readonly recordId: string | null,
-    private readonly services: () => IncidentFormServices = kind.services,
+    private readonly needs: IncidentFormNeeds = kind.needs,
   ) {
     super();
     const required: Array<keyof IncidentFormValues> = ["type", "incidentDateText", "location"];
     if (recordId === null) required.push("description");
     this.form = new FormState(this, empty, { required, loads: recordId !== null });
-    this.residentChoices = new ResidentChoices(this, () => this.services().people());
+    this.residentChoices = new ResidentChoices(this, () => this.needs.services().people());
   }
 
   /** The residents offered now: the pages loaded so far, or the result of the search typed. */
@@ -119,7 +119,8 @@ export class _IncidentFormState extends PageState {
   override initState(): void {
     void this.typeList
       .follow(
-        this.services()
+        this.needs
+          .services()
           .typeList()
           .then((reply) => readTypeEntries(reply, this.kind.name)),
       )
@@ -138,7 +139,8 @@ export class _IncidentFormState extends PageState {
   }
 
   private async loadDetail(id: string): Promise<void> {
-    const request = this.services()
+    const request = this.needs
+      .services()
       .detail(id)
       .then((reply) => this.detailValues(reply));
     await this.form.loadFrom(request);
@@ -224,7 +226,7 @@ export class _IncidentFormState extends PageState {
       description: this.form.value("description"),
     };
     const id = this.recordId;
-    await this.save.write(() => (id === null ? this.services().create(values) : this.services().edit(id, values)), {
+    await this.save.write(() => (id === null ? this.needs.services().create(values) : this.needs.services().edit(id, values)), {
       done: "Berhasil disimpan",
       closeAfterMs: 2000,
       quietAfterClose: true,

@@ -12,46 +12,60 @@ import type { WriteReply } from "../../app/helper/write_guard";
 import { readIncidentDetail, type IncidentDetail, type IncidentKindName } from "../../app/services/incident_detail_reply";
 import { criminalRow, disasterRow, economyRow, type IncidentRowTexts } from "./incident_texts";
 
-export interface IncidentDetailKind {
-  name: IncidentKindName;
-  title: string;
+export interface IncidentDetailNeeds {
   /** The record in the texts the detail page shows, or null for a reply without it. */
   getDetail(id: string): Promise<IncidentDetail | null>;
   delete(id: string): Promise<WriteReply | null>;
+}
+
+export interface IncidentDetailKind {
+  name: IncidentKindName;
+  title: string;
   /** The kind's edit page for the record. */
   edit(id: string): ReactNode;
+  /** The kind's own services, which its detail page calls unless a test hands it others. */
+  needs: IncidentDetailNeeds;
 }
 
 export const disasterDetailKind: IncidentDetailKind = {
   name: "disaster",
   title: "Detail Kejadian Bencana",
-  getDetail: (id) => new DisasterServices().getDisasterDetail(id).then((reply) => readIncidentDetail("disaster", reply)),
-  delete: (id) => new DisasterServices().delete(id),
   edit: (id) => <EditDisaster disasterId={id} />,
+  needs: {
+    getDetail: (id) => new DisasterServices().getDisasterDetail(id).then((reply) => readIncidentDetail("disaster", reply)),
+    delete: (id) => new DisasterServices().delete(id),
+  },
 };
 
 export const criminalDetailKind: IncidentDetailKind = {
   name: "criminal",
   title: "Detail Kriminal",
-  getDetail: (id) => new CriminalServices().getCriminalDetail(id).then((reply) => readIncidentDetail("criminal", reply)),
-  delete: (id) => new CriminalServices().delete(id),
   edit: (id) => <EditCriminal criminalId={id} />,
+  needs: {
+    getDetail: (id) => new CriminalServices().getCriminalDetail(id).then((reply) => readIncidentDetail("criminal", reply)),
+    delete: (id) => new CriminalServices().delete(id),
+  },
 };
 
 export const economyDetailKind: IncidentDetailKind = {
   name: "economy",
   title: "Detail Ekonomi",
-  getDetail: (id) => new EconomyServices().getEconomyDetail(id).then((reply) => readIncidentDetail("economy", reply)),
-  delete: (id) => new EconomyServices().delete(id),
   edit: (id) => <EditEconomy economicPotentialId={id} />,
+  needs: {
+    getDetail: (id) => new EconomyServices().getEconomyDetail(id).then((reply) => readIncidentDetail("economy", reply)),
+    delete: (id) => new EconomyServices().delete(id),
+  },
 };
+
+export interface IncidentListNeeds<M> {
+  getList(offset: number): Promise<M | null>;
+  search(find: string): Promise<M | null>;
+}
 
 /** One kind's list: its title, where its pages come from, and what a row shows and opens. */
 export interface IncidentListKind<M, R> {
   name: IncidentKindName;
   title: string;
-  getList(offset: number): Promise<M | null>;
-  search(find: string): Promise<M | null>;
   code(model: M): number | undefined;
   message(model: M): string | undefined;
   /** The reply's records, the very list a next page is appended to. */
@@ -60,43 +74,51 @@ export interface IncidentListKind<M, R> {
   detail(id: string): ReactNode;
   /** The kind's add page. */
   add(): ReactNode;
+  /** The kind's own services, which its list page calls unless a test hands it others. */
+  needs: IncidentListNeeds<M>;
 }
 
 export const disasterListKind: IncidentListKind<disaster_model.DisasterModel, disaster_model.Disaster> = {
   name: "disaster",
   title: "Kejadian Bencana",
-  getList: (offset) => new DisasterServices().getDisasterList({ offset }),
-  search: (find) => new DisasterServices().searchDisaster(find),
   code: (model) => model.code,
   message: (model) => model.message,
   rows: (model) => model.data?.list,
   texts: disasterRow,
   detail: (id) => <DetailDisaster disasterId={id} />,
   add: () => <AddDisaster />,
+  needs: {
+    getList: (offset) => new DisasterServices().getDisasterList({ offset }),
+    search: (find) => new DisasterServices().searchDisaster(find),
+  },
 };
 
 export const criminalListKind: IncidentListKind<criminal_model.CriminalModel, criminal_model.Criminal> = {
   name: "criminal",
   title: "Kejadian Kamtibmas",
-  getList: (offset) => new CriminalServices().getCriminalList({ offset }),
-  search: (find) => new CriminalServices().searchCriminal(find),
   code: (model) => model.code,
   message: (model) => model.message,
   rows: (model) => model.data?.list,
   texts: criminalRow,
   detail: (id) => <DetailCriminal criminalId={id} />,
   add: () => <AddCriminal />,
+  needs: {
+    getList: (offset) => new CriminalServices().getCriminalList({ offset }),
+    search: (find) => new CriminalServices().searchCriminal(find),
+  },
 };
 
 export const economyListKind: IncidentListKind<economy_model.EconomyModel, economy_model.Economy> = {
   name: "economy",
   title: "Ekonomi",
-  getList: (offset) => new EconomyServices().getEconomyList({ offset }),
-  search: (find) => new EconomyServices().searchEconomy(find),
   code: (model) => model.code,
   message: (model) => model.message,
   rows: (model) => model.data?.economy,
   texts: economyRow,
   detail: (id) => <DetailEconomy economicPotentialId={id} />,
   add: () => <AddEconomy />,
+  needs: {
+    getList: (offset) => new EconomyServices().getEconomyList({ offset }),
+    search: (find) => new EconomyServices().searchEconomy(find),
+  },
 };

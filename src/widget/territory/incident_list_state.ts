@@ -4,7 +4,7 @@ import { SessionKey } from "../../app/services/auth/session";
 import { Role } from "../../constant/role";
 import { PageState } from "../../platform/page_state";
 import { preferences } from "../../platform/preferences";
-import type { IncidentListKind } from "./incident_kinds";
+import type { IncidentListKind, IncidentListNeeds } from "./incident_kinds";
 import type { IncidentRowTexts } from "./incident_texts";
 
 /** What the list body shows for a reply that came back. */
@@ -18,11 +18,14 @@ export class _IncidentListState<M, R> extends PageState {
   /** Administrators and RT officers add records; the position is read once, when the page opens. */
   showAddButton = false;
 
-  constructor(readonly kind: IncidentListKind<M, R>) {
+  constructor(
+    readonly kind: IncidentListKind<M, R>,
+    needs: IncidentListNeeds<M> = kind.needs,
+  ) {
     super();
     this.list = new PagedList(this, {
-      page: (offset) => kind.getList(offset),
-      search: (find) => kind.search(find),
+      page: (offset) => needs.getList(offset),
+      search: (find) => needs.search(find),
       rows: (model) => kind.rows(model),
       // Only a shown list of rows has a next page to add to.
       pageable: (model) => kind.code(model) === 200,

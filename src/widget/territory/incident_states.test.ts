@@ -5,7 +5,7 @@ import { Disaster, Data, DisasterModel } from "../../app/services/disaster/model
 import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
 import { readIncidentDetail } from "../../app/services/incident_detail_reply";
 import { _IncidentDetailState } from "./incident_detail_state";
-import { disasterListKind, type IncidentDetailKind, type IncidentListKind } from "./incident_kinds";
+import { disasterDetailKind, disasterListKind, type IncidentDetailKind } from "./incident_kinds";
 import { _IncidentListState } from "./incident_list_state";
 
 describe("an incident list", () => {
@@ -16,9 +16,10 @@ describe("an incident list", () => {
     consoleLines();
     pages = new DeferredCalls();
     searches = new DeferredCalls();
-    const kind: IncidentListKind<DisasterModel, Disaster> = { ...disasterListKind, getList: pages.fn, search: searches.fn };
     const opened = fakeRoute();
-    const { state } = mount(new _IncidentListState(kind), { route: opened.route });
+    const { state } = mount(new _IncidentListState<DisasterModel, Disaster>(disasterListKind, { getList: pages.fn, search: searches.fn }), {
+      route: opened.route,
+    });
     return { state, ...opened };
   }
 
@@ -110,9 +111,9 @@ describe("an incident detail", () => {
       details.push(id);
       return Promise.resolve(readIncidentDetail("disaster", detail));
     };
-    const kind: IncidentDetailKind = { name: "disaster", title: "Detail Kejadian Bencana", getDetail, delete: deletes.fn, edit: (id) => `edit ${id}` };
+    const kind: IncidentDetailKind = { ...disasterDetailKind, edit: (id) => `edit ${id}` };
     const opened = fakeRoute({ onTop });
-    const mounted = mount(new _IncidentDetailState(kind, "12"), { route: opened.route });
+    const mounted = mount(new _IncidentDetailState(kind, "12", { getDetail, delete: deletes.fn }), { route: opened.route });
     return { ...mounted, ...opened };
   }
 

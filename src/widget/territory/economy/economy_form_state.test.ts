@@ -80,7 +80,7 @@ async function open(id: string | null, { detail = warung }: { detail?: JsonObjec
   services = new ScriptedServices();
   services.detailReply = detail;
   const opened = fakeRoute();
-  const mounted = mount(new _EconomyFormState(id, () => services.api), { route: opened.route });
+  const mounted = mount(new _EconomyFormState(id, { services: () => services.api }), { route: opened.route });
   await settle();
   return { ...mounted, ...opened };
 }
@@ -182,7 +182,7 @@ describe("the economy edit page", () => {
     platform = fakePlatform();
     services = new ScriptedServices();
     const detail = deferred<JsonObject | null>();
-    const { state } = mount(new _EconomyFormState("5", () => ({ ...services.api, detail: () => detail.promise })), { route: fakeRoute().route });
+    const { state } = mount(new _EconomyFormState("5", { services: () => ({ ...services.api, detail: () => detail.promise }) }), { route: fakeRoute().route });
     await settle();
     state.form.set("location", "diketik buta");
     state.onOwnerChosen({ name: "Dewi Nur-Aini", nik: DEWI });
@@ -231,7 +231,9 @@ describe("the economy edit page", () => {
     services = new ScriptedServices();
     const search = (find: string) => (searched.push(find), Promise.resolve(far));
     const { state } = mount(
-      new _EconomyFormState(null, () => ({ ...services.api, people: () => ({ getPeopleData: () => Promise.resolve(people), searchPeopleData: search }) })),
+      new _EconomyFormState(null, {
+        services: () => ({ ...services.api, people: () => ({ getPeopleData: () => Promise.resolve(people), searchPeopleData: search }) }),
+      }),
       { route: fakeRoute().route },
     );
     await settle();

@@ -33,6 +33,10 @@ export interface EconomyFormServices {
   deletePhoto(id: string, photoId: string): Promise<JsonObject | null>;
 }
 
+export interface EconomyFormNeeds {
+  services: () => EconomyFormServices;
+}
+
 const economyServices: EconomyFormServices = {
   typeList: () => new EconomyServices().getBusinessTypeList(),
   detail: (id) => new EconomyServices().getEconomyDetail(id),
@@ -42,6 +46,8 @@ const economyServices: EconomyFormServices = {
   uploadPhoto: (photo, id) => new EconomyServices().uploadPhoto(photo, id),
   deletePhoto: (id, photoId) => new EconomyServices().deletePhoto(id, photoId),
 };
+
+const economyFormNeeds: EconomyFormNeeds = { services: () => economyServices };
 
 /** A photo picked on this page, shown from its object address until it leaves the page. */
 export type PickedPhoto = { file: File; url: string };
@@ -81,13 +87,13 @@ export class _EconomyFormState extends PageState {
 
   constructor(
     readonly economicPotentialId: string | null,
-    private readonly services: () => EconomyFormServices = () => economyServices,
+    private readonly needs: EconomyFormNeeds = economyFormNeeds,
   ) {
     super();
     this.steps = new SaveSteps(economicPotentialId, () => this.mounted);
     const empty: EconomyFormValues = { nik: "", type: "", location: "", notes: "" };
     this.form = new FormState(this, empty, { required: ["type", "location"], loads: economicPotentialId !== null });
-    this.residentChoices = new ResidentChoices(this, () => this.services().people());
+    this.residentChoices = new ResidentChoices(this, () => this.needs.services().people());
   }
 
   /** The owners offered now: the first page, or the result of the search typed. */
@@ -127,7 +133,8 @@ export class _EconomyFormState extends PageState {
   override initState(): void {
     void this.typeList
       .follow(
-        this.services()
+        this.needs
+          .services()
           .typeList()
           .then((reply) => readTypeEntries(reply, "economy")),
       )
@@ -139,7 +146,8 @@ export class _EconomyFormState extends PageState {
     const id = this.economicPotentialId;
     if (id !== null)
       void this.form.loadFrom(
-        this.services()
+        this.needs
+          .services()
           .detail(id)
           .then((reply) => this.detailValues(reply)),
       );
@@ -234,8 +242,8 @@ export class _EconomyFormState extends PageState {
   /** Create (or edit), uploads, deletions, in that order; the first failure ends the save. */
   private async saveSteps(fields: EconomyFields): Promise<Json | null> {
     const saved = await this.steps.record({
-      create: () => this.services().create(fields),
-      edit: (id) => this.services().edit(id, fields),
+      create: () => this.needs.services().create(fields),
+      edit: (id) => this.needs.services().edit(id, fields),
       idOf: createdId,
       needsId: this.pickedPhotos.length > 0,
     });
@@ -244,7 +252,7 @@ export class _EconomyFormState extends PageState {
     for (const [index, photo] of this.pickedPhotos.entries()) {
       const uploaded = await this.steps.once(photo.file, () => {
         console.log(`[ECONOMY CREATE] UPLOADING IMG ${index + 1}`);
-        return this.services().uploadPhoto(photo.file, id);
+        return this.needs.services().uploadPhoto(photo.file, id);
       });
       if (uploaded === null) return null;
     }
@@ -254,7 +262,7 @@ export class _EconomyFormState extends PageState {
       const deleted = await this.steps.once(`deletion ${photoId}`, () => {
         counted += 1;
         console.log(`[ECONOMY EDIT] DELETING EXISTING IMG ${counted}`);
-        return this.services().deletePhoto(id, photoId);
+        return this.needs.services().deletePhoto(id, photoId);
       });
       if (deleted === null) return null;
     }

@@ -1,21 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import type { AuthServices } from "../../app/services/auth/auth_services";
-import { fakeRoute } from "../../app/helper/test_fixture";
-import { toast } from "../../platform/toast";
-import { _LoginState } from "./login";
+import { consoleLines, fakeRoute } from "../../app/helper/test_fixture";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { _LoginState } from "./login_state";
 
 describe("_LoginState", () => {
-  let toasts: string[];
+  let platform: PlatformFakes;
   beforeEach(() => {
-    toasts = [];
-    vi.spyOn(toast, "show").mockImplementation((message) => Promise.resolve(void toasts.push(message)));
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    platform = fakePlatform();
+    consoleLines();
   });
+  afterEach(() => realPlatform());
 
   function login(reply: Promise<JsonObject | null>) {
     const service = { login: vi.fn(() => reply) };
-    const state = new _LoginState(() => service as unknown as AuthServices);
+    const state = new _LoginState({ services: () => service });
     return { state, service };
   }
 
@@ -44,7 +43,7 @@ describe("_LoginState", () => {
     state.setUser("rt01");
     state.setPassword("salah");
     await state._processLogin();
-    expect(toasts).toEqual([message]);
+    expect(platform.toasts).toEqual([message]);
     expect([state.userController, state.passwordController, state.isProcessing]).toEqual(["rt01", "salah", false]);
   });
 
