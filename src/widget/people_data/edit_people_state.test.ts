@@ -3,7 +3,8 @@ import type { Json, JsonObject } from "../../app/helper/json_read";
 import { DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
 import type { ChangePeopleDataFields } from "../../app/services/people_data/people_data_services";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
-import { _EditPeopleState, readEditPeople } from "./edit_people_state";
+import { readChangeData } from "../../app/services/people_data/people_form_reply";
+import { _EditPeopleState, editPeopleRecord } from "./edit_people_state";
 import { regionLevels } from "./people_form";
 import { FakeMasterData, listReply } from "./people_forms_fixture";
 
@@ -129,7 +130,8 @@ describe("loading the record", () => {
   });
 
   it("reads numbers and nulls where texts belong as their text or as empty", () => {
-    const record = readEditPeople(changeData({ populations_code: 3271014505510008, is_dead: 0, ktp_country_code: null }));
+    const stored = readChangeData(changeData({ populations_code: 3271014505510008, is_dead: 0, ktp_country_code: null }));
+    const record = stored === null ? null : editPeopleRecord(stored);
     expect([record?.values.nikController, record?.values.isDeadCode, record?.values.ktpCountryCode]).toEqual(["3271014505510008", "0", ""]);
   });
 });
