@@ -158,3 +158,53 @@ export function writeEnvelope(envelope: { message?: string; code?: number; data?
   if (envelope.data !== undefined) json.data = envelope.data.toJson();
   return json;
 }
+
+/** A record that writes itself back. */
+export type Writable = { toJson(): JsonObject };
+
+/**
+ * The reply envelope as a record: "message", "code" and the reply's "data" record. Each reply model
+ * extends it and adds only its `fromJson`, which reads through `readEnvelope`.
+ */
+export class ReplyModel<D extends Writable> {
+  message?: string;
+  code?: number;
+  data?: D;
+
+  constructor(fields: { message?: string; code?: number; data?: D } = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonObject {
+    return writeEnvelope(this);
+  }
+}
+
+/** The class of the "data" of a list reply: one list of records under one key. */
+export type ListDataClass<F extends string, R> = {
+  new (fields?: { [P in F]?: R[] }): { [P in F]?: R[] } & Writable;
+  fromJson(json: JsonObject): { [P in F]?: R[] } & Writable;
+};
+
+/**
+ * The "data" record of a list reply whose one list, under `key`, the record holds as `field`. An
+ * absent list stays absent, which is not the same as an empty one.
+ */
+export function listData<F extends string, R extends Writable>(field: F, key: string, fromJson: (json: JsonObject) => R): ListDataClass<F, R> {
+  class ListData {
+    constructor(fields: { [P in F]?: R[] } = {}) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(json: JsonObject): ListData {
+      return new ListData({ [field]: read.optionalList(json, key, fromJson) } as { [P in F]?: R[] });
+    }
+
+    toJson(): JsonObject {
+      const json: JsonObject = {};
+      writeList(json, key, (this as { [P in F]?: R[] })[field]);
+      return json;
+    }
+  }
+  return ListData as ListDataClass<F, R>;
+}

@@ -1,6 +1,6 @@
 // The activity list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
+import { listData, orNull, read, readEnvelope, ReplyModel, writeList, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class ActivityPhotos {
@@ -77,39 +77,11 @@ export class Activity {
   }
 }
 
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  activity?: Activity[];
+export const Data = listData("activity", "activity", Activity.fromJson);
+export type Data = InstanceType<typeof Data>;
 
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ activity: read.optionalList(json, "activity", Activity.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "activity", this.activity);
-    return json;
-  }
-}
-
-export class ActivityModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<ActivityModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class ActivityModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): ActivityModel {
     return new ActivityModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeEnvelope(this);
   }
 }

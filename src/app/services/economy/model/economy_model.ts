@@ -1,6 +1,6 @@
 // The economic-potential list and search replies, each record with its photos. Reading is strict:
 // one value of the wrong type rejects the whole reply.
-import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
+import { listData, orNull, read, readEnvelope, ReplyModel, writeList, type RecordFields } from "../../../helper/json_read";
 import type { Json, JsonObject } from "../../../helper/json_read";
 
 export class Documentations {
@@ -70,39 +70,11 @@ export class Economy {
   }
 }
 
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  economy?: Economy[];
+export const Data = listData("economy", "economy", Economy.fromJson);
+export type Data = InstanceType<typeof Data>;
 
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ economy: read.optionalList(json, "economy", Economy.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "economy", this.economy);
-    return json;
-  }
-}
-
-export class EconomyModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<EconomyModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class EconomyModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): EconomyModel {
     return new EconomyModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeEnvelope(this);
   }
 }

@@ -1,6 +1,6 @@
 // The school drop-out list and search replies, by school level.
-import { orNull, read, readEnvelope, writeEnvelope, writeList, type JsonObject, type RecordFields } from "../../../helper/json_read";
-import { readPersonTexts, writePersonTexts, type PersonTexts } from "./general_person";
+import { orNull, read, readEnvelope, ReplyModel, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { familyData, familyPerson } from "./general_person";
 
 export class EducationDropout {
   noEducation?: boolean;
@@ -26,92 +26,32 @@ export class EducationDropout {
   }
 }
 
-/** The fields of both person lists; the two classes differ only in the list they come from. */
-abstract class EducationPerson implements PersonTexts {
-  populationsName?: string;
-  populationsCode?: string;
-  educationCode?: string;
-  domicileCountryCode?: string;
-  domicileProvinceCode?: string;
-  domicileCityCode?: string;
-  domicileDistrictCode?: string;
-  domicileSubDistrictCode?: string;
-  domicileRwCode?: string;
-  domicileRtCode?: string;
-  isDroppedOut?: boolean;
-  educationDropout?: EducationDropout;
-
-  constructor(fields: RecordFields<EducationPerson> = {}) {
-    Object.assign(this, fields);
-  }
-
-  protected static read(json: JsonObject): RecordFields<EducationPerson> {
-    return {
-      ...readPersonTexts(json),
-      isDroppedOut: read.optionalFlag(json, "is_dropped_out"),
-      educationDropout: read.optionalRecord(json, "education_dropout", EducationDropout.fromJson),
-    };
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { ...writePersonTexts(this), is_dropped_out: orNull(this.isDroppedOut) };
-    if (this.educationDropout !== undefined) json.education_dropout = this.educationDropout.toJson();
+const own = {
+  read: (json: JsonObject) => ({
+    isDroppedOut: read.optionalFlag(json, "is_dropped_out"),
+    educationDropout: read.optionalRecord(json, "education_dropout", EducationDropout.fromJson),
+  }),
+  write: (person: { isDroppedOut?: boolean; educationDropout?: EducationDropout }): JsonObject => {
+    const json: JsonObject = { is_dropped_out: orNull(person.isDroppedOut) };
+    if (person.educationDropout !== undefined) json.education_dropout = person.educationDropout.toJson();
     return json;
-  }
-}
+  },
+};
 
-export class AllPeople extends EducationPerson {
-  static fromJson(json: JsonObject): AllPeople {
-    return new AllPeople(EducationPerson.read(json));
-  }
-}
+/** The two person lists hold the same rows; they differ only in the list they come from. */
+export const AllPeople = familyPerson(own);
+export type AllPeople = InstanceType<typeof AllPeople>;
+export const DroppedOutPeople = familyPerson(own);
+export type DroppedOutPeople = InstanceType<typeof DroppedOutPeople>;
 
-export class DroppedOutPeople extends EducationPerson {
-  static fromJson(json: JsonObject): DroppedOutPeople {
-    return new DroppedOutPeople(EducationPerson.read(json));
-  }
-}
+export const Data = familyData(["dropoutLevel", "dropout_level"], ["droppedOutPeople", "dropped_out_people"], {
+  all: AllPeople.fromJson,
+  marked: DroppedOutPeople.fromJson,
+});
+export type Data = InstanceType<typeof Data>;
 
-export class Data {
-  dropoutLevel?: string;
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  allPeople?: AllPeople[];
-  droppedOutPeople?: DroppedOutPeople[];
-
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({
-      dropoutLevel: read.optionalText(json, "dropout_level"),
-      allPeople: read.optionalList(json, "all_people", AllPeople.fromJson),
-      droppedOutPeople: read.optionalList(json, "dropped_out_people", DroppedOutPeople.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { dropout_level: orNull(this.dropoutLevel) };
-    writeList(json, "all_people", this.allPeople);
-    writeList(json, "dropped_out_people", this.droppedOutPeople);
-    return json;
-  }
-}
-
-export class EducationModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<EducationModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class EducationModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): EducationModel {
     return new EducationModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeEnvelope(this);
   }
 }

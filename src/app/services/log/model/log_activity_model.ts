@@ -1,5 +1,5 @@
 // The system log reply, read as strictly as every other reply.
-import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
+import { listData, orNull, read, readEnvelope, ReplyModel, type RecordFields } from "../../../helper/json_read";
 import type { JsonObject } from "../../../helper/json_read";
 
 export class Activity {
@@ -33,39 +33,11 @@ export class Activity {
   }
 }
 
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  activity?: Activity[];
+export const Data = listData("activity", "activity", Activity.fromJson);
+export type Data = InstanceType<typeof Data>;
 
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ activity: read.optionalList(json, "activity", Activity.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "activity", this.activity);
-    return json;
-  }
-}
-
-export class LogActivityModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<LogActivityModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class LogActivityModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): LogActivityModel {
     return new LogActivityModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeEnvelope(this);
   }
 }

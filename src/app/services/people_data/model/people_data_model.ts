@@ -1,6 +1,6 @@
 // The resident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, readEnvelope, writeList, type RecordFields, type JsonObject } from "../../../helper/json_read";
+import { listData, orNull, read, readEnvelope, ReplyModel, type RecordFields, type JsonObject } from "../../../helper/json_read";
 
 export class Homebase {
   rt?: string;
@@ -88,39 +88,16 @@ export class Population {
   }
 }
 
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  population?: Population[];
+export const Data = listData("population", "population", Population.fromJson);
+export type Data = InstanceType<typeof Data>;
 
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ population: read.optionalList(json, "population", Population.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "population", this.population);
-    return json;
-  }
-}
-
-export class PeopleDataModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<PeopleDataModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class PeopleDataModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): PeopleDataModel {
     return new PeopleDataModel(readEnvelope(json, Data.fromJson));
   }
 
-  toJson(): JsonObject {
+  /** The resident list writes an absent "data" as null. */
+  override toJson(): JsonObject {
     return { message: orNull(this.message), code: orNull(this.code), data: this.data?.toJson() ?? null };
   }
 }

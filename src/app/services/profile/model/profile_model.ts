@@ -1,4 +1,4 @@
-import { orNull, read, readEnvelope, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { orNull, read, readEnvelope, ReplyModel, type JsonObject, type RecordFields } from "../../../helper/json_read";
 
 /** The officer as the profile page shows it; the three contact texts may be missing. */
 export class User {
@@ -58,20 +58,13 @@ export class Data {
   }
 }
 
-export class ProfileModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<ProfileModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class ProfileModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): ProfileModel {
     return new ProfileModel(readEnvelope(json, Data.fromJson));
   }
 
-  toJson(): JsonObject {
+  /** The profile writes an absent "data" as null. */
+  override toJson(): JsonObject {
     return { message: orNull(this.message), code: orNull(this.code), data: this.data?.toJson() ?? null };
   }
 }

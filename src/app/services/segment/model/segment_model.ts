@@ -1,5 +1,5 @@
 // The segments of one general-data category: school levels, diseases or kinds of aid.
-import { orNull, read, readEnvelope, writeEnvelope, writeList, type JsonObject, type RecordFields } from "../../../helper/json_read";
+import { listData, orNull, read, readEnvelope, ReplyModel, type JsonObject, type RecordFields } from "../../../helper/json_read";
 
 export class Segment {
   idSegment?: number;
@@ -36,39 +36,11 @@ export class Segment {
   }
 }
 
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  segment?: Segment[];
+export const Data = listData("segment", "segment", Segment.fromJson);
+export type Data = InstanceType<typeof Data>;
 
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ segment: read.optionalList(json, "segment", Segment.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "segment", this.segment);
-    return json;
-  }
-}
-
-export class SegmentModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<SegmentModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class SegmentModel extends ReplyModel<Data> {
   static fromJson(json: JsonObject): SegmentModel {
     return new SegmentModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeEnvelope(this);
   }
 }
