@@ -139,72 +139,82 @@ export function at(value: Json | undefined, ...keys: string[]): Json | undefined
   return current;
 }
 
-/** The reply envelope's own fields, read the same way by every record of a reply. */
-export function readEnvelope<D>(json: JsonObject, data: (json: JsonObject) => D): { message?: string; code?: number; data?: D } {
-  return {
-    message: read.optionalText(json, "message"),
-    code: read.optionalInteger(json, "code"),
-    data: read.optionalRecord(json, "data", data),
-  };
-}
-
-/** A list of records as written back: only when the reply had one. */
-export function writeList(json: JsonObject, key: string, list: ReadonlyArray<{ toJson(): JsonObject }> | undefined): void {
-  if (list !== undefined) json[key] = list.map((row) => row.toJson());
-}
-
-export function writeEnvelope(envelope: { message?: string; code?: number; data?: { toJson(): JsonObject } }): JsonObject {
-  const json: JsonObject = { message: orNull(envelope.message), code: orNull(envelope.code) };
-  if (envelope.data !== undefined) json.data = envelope.data.toJson();
-  return json;
-}
-
 /** A record that writes itself back. */
 export type Writable = { toJson(): JsonObject };
 
 /**
- * The reply envelope as a record: "message", "code" and the reply's "data" record. Each reply model
- * extends it and adds only its `fromJson`, which reads through `readEnvelope`.
+ * One field of a record: its key, how it is read (absent and null leave it empty; a value of the
+ * wrong type rejects the reply) and how it is written back (undefined leaves the key out).
  */
-export class ReplyModel<D extends Writable> {
-  message?: string;
-  code?: number;
-  data?: D;
+export type Field<T> = {
+  key: string;
+  read(json: JsonObject, key: string): T | undefined;
+  write(value: T | undefined): Json | undefined;
+};
 
-  constructor(fields: { message?: string; code?: number; data?: D } = {}) {
-    Object.assign(this, fields);
-  }
+/** The fields of a record: its table's, each one left out when empty. */
+export type FieldsOf<T> = { [K in keyof T]?: T[K] extends Field<infer V> ? V : never };
 
-  toJson(): JsonObject {
-    return writeEnvelope(this);
-  }
-}
+/** A record class: built from its fields, read from a reply, written back. */
+export type RecordClass<F> = { new (fields?: F): F & Writable; fromJson(json: JsonObject): F & Writable };
 
-/** The class of the "data" of a list reply: one list of records under one key. */
-export type ListDataClass<F extends string, R> = {
-  new (fields?: { [P in F]?: R[] }): { [P in F]?: R[] } & Writable;
-  fromJson(json: JsonObject): { [P in F]?: R[] } & Writable;
+const scalar =
+  <T>(reader: (json: JsonObject, key: string) => T | undefined) =>
+  (key: string): Field<T> => ({ key, read: reader, write: orNull as (value: T | undefined) => Json });
+
+/** The kinds of field a record is made of; every scalar is written back as null when empty. */
+export const field = {
+  text: scalar(read.optionalText),
+  /** A text the reply must hold. */
+  requiredText: (key: string): Field<string> => ({ key, read: read.text, write: orNull }),
+  integer: scalar(read.optionalInteger),
+  flag: scalar(read.optionalFlag),
+  json: scalar(read.optionalJson),
+  /** A nested record; an empty one is left out, or written as null with `absentAsNull`. */
+  record: <R extends Writable>(key: string, fromJson: (json: JsonObject) => R, { absentAsNull = false } = {}): Field<R> => ({
+    key,
+    read: (json, at) => read.optionalRecord(json, at, fromJson),
+    write: (value) => value?.toJson() ?? (absentAsNull ? null : undefined),
+  }),
+  /** A list of records; an absent list stays absent (its key left out), which is not the same as an empty one. */
+  list: <R extends Writable>(key: string, fromJson: (json: JsonObject) => R): Field<R[]> => ({
+    key,
+    read: (json, at) => read.optionalList(json, at, fromJson),
+    write: (value) => value?.map((row) => row.toJson()),
+  }),
 };
 
 /**
- * The "data" record of a list reply whose one list, under `key`, the record holds as `field`. An
- * absent list stays absent, which is not the same as an empty one.
+ * The one way a record is made: a table of its fields, in the reply's key order. `fromJson` reads
+ * every key in that order; `toJson` writes them back in it.
  */
-export function listData<F extends string, R extends Writable>(field: F, key: string, fromJson: (json: JsonObject) => R): ListDataClass<F, R> {
-  class ListData {
-    constructor(fields: { [P in F]?: R[] } = {}) {
-      Object.assign(this, fields);
+export function record<T extends { [name: string]: Field<unknown> }>(table: T): RecordClass<FieldsOf<T>> {
+  const fields = Object.entries(table);
+  class Record {
+    constructor(values: FieldsOf<T> = {}) {
+      Object.assign(this, values);
     }
 
-    static fromJson(json: JsonObject): ListData {
-      return new ListData({ [field]: read.optionalList(json, key, fromJson) } as { [P in F]?: R[] });
+    static fromJson(json: JsonObject): Record {
+      return new Record(Object.fromEntries(fields.map(([name, kind]) => [name, kind.read(json, kind.key)])) as FieldsOf<T>);
     }
 
     toJson(): JsonObject {
+      const values = this as unknown as { [name: string]: unknown };
       const json: JsonObject = {};
-      writeList(json, key, (this as { [P in F]?: R[] })[field]);
+      for (const [name, kind] of fields) {
+        const value = kind.write(values[name]);
+        if (value !== undefined) json[kind.key] = value;
+      }
       return json;
     }
   }
-  return ListData as ListDataClass<F, R>;
+  return Record as unknown as RecordClass<FieldsOf<T>>;
 }
+
+/** The reply envelope: "message", "code" and the reply's own "data" record. */
+export const envelope = <D extends Writable>(data: (json: JsonObject) => D, options: { absentAsNull?: boolean } = {}) => ({
+  message: field.text("message"),
+  code: field.integer("code"),
+  data: field.record("data", data, options),
+});

@@ -1,57 +1,33 @@
 // The school drop-out list and search replies, by school level.
-import { orNull, read, readEnvelope, ReplyModel, type JsonObject, type RecordFields } from "../../../helper/json_read";
-import { familyData, familyPerson } from "./general_person";
+import { envelope, field, record } from "../../../helper/json_read";
+import { personFields } from "./general_person";
 
-export class EducationDropout {
-  noEducation?: boolean;
-  sd?: boolean;
-  smp?: boolean;
-  sma?: boolean;
+export const EducationDropout = record({
+  noEducation: field.flag("no_education"),
+  sd: field.flag("sd"),
+  smp: field.flag("smp"),
+  sma: field.flag("sma"),
+});
+export type EducationDropout = InstanceType<typeof EducationDropout>;
 
-  constructor(fields: RecordFields<EducationDropout> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): EducationDropout {
-    return new EducationDropout({
-      noEducation: read.optionalFlag(json, "no_education"),
-      sd: read.optionalFlag(json, "sd"),
-      smp: read.optionalFlag(json, "smp"),
-      sma: read.optionalFlag(json, "sma"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { no_education: orNull(this.noEducation), sd: orNull(this.sd), smp: orNull(this.smp), sma: orNull(this.sma) };
-  }
-}
-
-const own = {
-  read: (json: JsonObject) => ({
-    isDroppedOut: read.optionalFlag(json, "is_dropped_out"),
-    educationDropout: read.optionalRecord(json, "education_dropout", EducationDropout.fromJson),
-  }),
-  write: (person: { isDroppedOut?: boolean; educationDropout?: EducationDropout }): JsonObject => {
-    const json: JsonObject = { is_dropped_out: orNull(person.isDroppedOut) };
-    if (person.educationDropout !== undefined) json.education_dropout = person.educationDropout.toJson();
-    return json;
-  },
+const person = {
+  ...personFields,
+  isDroppedOut: field.flag("is_dropped_out"),
+  educationDropout: field.record("education_dropout", EducationDropout.fromJson),
 };
 
 /** The two person lists hold the same rows; they differ only in the list they come from. */
-export const AllPeople = familyPerson(own);
+export const AllPeople = record(person);
 export type AllPeople = InstanceType<typeof AllPeople>;
-export const DroppedOutPeople = familyPerson(own);
+export const DroppedOutPeople = record(person);
 export type DroppedOutPeople = InstanceType<typeof DroppedOutPeople>;
 
-export const Data = familyData(["dropoutLevel", "dropout_level"], ["droppedOutPeople", "dropped_out_people"], {
-  all: AllPeople.fromJson,
-  marked: DroppedOutPeople.fromJson,
+export const Data = record({
+  dropoutLevel: field.text("dropout_level"),
+  allPeople: field.list("all_people", AllPeople.fromJson),
+  droppedOutPeople: field.list("dropped_out_people", DroppedOutPeople.fromJson),
 });
 export type Data = InstanceType<typeof Data>;
 
-export class EducationModel extends ReplyModel<Data> {
-  static fromJson(json: JsonObject): EducationModel {
-    return new EducationModel(readEnvelope(json, Data.fromJson));
-  }
-}
+export const EducationModel = record(envelope(Data.fromJson));
+export type EducationModel = InstanceType<typeof EducationModel>;
