@@ -7,9 +7,6 @@ export class DecodeError extends Error {}
 
 export const isObject = (value: unknown): value is JsonObject => typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** The fields a record is built from: its data members, each one left out when empty. */
-export type RecordFields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
-
 /** An absent key and a null both leave the field empty. */
 function present(object: JsonObject, key: string): Json | undefined {
   const value = Object.hasOwn(object, key) ? object[key] : undefined;

@@ -2,7 +2,7 @@
 // never throws: it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { multipartBody, serviceCall } from "../../helper/service_call";
 import { CriminalModel } from "./model/criminal_model";
 
 /** The fields of a public-order incident as the forms send them. */
@@ -36,24 +36,24 @@ export class CriminalServices {
     });
   }
 
-  async getCriminalDetail(criminalId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][CRIMINAL DETAIL]", Endpoint.criminalDetail, { query: [["criminal_id", criminalId]] }));
+  getCriminalDetail(criminalId: string): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][CRIMINAL DETAIL]", Endpoint.criminalDetail, { query: [["criminal_id", criminalId]] });
   }
 
-  async getCriminalTypeList(): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][CRIMINAL TYPE]", Endpoint.criminalTypeList));
+  getCriminalTypeList(): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][CRIMINAL TYPE]", Endpoint.criminalTypeList);
   }
 
-  async createCriminal(values: CriminalFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][CRIMINAL CREATE]", Endpoint.criminalCreate, multipartBody(fieldsOf(values))));
+  createCriminal(values: CriminalFields): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][CRIMINAL CREATE]", Endpoint.criminalCreate, multipartBody(fieldsOf(values)));
   }
 
-  async editCriminal(values: CriminalFields & { criminalId: string }): Promise<JsonObject | null> {
+  editCriminal(values: CriminalFields & { criminalId: string }): Promise<JsonObject | null> {
     const body = multipartBody([...fieldsOf(values), ["criminal_id", values.criminalId]]);
-    return asReply(await serviceCall.post("[POST][CRIMINAL EDIT]", Endpoint.criminalEdit, body));
+    return serviceCall.postReply("[POST][CRIMINAL EDIT]", Endpoint.criminalEdit, body);
   }
 
-  async delete(criminalId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][CRIMINAL DELETE]", Endpoint.criminalDelete, multipartBody([["criminal_id", criminalId]])));
+  delete(criminalId: string): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][CRIMINAL DELETE]", Endpoint.criminalDelete, multipartBody([["criminal_id", criminalId]]));
   }
 }

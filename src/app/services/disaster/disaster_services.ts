@@ -2,7 +2,7 @@
 // it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { multipartBody, serviceCall } from "../../helper/service_call";
 import { DisasterModel } from "./model/disaster_model";
 
 /** The fields of a disaster as the forms send them. */
@@ -36,25 +36,25 @@ export class DisasterServices {
     });
   }
 
-  async getDisasterDetail(disasterId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][DISASTER DETAIL]", Endpoint.disasterDetail, { query: [["disaster_id", disasterId]] }));
+  getDisasterDetail(disasterId: string): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][DISASTER DETAIL]", Endpoint.disasterDetail, { query: [["disaster_id", disasterId]] });
   }
 
-  async getDisasterTypeList(): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][DISASTER TYPE]", Endpoint.disasterTypeList));
+  getDisasterTypeList(): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][DISASTER TYPE]", Endpoint.disasterTypeList);
   }
 
-  async createDisaster(values: DisasterFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][DISASTER CREATE]", Endpoint.disasterCreate, multipartBody(fieldsOf(values))));
+  createDisaster(values: DisasterFields): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][DISASTER CREATE]", Endpoint.disasterCreate, multipartBody(fieldsOf(values)));
   }
 
   /** The update goes to its own path, "/disaster/update". */
-  async editDisaster(values: DisasterFields & { disasterId: string }): Promise<JsonObject | null> {
+  editDisaster(values: DisasterFields & { disasterId: string }): Promise<JsonObject | null> {
     const body = multipartBody([...fieldsOf(values), ["disaster_id", values.disasterId]]);
-    return asReply(await serviceCall.post("[POST][DISASTER EDIT]", Endpoint.disasterUpdate, body));
+    return serviceCall.postReply("[POST][DISASTER EDIT]", Endpoint.disasterUpdate, body);
   }
 
-  async delete(disasterId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][DISASTER DELETE]", Endpoint.disasterDelete, multipartBody([["disaster_id", disasterId]])));
+  delete(disasterId: string): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][DISASTER DELETE]", Endpoint.disasterDelete, multipartBody([["disaster_id", disasterId]]));
   }
 }
