@@ -18,67 +18,60 @@ function required<T>(value: T | undefined, key: string): T {
   return value;
 }
 
+/** A reader of one JSON type: absent and null leave the field empty, a value of another type rejects the reply. */
+function typed<T extends Json>(is: (value: Json) => value is T, what: string) {
+  return (object: JsonObject, key: string): T | undefined => {
+    const value = present(object, key);
+    if (value === undefined) return undefined;
+    if (!is(value)) throw new DecodeError(`"${key}" ${what}`);
+    return value;
+  };
+}
+
+/** The reader of a value the reply must hold. */
+const needed =
+  <A extends unknown[], T>(optional: (object: JsonObject, key: string, ...rest: A) => T | undefined) =>
+  (object: JsonObject, key: string, ...rest: A): T =>
+    required(optional(object, key, ...rest), key);
+
+const optionalText = typed((value): value is string => typeof value === "string", "is not text");
+const optionalInteger = typed((value): value is number => typeof value === "number" && Number.isInteger(value), "is not an integer");
+const optionalFlag = typed((value): value is boolean => typeof value === "boolean", "is not true or false");
+
+/** A nested record, built only when its key holds a value. */
+function optionalRecord<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  return fromJson(read.object(value, `"${key}"`));
+}
+
+/** A list of records; an absent list stays absent, which is not the same as an empty one. */
+function optionalList<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" is not a list`);
+  return value.map((item, index) => fromJson(read.object(item, `"${key}"[${index}]`)));
+}
+
+/** Any JSON value as it came, for fields whose type the service does not fix. */
+const optionalJson = (object: JsonObject, key: string): Json | undefined => present(object, key);
+
 export const read = {
   object(value: unknown, what = "reply"): JsonObject {
     if (!isObject(value)) throw new DecodeError(`${what} is not a JSON object`);
     return value;
   },
 
-  optionalText(object: JsonObject, key: string): string | undefined {
-    const value = present(object, key);
-    if (value === undefined) return undefined;
-    if (typeof value !== "string") throw new DecodeError(`"${key}" is not text`);
-    return value;
-  },
-
-  text(object: JsonObject, key: string): string {
-    return required(read.optionalText(object, key), key);
-  },
-
-  optionalInteger(object: JsonObject, key: string): number | undefined {
-    const value = present(object, key);
-    if (value === undefined) return undefined;
-    if (typeof value !== "number" || !Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
-    return value;
-  },
-
-  integer(object: JsonObject, key: string): number {
-    return required(read.optionalInteger(object, key), key);
-  },
-
-  optionalFlag(object: JsonObject, key: string): boolean | undefined {
-    const value = present(object, key);
-    if (value === undefined) return undefined;
-    if (typeof value !== "boolean") throw new DecodeError(`"${key}" is not true or false`);
-    return value;
-  },
-
-  flag(object: JsonObject, key: string): boolean {
-    return required(read.optionalFlag(object, key), key);
-  },
-
-  /** A nested record, built only when its key holds a value. */
-  optionalRecord<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | undefined {
-    const value = present(object, key);
-    if (value === undefined) return undefined;
-    return fromJson(read.object(value, `"${key}"`));
-  },
-
-  record<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
-    return required(read.optionalRecord(object, key, fromJson), key);
-  },
-
-  /** A list of records; an absent list stays absent, which is not the same as an empty one. */
-  optionalList<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | undefined {
-    const value = present(object, key);
-    if (value === undefined) return undefined;
-    if (!Array.isArray(value)) throw new DecodeError(`"${key}" is not a list`);
-    return value.map((item, index) => fromJson(read.object(item, `"${key}"[${index}]`)));
-  },
-
-  list<T>(object: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
-    return required(read.optionalList(object, key, fromJson), key);
-  },
+  optionalText,
+  text: needed(optionalText),
+  optionalInteger,
+  integer: needed(optionalInteger),
+  optionalFlag,
+  flag: needed(optionalFlag),
+  optionalRecord,
+  record: needed(optionalRecord),
+  optionalList,
+  list: needed(optionalList),
 
   /** A text, or a whole number as its digits: the codes and names a form is filled from may come as either. */
   optionalTextOrNumber(object: JsonObject, key: string): string | undefined {
@@ -89,14 +82,8 @@ export const read = {
     return value;
   },
 
-  /** Any JSON value as it came, for fields whose type the service does not fix. */
-  optionalJson(object: JsonObject, key: string): Json | undefined {
-    return present(object, key);
-  },
-
-  json(object: JsonObject, key: string): Json {
-    return required(read.optionalJson(object, key), key);
-  },
+  optionalJson,
+  json: needed(optionalJson),
 };
 
 /**
