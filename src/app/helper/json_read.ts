@@ -1,5 +1,6 @@
-// The JSON values of the service's replies, and the strict, shared readers for reply records: one
-// wrong JSON type rejects the whole reply.
+// The JSON values of the service's replies; the strict, shared readers of reply records, under which
+// one wrong JSON type rejects the whole reply; and the one way a record is made, from a table of its
+// fields.
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -154,16 +155,16 @@ export const field = {
   integer: scalar(read.optionalInteger),
   flag: scalar(read.optionalFlag),
   json: scalar(read.optionalJson),
-  /** A nested record; an empty one is left out, or written as null with `absentAsNull`. */
+  /** A nested record; an absent one is left out, or written as null with `absentAsNull`. */
   record: <R extends Writable>(key: string, fromJson: (json: JsonObject) => R, { absentAsNull = false } = {}): Field<R> => ({
     key,
-    read: (json, at) => read.optionalRecord(json, at, fromJson),
+    read: (json, name) => read.optionalRecord(json, name, fromJson),
     write: (value) => value?.toJson() ?? (absentAsNull ? null : undefined),
   }),
   /** A list of records; an absent list stays absent (its key left out), which is not the same as an empty one. */
   list: <R extends Writable>(key: string, fromJson: (json: JsonObject) => R): Field<R[]> => ({
     key,
-    read: (json, at) => read.optionalList(json, at, fromJson),
+    read: (json, name) => read.optionalList(json, name, fromJson),
     write: (value) => value?.map((row) => row.toJson()),
   }),
 };
@@ -174,13 +175,13 @@ export const field = {
  */
 export function record<T extends { [name: string]: Field<unknown> }>(table: T): RecordClass<FieldsOf<T>> {
   const fields = Object.entries(table);
-  class Record {
+  class TableRecord {
     constructor(values: FieldsOf<T> = {}) {
       Object.assign(this, values);
     }
 
-    static fromJson(json: JsonObject): Record {
-      return new Record(Object.fromEntries(fields.map(([name, kind]) => [name, kind.read(json, kind.key)])) as FieldsOf<T>);
+    static fromJson(json: JsonObject): TableRecord {
+      return new TableRecord(Object.fromEntries(fields.map(([name, kind]) => [name, kind.read(json, kind.key)])) as FieldsOf<T>);
     }
 
     toJson(): JsonObject {
@@ -193,7 +194,7 @@ export function record<T extends { [name: string]: Field<unknown> }>(table: T): 
       return json;
     }
   }
-  return Record as unknown as RecordClass<FieldsOf<T>>;
+  return TableRecord as unknown as RecordClass<FieldsOf<T>>;
 }
 
 /** The reply envelope: "message", "code" and the reply's own "data" record. */
