@@ -42,26 +42,10 @@ const layerRules = Object.entries(layersAbove).map(([files, above]) => {
 });
 
 // A reply is read beside its service (src/app/services/<feature>/) into typed values; a page holds
-// those and never reads reply JSON itself. Tests build raw replies for their fakes. The forms below
-// still read their own replies, until they move like the rest.
-const readsRepliesStill = [
-  "src/widget/activity/activity_form.ts",
-  "src/widget/activity/activity_form_state.ts",
-  "src/widget/activity/add_activity_state.ts",
-  "src/widget/activity/edit_activity_state.ts",
-  "src/widget/general_data/detail_tables.ts",
-  "src/widget/general_data/general_data_detail_state.ts",
-  "src/widget/people_data/add_people_state.ts",
-  "src/widget/people_data/edit_people_state.ts",
-  "src/widget/territory/economy/economy_form_state.ts",
-  "src/widget/territory/incident_form_kinds.ts",
-  "src/widget/territory/incident_form_state.ts",
-  "src/widget/territory/incident_form_texts.ts",
-];
-
+// those and never reads reply JSON itself. Tests build raw replies for their fakes.
 const widgetReadsNoReplies = {
   files: ["src/widget/**/*.{ts,tsx}"],
-  ignores: ["src/widget/**/*.test.{ts,tsx}", "src/widget/**/*_fixture.ts", ...readsRepliesStill],
+  ignores: ["src/widget/**/*.test.{ts,tsx}", "src/widget/**/*_fixture.ts"],
   rules: {
     "no-restricted-imports": [
       "error",

@@ -18,7 +18,7 @@ export type CallOptions = {
 };
 
 /** Only an object is a reply the pages can read. */
-export const asReply = (reply: Json | null): JsonObject | null => (isObject(reply) ? reply : null);
+const asReply = (reply: Json | null): JsonObject | null => (isObject(reply) ? reply : null);
 
 function decode<T>(tag: string, reply: Json | null, fromJson: FromJson<T>, trace: boolean): T | null {
   console.log(`${tag} parsing request to model class`);
@@ -79,10 +79,33 @@ export const serviceCall = {
   post(tag: string, url: string, body: PostBody, options: CallOptions = {}): Promise<Json | null> {
     return plain("POST", tag, url, body, options);
   },
+
+  /** As `get`, but only a JSON object is a reply: anything else ends with nothing. */
+  async getReply(tag: string, url: string, options: CallOptions = {}): Promise<JsonObject | null> {
+    return asReply(await plain("GET", tag, url, undefined, options));
+  },
+
+  /** As `post`, but only a JSON object is a reply: anything else ends with nothing. */
+  async postReply(tag: string, url: string, body: PostBody, options: CallOptions = {}): Promise<JsonObject | null> {
+    return asReply(await plain("POST", tag, url, body, options));
+  },
 };
 
 /** One file of a multipart body: the form field, the file's path (its last segment is sent as the name) and its bytes. */
 export type FilePart = { field: string; path: string; bytes: Blob };
+
+/**
+ * A file as one part of a multipart body, its bytes read before the body is built: a file gone from
+ * the device ends here with the tag's error line, and nothing is sent.
+ */
+export async function readFilePart(tag: string, field: string, file: File): Promise<FilePart | null> {
+  try {
+    return { field, path: file.name, bytes: new Blob([await file.arrayBuffer()]) };
+  } catch (error) {
+    console.log(`${tag} ERROR : ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
 
 /** The last segment of a path, whichever separator it uses. */
 export const baseName = (path: string): string => path.split(/[/\\]/).pop() ?? "";

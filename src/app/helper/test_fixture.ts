@@ -104,3 +104,14 @@ export function mount<S extends PageState>(state: S, { route = null, firstLayout
   if (firstLayout && state.mounted) state.afterFirstLayout();
   return { state, redraws: () => redraws, unmount: () => state.detach() };
 }
+
+/** The domicile codes of a resident of the seeded RT, as the resident replies carry them. */
+export const seededRtDomicile = {
+  domicile_country_code: "ID",
+  domicile_province_code: "32",
+  domicile_city_code: "3271",
+  domicile_district_code: "327101",
+  domicile_sub_district_code: "3271011001",
+  domicile_rw_code: "327101100101",
+  domicile_rt_code: "32710110010101",
+};

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
+import { readActivityEditReply } from "../../app/services/activity/activity_form_reply";
 import type { PhotoFile } from "../../app/services/activity/activity_services";
-import { AddActivitySave, EditActivitySave, editFill, openingDate, pickedDate, pickedTime, shownTime, type SaveServices } from "./activity_form";
+import { AddActivitySave, EditActivitySave, editFill as fillFrom, openingDate, pickedDate, pickedTime, shownTime, type SaveServices } from "./activity_form";
+
+/** The edit form's fill from a reply, through the reader beside the service. */
+function editFill(reply: JsonObject | null) {
+  const stored = readActivityEditReply(reply);
+  return stored === null ? null : fillFrom(stored);
+}
 
 beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

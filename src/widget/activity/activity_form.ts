@@ -1,11 +1,12 @@
 // What the add and edit forms hold and send: the text forms of picked dates and times, the filling
 // of the edit form from its detail reply, and the request sequences of the two saves.
 import { DateFormat } from "../../app/helper/date_format";
-import { at, isObject, read, readOrNull } from "../../app/helper/json_read";
 import { photoAddress } from "../../app/helper/photo_address";
 import { SaveSteps } from "../../app/helper/save_steps";
-import type { Json, JsonObject } from "../../app/helper/json_read";
+import type { WriteReply } from "../../app/helper/write_guard";
+import { savedActivityCode, type ActivityEditReply, type DescriptionOption } from "../../app/services/activity/activity_form_reply";
 import type { ActivityServices, PhotoFile } from "../../app/services/activity/activity_services";
+export type { DescriptionOption };
 
 const two = (n: number): string => String(n).padStart(2, "0");
 
@@ -37,18 +38,6 @@ export function openingDate(sent: string, today: Date = new Date()): Date {
   return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3]) ? today : date;
 }
 
-export type DescriptionOption = { code: string; name: string };
-
-/** The entries of a "description_activity" list; entries without a text code are left out. */
-export function descriptionOptions(list: Json | undefined): DescriptionOption[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => {
-    const code = at(entry, "description_activity_code");
-    const name = at(entry, "description_activity_name");
-    return typeof code === "string" ? [{ code, name: typeof name === "string" ? name : "" }] : [];
-  });
-}
-
 export type ActivityTexts = {
   descriptionActivityCode: string;
   place: string;
@@ -64,47 +53,24 @@ export type StoredPhoto = { id: string; photo: string };
 
 export type EditFill = { texts: ActivityTexts; existingPhotos: StoredPhoto[]; options: DescriptionOption[] };
 
-/**
- * The edit form's first values, or null when the reply holds no "data"."activity", or one whose
- * values have the wrong types: a record that does not read is a failed load, not an empty form.
- */
-export function editFill(reply: Json): EditFill | null {
-  const data = at(reply, "data");
-  const activity = at(data, "activity");
-  if (!isObject(data) || !isObject(activity)) return null;
-  return readOrNull(() => {
-    const text = (key: string) => read.optionalText(activity, key) ?? "";
-    const time = text("activity_time");
-    const date = text("activity_date");
-    const photos = read.optionalList(activity, "activity_photos", (entry) => ({
-      id: read.optionalTextOrNumber(entry, "id"),
-      photo: read.optionalText(entry, "photo"),
-    }));
-    const descriptions = read.optionalList(data, "description_activity", (entry) => entry);
-    return {
-      texts: {
-        descriptionActivityCode: text("description_activity_code"),
-        place: text("activity_place"),
-        timeValue: time,
-        timeShown: shownTime(time),
-        dateValue: date,
-        dateShown: date === "" ? "" : DateFormat.toID(date),
-        details: text("activity_details"),
-      },
-      // A photo without its id or its address has nothing to keep or to delete.
-      existingPhotos: (photos ?? []).flatMap(({ id, photo }) => (id !== undefined && photo !== undefined ? [{ id, photo: photoAddress(photo) }] : [])),
-      options: descriptionOptions(descriptions),
-    };
-  });
+/** The edit form's first values: the stored texts with their shown forms, and the photos by their addresses. */
+export function editFill(stored: ActivityEditReply): EditFill {
+  return {
+    texts: {
+      descriptionActivityCode: stored.descriptionActivityCode,
+      place: stored.place,
+      timeValue: stored.time,
+      timeShown: shownTime(stored.time),
+      dateValue: stored.date,
+      dateShown: stored.date === "" ? "" : DateFormat.toID(stored.date),
+      details: stored.details,
+    },
+    existingPhotos: stored.photos.map(({ id, photo }) => ({ id, photo: photoAddress(photo) })),
+    options: stored.options,
+  };
 }
 
 export type SaveServices = Pick<ActivityServices, "createNewActivity" | "editActivity" | "uploadPhoto" | "deletePhoto">;
-
-/** The code a create or edit reply names, when it names one as text. */
-const codeOf = (reply: JsonObject): string | null => {
-  const code = at(reply, "data", "activity_code");
-  return typeof code === "string" && code !== "" ? code : null;
-};
 
 export type AddTexts = { descriptionActivityCode: string; place: string; time: string; date: string; details: string; notes: string };
 
@@ -128,12 +94,12 @@ export class AddActivitySave {
   constructor(private readonly services: () => SaveServices) {}
 
   /** The last reply when every request was done; null after the first that was not. */
-  async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<JsonObject | null> {
+  async run(texts: AddTexts, usersCode: string, photo: PhotoFile | null): Promise<WriteReply | null> {
     const common = sentFields(texts, usersCode);
     const reply = await this.steps.record({
       create: () => this.services().createNewActivity({ ...common, activityNotes: texts.notes }),
       edit: (code) => this.services().editActivity({ ...common, activitiesCode: code }),
-      idOf: codeOf,
+      idOf: savedActivityCode,
       needsId: photo !== null,
     });
     const code = this.steps.recordId;
@@ -161,11 +127,11 @@ export class EditActivitySave {
   ) {}
 
   /** The last reply when every request was done; null after the first that was not. */
-  async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<JsonObject | null> {
+  async run(texts: EditTexts, usersCode: string, photos: readonly PhotoFile[], removedPhotoIds: readonly string[]): Promise<WriteReply | null> {
     const reply = await this.steps.always(() => this.services().editActivity({ activitiesCode: this.activityCode, ...sentFields(texts, usersCode) }));
     if (reply === null) return null;
     if (photos.length > 0) {
-      const code = codeOf(reply);
+      const code = savedActivityCode(reply);
       if (code === null) return null;
       for (const [index, photo] of photos.entries()) {
         const uploaded = await this.steps.once(photo, () => {

@@ -1,8 +1,7 @@
 // What the add and the edit form of an activity share: their fields, pickers, photo area and the
 // frame of their save.
 import { FormState } from "../../app/helper/form_state";
-import type { JsonObject } from "../../app/helper/json_read";
-import { WriteGuard } from "../../app/helper/write_guard";
+import { WriteGuard, type WriteReply } from "../../app/helper/write_guard";
 import { SessionKey } from "../../app/services/auth/session";
 import { ActivityServices, type PhotoFile } from "../../app/services/activity/activity_services";
 import { imagePicker } from "../../platform/image_picker";
@@ -81,7 +80,7 @@ export abstract class ActivityFormState extends PageState {
   abstract get shownPhotos(): ShownPhoto[];
 
   /** The save's requests after validation: the last reply when every one was done, else null. */
-  protected abstract runSave(values: FormValues, usersCode: string): Promise<JsonObject | null>;
+  protected abstract runSave(values: FormValues, usersCode: string): Promise<WriteReply | null>;
 
   /** Forgets a stored photo until the save; only the edit form has stored photos. */
   protected removeStored(_id: string): void {}

@@ -1,7 +1,7 @@
-import { at } from "../../app/helper/json_read";
-import type { JsonObject } from "../../app/helper/json_read";
+import type { WriteReply } from "../../app/helper/write_guard";
+import { readDescriptionOptions } from "../../app/services/activity/activity_form_reply";
 import { PendingResult } from "../../platform/pending";
-import { AddActivitySave, descriptionOptions, type DescriptionOption } from "./activity_form";
+import { AddActivitySave, type DescriptionOption } from "./activity_form";
 import { ActivityFormState, type ActivityFormNeeds, type FormValues, type ShownPhoto } from "./activity_form_state";
 
 export class _AddActivityState extends ActivityFormState {
@@ -15,9 +15,7 @@ export class _AddActivityState extends ActivityFormState {
 
   override initState(): void {
     const request = this.needs.services().getDescriptionActivity();
-    void this._uraianAktivitasDropdown
-      .follow(request.then((reply) => (reply === null ? null : descriptionOptions(at(reply, "data", "description_activity")))))
-      .then((options) => this.setState(() => (this.options = options ?? [])));
+    void this._uraianAktivitasDropdown.follow(request.then(readDescriptionOptions)).then((options) => this.setState(() => (this.options = options ?? [])));
   }
 
   override get formShown(): boolean {
@@ -33,7 +31,7 @@ export class _AddActivityState extends ActivityFormState {
     return this.images.map((file) => ({ kind: "picked", file }));
   }
 
-  protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
+  protected override runSave(values: FormValues, usersCode: string): Promise<WriteReply | null> {
     return this.save.run(
       {
         descriptionActivityCode: values.descriptionActivityCode,

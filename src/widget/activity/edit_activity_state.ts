@@ -1,4 +1,5 @@
-import type { JsonObject } from "../../app/helper/json_read";
+import type { WriteReply } from "../../app/helper/write_guard";
+import { readActivityEditReply } from "../../app/services/activity/activity_form_reply";
 import { PendingResult } from "../../platform/pending";
 import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
 import { ActivityFormState, type ActivityFormNeeds, type FormValues, type ShownPhoto } from "./activity_form_state";
@@ -22,7 +23,12 @@ export class _EditActivityState extends ActivityFormState {
 
   override initState(): void {
     const request = this.needs.services().getActivityDetail(this.activityCode);
-    const fill = this._detailActivity.follow(request.then((reply) => (reply === null ? null : editFill(reply))));
+    const fill = this._detailActivity.follow(
+      request.then((reply) => {
+        const stored = readActivityEditReply(reply);
+        return stored === null ? null : editFill(stored);
+      }),
+    );
     // Filled once; what was typed meanwhile stays as it is.
     void this.form.loadFrom(
       fill.then((loaded) => {
@@ -65,7 +71,7 @@ export class _EditActivityState extends ActivityFormState {
     this.removedPhotoIds = [...this.removedPhotoIds, id];
   }
 
-  protected override runSave(values: FormValues, usersCode: string): Promise<JsonObject | null> {
+  protected override runSave(values: FormValues, usersCode: string): Promise<WriteReply | null> {
     return this.save.run(
       { descriptionActivityCode: values.descriptionActivityCode, place: values.place, time: values.timeValue, date: values.dateValue, details: values.details },
       usersCode,

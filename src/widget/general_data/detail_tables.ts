@@ -4,7 +4,7 @@ import { GeneralDataServices } from "../../app/services/general_data/general_dat
 import type { EducationDropout, EducationModel } from "../../app/services/general_data/model/education_model";
 import type { HealthModel } from "../../app/services/general_data/model/health_model";
 import type { SocialModel } from "../../app/services/general_data/model/social_model";
-import type { Json } from "../../app/helper/json_read";
+import type { WriteReply } from "../../app/helper/write_guard";
 
 /** What the pages read of a person row of either list. */
 export interface GeneralPerson {
@@ -59,7 +59,7 @@ export interface DetailTable<M, P extends GeneralPerson> {
   fitLine: "status" | "name" | "none";
   list: (services: GeneralServices, segmentCode: string, offset: number) => Promise<M | null>;
   search: (services: GeneralServices, segmentCode: string, find: string, findIn: string) => Promise<M | null>;
-  mark: (services: GeneralServices, segmentCode: string, populationsCode: string, mark: boolean) => Promise<Json | null>;
+  mark: (services: GeneralServices, segmentCode: string, populationsCode: string, mark: boolean) => Promise<WriteReply | null>;
   allPeople: (model: M) => P[] | undefined;
   marked: (model: M) => P[] | undefined;
   /** The row's flag: the first tab's tick, and what a paged row of the second tab adds to the ticks. */

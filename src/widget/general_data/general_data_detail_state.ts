@@ -1,6 +1,5 @@
 import { PagedList, type PagedRows, type ScrollPosition } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/json_read";
-import { WriteGuard } from "../../app/helper/write_guard";
+import { WriteGuard, type WriteReply } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
 import { failedListText, type DetailTable, generalDataDetailNeeds, type GeneralDataDetailNeeds, type GeneralPerson, type ListReply } from "./detail_tables";
 
@@ -54,7 +53,7 @@ export class _GeneralDataDetailState<M extends ListReply, P extends GeneralPerso
     this.sendMark = (code, value) => table.mark(needs.services(), segmentCode, code, value);
   }
 
-  private readonly sendMark: (populationsCode: string, value: boolean) => Promise<Json | null>;
+  private readonly sendMark: (populationsCode: string, value: boolean) => Promise<WriteReply | null>;
 
   get listFuture() {
     return this.list.future;

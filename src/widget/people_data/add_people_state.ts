@@ -1,12 +1,11 @@
 import { FormState } from "../../app/helper/form_state";
-import { at } from "../../app/helper/json_read";
 import { LoadingFlag } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/json_read";
-import { failedToast, WriteGuard } from "../../app/helper/write_guard";
+import { WriteGuard } from "../../app/helper/write_guard";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
-import { entriesOf } from "../../app/services/master_data/region_list_reply";
+import { readAddPeopleLists, readHomebaseLists, type AddPeopleLists } from "../../app/services/master_data/region_list_reply";
+import { addFailure } from "../../app/services/people_data/people_form_reply";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
@@ -15,7 +14,6 @@ import {
   addFields,
   addressDependents,
   emptyPeopleForm,
-  lowerLevels,
   nikCheck,
   pickBirthDate,
   regionLevels,
@@ -24,42 +22,12 @@ import {
   type ReferenceLists,
   type RegionEntry,
 } from "./people_form";
+export type { AddPeopleLists };
 
 export interface AddPeopleNeeds {
   masterData: () => KtpServices &
     Pick<MasterDataServices, "getCountryList" | "getGenderList" | "getReligionList" | "getEducationList" | "getProfessionList" | "getHomebaseDropdown">;
   people: () => Pick<PeopleDataServices, "addPeopleData">;
-}
-
-/** The five lists the form waits for: without the countries there is no form. */
-export type AddPeopleLists = ReferenceLists & { countries: RegionEntry[] };
-
-/** The five replies read into lists, or null when the country list is missing. */
-export function readAddPeopleLists([country, gender, religion, education, profession]: readonly (Json | null)[]): AddPeopleLists | null {
-  const countries = entriesOf(at(country, "data", "country_list"), "country_code", "country_name");
-  if (countries === null) return null;
-  const list = (reply: Json | null | undefined, key: string, code: string, text: string) => entriesOf(at(reply, "data", key), code, text) ?? [];
-  return {
-    countries,
-    genderList: list(gender, "gender_list", "gender_code", "gender_name"),
-    religionList: list(religion, "religion_list", "religion_code", "religion_name"),
-    educationList: list(education, "education_list", "educations_code", "educations_name"),
-    professionList: list(profession, "profession_list", "profession_code", "profession_name"),
-  };
-}
-
-/** The domicile lists of the home-area reply; a missing reply or list leaves its level without entries. */
-export function readHomebaseLists(reply: Json | null): RegionLists {
-  const lists = noLists();
-  for (const level of lowerLevels) lists[level.level] = entriesOf(at(reply, "data", level.list), level.code, level.text);
-  return lists;
-}
-
-/** The first reason the service gave against the NIK, else the general failure. */
-export function addFailure(reply: Json | null): string {
-  const reasons = at(reply, "errors", "population_code");
-  const first = Array.isArray(reasons) ? reasons[0] : undefined;
-  return typeof first === "string" ? first : failedToast;
 }
 
 const addPeopleNeeds: AddPeopleNeeds = {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/json_read";
-import { DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { DeferredCalls, fakeRoute, mount, settle, seededRtDomicile } from "../../app/helper/test_fixture";
 import type { ChangePeopleDataFields } from "../../app/services/people_data/people_data_services";
 import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
-import { _EditPeopleState, readEditPeople } from "./edit_people_state";
+import { readChangeData } from "../../app/services/people_data/people_form_reply";
+import { _EditPeopleState, editPeopleRecord } from "./edit_people_state";
 import { regionLevels } from "./people_form";
 import { FakeMasterData, listReply } from "./people_forms_fixture";
 
@@ -18,13 +19,7 @@ function changeData(identity: Record<string, Json> = {}): Json {
         populations_code: NIK,
         populations_address_detail_domicile: "Jl. Melati 1",
         populations_address_detail_ktp: "Jl. Mawar 2",
-        domicile_country_code: "ID",
-        domicile_province_code: "32",
-        domicile_city_code: "3271",
-        domicile_district_code: "327101",
-        domicile_sub_district_code: "3271011001",
-        domicile_rw_code: "327101100101",
-        domicile_rt_code: "32710110010101",
+        ...seededRtDomicile,
         ktp_country_code: "ID",
         ktp_province_code: "33",
         ktp_city_code: "",
@@ -129,7 +124,8 @@ describe("loading the record", () => {
   });
 
   it("reads numbers and nulls where texts belong as their text or as empty", () => {
-    const record = readEditPeople(changeData({ populations_code: 3271014505510008, is_dead: 0, ktp_country_code: null }));
+    const stored = readChangeData(changeData({ populations_code: 3271014505510008, is_dead: 0, ktp_country_code: null }));
+    const record = stored === null ? null : editPeopleRecord(stored);
     expect([record?.values.nikController, record?.values.isDeadCode, record?.values.ktpCountryCode]).toEqual(["3271014505510008", "0", ""]);
   });
 });

@@ -1,19 +1,16 @@
 import { DateFormat } from "../../app/helper/date_format";
 import { FormState } from "../../app/helper/form_state";
-import { at, isObject, read, readOrNull } from "../../app/helper/json_read";
 import { LoadingFlag } from "../../app/helper/paged_list";
-import type { Json } from "../../app/helper/json_read";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
-import { entriesOf } from "../../app/services/master_data/region_list_reply";
+import { readChangeData, type ChangeDataReply } from "../../app/services/people_data/people_form_reply";
 import { PageState } from "../../platform/page_state";
 import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
 import {
   addFields,
   addressDependents,
   emptyPeopleForm,
-  lowerLevels,
   nikCheck,
   pickBirthDate,
   regionLevels,
@@ -42,57 +39,28 @@ export type EditPeopleRecord = {
   references: ReferenceLists;
 };
 
-// The service's keys of the stored record, by field.
-const identityKeys: ReadonlyArray<readonly [keyof EditPeopleValues, string]> = [
-  ["nameController", "populations_name"],
-  ["nikController", "populations_code"],
-  ["domicileAddressController", "populations_address_detail_domicile"],
-  ...regionLevels.map((level) => [level.domicile, `domicile_${level.code}`] as const),
-  ["ktpAddressController", "populations_address_detail_ktp"],
-  ...regionLevels.map((level) => [level.ktp, `ktp_${level.code}`] as const),
-  ["isDeadCode", "is_dead"],
-  ["placeOfBirthController", "populations_place_of_birth"],
-  ["birthDateController", "populations_date_of_birth"],
-  ["genderCode", "gender_code"],
-  ["professionCode", "profession_code"],
-  ["educationCode", "education_code"],
-  ["religionCode", "religion_code"],
-];
-
-/**
- * The stored record of a change-data reply, or null when the reply lacks it or one of its values is
- * of a type no text is read from. Numbers and nulls where texts belong are read as their text or as
- * empty; a missing option list has no entries.
- */
-export function readEditPeople(reply: Json | null): EditPeopleRecord | null {
-  const identity = at(reply, "data", "identity");
-  const dropdown = at(reply, "data", "dropdown");
-  if (!isObject(identity) || !isObject(dropdown)) return null;
-  const values: EditPeopleValues = { ...emptyPeopleForm, isDeadCode: "" };
-  const stored = readOrNull(() => {
-    for (const [field, key] of identityKeys) values[field] = read.optionalTextOrNumber(identity, key) ?? "";
-    return values;
-  });
-  if (stored === null) return null;
-  values.birthDateDisplayController = values.birthDateController === "" ? "" : DateFormat.toID(values.birthDateController);
-  const lists = (source: Json | undefined): RegionLists => {
-    const read = noLists();
-    for (const level of lowerLevels) read[level.level] = entriesOf(at(source, level.level), level.code, level.text) ?? [];
-    return read;
+/** The edit form's record: the stored resident under the names of the form's fields. */
+export function editPeopleRecord({ resident, ...lists }: ChangeDataReply): EditPeopleRecord {
+  const values: EditPeopleValues = {
+    ...emptyPeopleForm,
+    nameController: resident.name,
+    nikController: resident.nik,
+    domicileAddressController: resident.domicileAddress,
+    ktpAddressController: resident.ktpAddress,
+    isDeadCode: resident.isDead,
+    placeOfBirthController: resident.placeOfBirth,
+    birthDateController: resident.dateOfBirth,
+    birthDateDisplayController: resident.dateOfBirth === "" ? "" : DateFormat.toID(resident.dateOfBirth),
+    genderCode: resident.genderCode,
+    professionCode: resident.professionCode,
+    educationCode: resident.educationCode,
+    religionCode: resident.religionCode,
   };
-  const list = (key: string, code: string, text: string) => entriesOf(dropdown[key], code, text) ?? [];
-  return {
-    values,
-    domicileCountryList: entriesOf(at(dropdown, "domicile", "country"), "country_code", "country_name") ?? [],
-    domicileLists: lists(dropdown.domicile),
-    ktpLists: lists(dropdown.ktp),
-    references: {
-      genderList: list("gender", "gender_code", "gender_name"),
-      religionList: list("religion", "religion_code", "religion_name"),
-      educationList: list("education", "educations_code", "educations_name"),
-      professionList: list("profession", "profession_code", "profession_name"),
-    },
-  };
+  for (const level of regionLevels) {
+    values[level.domicile] = resident.domicile[level.level];
+    values[level.ktp] = resident.ktp[level.level];
+  }
+  return { values, ...lists };
 }
 
 export interface EditPeopleNeeds {
@@ -154,9 +122,11 @@ export class _EditPeopleState extends PageState {
       .getChangeDataDetail(this.populationCode)
       .then((reply) => {
         console.log(`snapshot data : ${JSON.stringify(reply)}`);
-        const record = readEditPeople(reply);
-        if (record !== null) this._initInput(record);
-        return record?.values ?? null;
+        const stored = readChangeData(reply);
+        if (stored === null) return null;
+        const record = editPeopleRecord(stored);
+        this._initInput(record);
+        return record.values;
       });
     await this.form.loadFrom(request);
   }

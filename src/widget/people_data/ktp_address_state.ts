@@ -6,7 +6,7 @@ import type { LoadingFlag } from "../../app/helper/paged_list";
 import type { WriteReply } from "../../app/helper/write_guard";
 import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade";
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";
-import { readAddedEntry, readListEntries } from "../../app/services/master_data/region_list_reply";
+import { noLists, readAddedEntry, readListEntries, type RegionLists } from "../../app/services/master_data/region_list_reply";
 import type { PageState } from "../../platform/page_state";
 import { toast } from "../../platform/toast";
 import { lowerLevels, regionLevels, shownText, type LowerLevelKey, type PeopleFormValues, type RegionLevel } from "./people_form";
@@ -31,9 +31,7 @@ export type KtpServices = Pick<
 /** The add page keeps "nothing loaded" apart from an empty list; the edit page starts every list from the record. */
 export type KtpVariant = "add" | "edit";
 
-export type RegionLists = Record<LowerLevelKey, RegionEntry[] | null>;
-
-export const noLists = (): RegionLists => ({ province: null, city: null, district: null, sub_district: null, rw: null, rt: null });
+export { noLists, type RegionLists };
 
 const listCalls: Record<LowerLevelKey, (services: KtpServices, parent: string) => ReturnType<KtpServices["getProvinceList"]>> = {
   province: (services, parent) => services.getProvinceList(parent),

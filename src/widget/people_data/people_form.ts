@@ -3,12 +3,11 @@ import { DateFormat } from "../../app/helper/date_format";
 import type { FormOptions, FormState } from "../../app/helper/form_state";
 import type { RegionEntry } from "../../app/helper/region_cascade";
 export type { RegionEntry };
+import { regionKeys, type ReferenceLists } from "../../app/services/master_data/region_list_reply";
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
 import type { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
-
-/** The four reference lists of the forms, each empty while its reply is missing. */
-export type ReferenceLists = { genderList: RegionEntry[]; religionList: RegionEntry[]; educationList: RegionEntry[]; professionList: RegionEntry[] };
+export type { ReferenceLists };
 
 export const choosePrompt = "Pilih ...";
 export const nikMessage = "NIK harus berisi 16 digit angka";
@@ -70,47 +69,15 @@ export const emptyPeopleForm: PeopleFormValues = {
   educationCode: "",
 };
 
-/** The region levels of an address, top down, with the keys the service uses for their entries. */
+/** The region levels of an address, top down: their labels, their fields, and the keys the service uses for their entries. */
 export const regionLevels = [
-  {
-    level: "country",
-    label: "Negara",
-    domicile: "domicileCountryCode",
-    ktp: "ktpCountryCode",
-    code: "country_code",
-    text: "country_name",
-    list: "country_list",
-  },
-  {
-    level: "province",
-    label: "Provinsi",
-    domicile: "domicileProvinceCode",
-    ktp: "ktpProvinceCode",
-    code: "province_code",
-    text: "province_name",
-    list: "province_list",
-  },
-  { level: "city", label: "Kabupaten / Kota", domicile: "domicileCityCode", ktp: "ktpCityCode", code: "city_code", text: "city_name", list: "city_list" },
-  {
-    level: "district",
-    label: "Kecamatan",
-    domicile: "domicileDistrictCode",
-    ktp: "ktpDistrictCode",
-    code: "district_code",
-    text: "district_name",
-    list: "district_list",
-  },
-  {
-    level: "sub_district",
-    label: "Kelurahan / Desa",
-    domicile: "domicileSubDistrictCode",
-    ktp: "ktpSubDistrictCode",
-    code: "sub_district_code",
-    text: "sub_district_name",
-    list: "sub_district_list",
-  },
-  { level: "rw", label: "RW", domicile: "domicileRwCode", ktp: "ktpRwCode", code: "rw_code", text: "rw_number", list: "rw_list" },
-  { level: "rt", label: "RT", domicile: "domicileRtCode", ktp: "ktpRtCode", code: "rt_code", text: "rt_number", list: "rt_list" },
+  { ...regionKeys.country, label: "Negara", domicile: "domicileCountryCode", ktp: "ktpCountryCode" },
+  { ...regionKeys.province, label: "Provinsi", domicile: "domicileProvinceCode", ktp: "ktpProvinceCode" },
+  { ...regionKeys.city, label: "Kabupaten / Kota", domicile: "domicileCityCode", ktp: "ktpCityCode" },
+  { ...regionKeys.district, label: "Kecamatan", domicile: "domicileDistrictCode", ktp: "ktpDistrictCode" },
+  { ...regionKeys.sub_district, label: "Kelurahan / Desa", domicile: "domicileSubDistrictCode", ktp: "ktpSubDistrictCode" },
+  { ...regionKeys.rw, label: "RW", domicile: "domicileRwCode", ktp: "ktpRwCode" },
+  { ...regionKeys.rt, label: "RT", domicile: "domicileRtCode", ktp: "ktpRtCode" },
 ] as const;
 
 export type RegionLevel = (typeof regionLevels)[number];

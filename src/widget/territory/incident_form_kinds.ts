@@ -1,6 +1,6 @@
 // The table of differences between the disaster and the public-order forms: their texts and the
 // service calls behind them. The economy forms have their own.
-import type { JsonObject } from "../../app/helper/json_read";
+import type { WriteReply } from "../../app/helper/write_guard";
 import { CriminalServices } from "../../app/services/criminal/criminal_services";
 import { DisasterServices } from "../../app/services/disaster/disaster_services";
 import { PeopleDataServices, type PeopleListServices } from "../../app/services/people_data/people_data_services";
@@ -9,12 +9,12 @@ import { PeopleDataServices, type PeopleListServices } from "../../app/services/
 export type IncidentSaveValues = { type: string; populationCode: string; incidentDate: string; location: string; description: string };
 
 export interface IncidentFormServices {
-  typeList(): Promise<JsonObject | null>;
-  detail(id: string): Promise<JsonObject | null>;
+  typeList(): ReturnType<DisasterServices["getDisasterTypeList"]>;
+  detail(id: string): ReturnType<DisasterServices["getDisasterDetail"]>;
   /** The residents' pages and search, where the victims are chosen. */
   people(): PeopleListServices;
-  create(values: IncidentSaveValues): Promise<JsonObject | null>;
-  edit(id: string, values: IncidentSaveValues): Promise<JsonObject | null>;
+  create(values: IncidentSaveValues): Promise<WriteReply | null>;
+  edit(id: string, values: IncidentSaveValues): Promise<WriteReply | null>;
 }
 
 export interface IncidentFormNeeds {
@@ -26,8 +26,6 @@ export interface IncidentFormKind {
   title: { add: string; edit: string };
   typeLabel: { add: string; edit: string };
   victimLabel: { add: string; edit: string };
-  /** The key of the stored type in the detail's record. */
-  detailTypeKey: string;
   /** The disaster pages lie under an overlay, "Simpan" reading "Menyimpan...", until their loads are in. */
   coversWhileLoading: boolean;
   /** The kind's own services, which its form calls unless a test hands it others. */
@@ -41,7 +39,6 @@ export const disasterFormKind: IncidentFormKind = {
   title: { add: "Tambah Kejadian Bencana", edit: "Edit Kejadian Bencana" },
   typeLabel: { add: "Jenis Bencana", edit: "Jenis Kejadian" },
   victimLabel: { add: "Korban", edit: "Korban" },
-  detailTypeKey: "disaster_key",
   coversWhileLoading: true,
   needs: {
     services: () => ({
@@ -67,7 +64,6 @@ export const criminalFormKind: IncidentFormKind = {
   title: { add: "Tambah Kejadian Kamtibmas", edit: "Edit Kejadian Kriminal" },
   typeLabel: { add: "Jenis Kejadian", edit: "Jenis Kejadian" },
   victimLabel: { add: "Nama & NIK Korban", edit: "Nama & NIK" },
-  detailTypeKey: "criminal_key",
   coversWhileLoading: false,
   needs: {
     services: () => ({

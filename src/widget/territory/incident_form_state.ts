@@ -1,7 +1,7 @@
 import { FormState } from "../../app/helper/form_state";
-import { readOrNull, type JsonObject } from "../../app/helper/json_read";
 import type { ScrollPosition } from "../../app/helper/paged_list";
 import { WriteGuard } from "../../app/helper/write_guard";
+import { readStoredIncident, readTypeEntries, type StoredIncident } from "../../app/services/incident_form_reply";
 import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { pickers } from "../../platform/pickers";
@@ -9,13 +9,10 @@ import { toast } from "../../platform/toast";
 import type { IncidentFormKind, IncidentFormNeeds, IncidentSaveValues } from "./incident_form_kinds";
 import {
   closedResidentText,
-  detailRecord,
   joinedNiks,
   momentShown,
   momentValue,
   pickerOpening,
-  readTypeEntries,
-  recordText,
   residentTexts,
   victimRequired,
   type Resident,
@@ -142,27 +139,15 @@ export class _IncidentFormState extends PageState {
     const request = this.needs
       .services()
       .detail(id)
-      .then((reply) => this.detailValues(reply));
+      .then((reply) => this.detailValues(readStoredIncident(this.kind.name, reply)));
     await this.form.loadFrom(request);
     this.setState(() => (this.detailDone = true));
   }
 
-  private detailValues(reply: JsonObject | null): Partial<IncidentFormValues> | null {
-    const record = detailRecord(reply, this.kind.name);
-    if (record === null) return null;
-    const stored = readOrNull(() => ({
-      name: recordText(record, "populations_name"),
-      values: {
-        victimCode: recordText(record, "populations_code"),
-        type: recordText(record, this.kind.detailTypeKey),
-        location: recordText(record, "location_of_incident"),
-        incidentDate: recordText(record, "incident_date"),
-        description: recordText(record, "description_of_incident"),
-      },
-    }));
+  private detailValues(stored: StoredIncident | null): Partial<IncidentFormValues> | null {
     if (stored === null) return null;
-    const { name, values } = stored;
-    this.setState(() => (this.victimLabel = `${name}\n${values.victimCode}`));
+    const { victimName, ...values } = stored;
+    this.setState(() => (this.victimLabel = `${victimName}\n${values.victimCode}`));
     return { ...values, incidentDateText: momentShown(values.incidentDate) };
   }
 

@@ -3,6 +3,7 @@
 process.env.TZ = "Asia/Jakarta";
 
 import { describe, expect, it } from "vitest";
+import { readTypeEntries } from "../../app/services/incident_form_reply";
 import { Population } from "../../app/services/people_data/model/people_data_model";
 import {
   closedResidentText,
@@ -12,7 +13,6 @@ import {
   offeredResidents,
   parseMoment,
   pickerOpening,
-  readTypeEntries,
   residentTexts,
   type Resident,
 } from "./incident_form_texts";

@@ -1,7 +1,7 @@
-// What the incident forms make of residents, type lists, details and moments, as plain values.
+// What the incident forms make of residents and moments, as plain values.
 import { DateFormat } from "../../app/helper/date_format";
-import { at, isObject, read, type Json, type JsonObject } from "../../app/helper/json_read";
 import { _hideCharacter } from "../../app/helper/nik_mask";
+import type { TypeEntry } from "../../app/services/incident_form_reply";
 import type { Population } from "../../app/services/people_data/model/people_data_model";
 
 export const residentPrompt = "Cari berdasarkan NIK / NAMA";
@@ -55,30 +55,7 @@ export function closedResidentText({
   return onPage === undefined ? storedLabel : texts.chosen(onPage);
 }
 
-export type TypeEntry = { key: string; name: string };
-
-/** The entries of a type list under "data" and its kind's key; a reply without that list is none. */
-export function readTypeEntries(reply: Json | null, listKey: string): TypeEntry[] | null {
-  const list = at(reply ?? undefined, "data", listKey);
-  if (!Array.isArray(list)) return null;
-  return list.flatMap((entry) =>
-    isObject(entry) && typeof entry.key === "string" ? [{ key: entry.key, name: typeof entry.name === "string" ? entry.name : entry.key }] : [],
-  );
-}
-
-/** The record object of a detail reply, or null when the reply lacks it. */
-export function detailRecord(reply: Json | null, recordKey: string): JsonObject | null {
-  const record = at(reply ?? undefined, "data", recordKey);
-  return isObject(record) ? record : null;
-}
-
-/**
- * A text of the record, or "" for one that is missing, so that the required checks ask for it. A
- * value of another type throws: read it under `readOrNull`, so that the record is a failed load.
- */
-export function recordText(record: JsonObject, key: string): string {
-  return read.optionalTextOrNumber(record, key) ?? "";
-}
+export type { TypeEntry };
 
 const two = (n: number): string => String(n).padStart(2, "0");
 

@@ -1,7 +1,7 @@
 // The app's only way to the activity endpoints. Every call ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { multipartBody, readFilePart, serviceCall } from "../../helper/service_call";
 import { ActivityModel } from "./model/activity_model";
 
 /** The texts of a new activity. */
@@ -37,15 +37,15 @@ export class ActivityServices {
     return serviceCall.getRecord("[GET][ACTIVITY SEARCH]", Endpoint.searchActivity, ActivityModel.fromJson, { query: [["find", find]], trace: true });
   }
 
-  async getActivityDetail(activityCode: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][ACTIVITY DETAIL]", Endpoint.getActivityDetail, { query: [["activity_code", activityCode]] }));
+  getActivityDetail(activityCode: string): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][ACTIVITY DETAIL]", Endpoint.getActivityDetail, { query: [["activity_code", activityCode]] });
   }
 
-  async getDescriptionActivity(): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][DESC ACTIVITY]", Endpoint.getDescActivity));
+  getDescriptionActivity(): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][DESC ACTIVITY]", Endpoint.getDescActivity);
   }
 
-  async createNewActivity(fields: CreateActivityFields): Promise<JsonObject | null> {
+  createNewActivity(fields: CreateActivityFields): Promise<JsonObject | null> {
     const body = multipartBody([
       ["description_activity_code", fields.descriptionActivityCode],
       ["place", fields.place],
@@ -55,23 +55,18 @@ export class ActivityServices {
       ["activities_created_by", fields.activitiesCreatedBy],
       ["activity_notes", fields.activityNotes],
     ]);
-    return asReply(await serviceCall.post("[POST][ACTIVITY CREATE]", Endpoint.createActivity, body));
+    return serviceCall.postReply("[POST][ACTIVITY CREATE]", Endpoint.createActivity, body);
   }
 
   async uploadPhoto(activityCode: string, photo: PhotoFile): Promise<JsonObject | null> {
-    let bytes: Blob;
-    try {
-      // Read before the body is built: a file that cannot be read sends nothing.
-      bytes = new Blob([await photo.arrayBuffer()]);
-    } catch (error) {
-      console.log(`[POST][ACTIVITY UPLOAD PHOTO] ERROR : ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
-    const body = multipartBody([["activity_code", activityCode]], [{ field: "activity_photos", path: photo.name, bytes }]);
-    return asReply(await serviceCall.post("[POST][ACTIVITY UPLOAD PHOTO]", Endpoint.activityUploadPhoto, body));
+    const tag = "[POST][ACTIVITY UPLOAD PHOTO]";
+    const part = await readFilePart(tag, "activity_photos", photo);
+    if (part === null) return null;
+    const body = multipartBody([["activity_code", activityCode]], [part]);
+    return serviceCall.postReply(tag, Endpoint.activityUploadPhoto, body);
   }
 
-  async editActivity(fields: EditActivityFields): Promise<JsonObject | null> {
+  editActivity(fields: EditActivityFields): Promise<JsonObject | null> {
     const body = multipartBody([
       ["description_activity_code", fields.descriptionActivityCode],
       ["place", fields.place],
@@ -81,19 +76,19 @@ export class ActivityServices {
       ["activities_code", fields.activitiesCode],
       ["activity_details", fields.activityDetails],
     ]);
-    return asReply(await serviceCall.post("[POST][ACTIVITY EDIT]", Endpoint.editActivity, body));
+    return serviceCall.postReply("[POST][ACTIVITY EDIT]", Endpoint.editActivity, body);
   }
 
   /** `photos` is the ids joined by ",", or an empty text when none was removed. */
-  async deletePhoto(activityCode: string, photos: string): Promise<JsonObject | null> {
+  deletePhoto(activityCode: string, photos: string): Promise<JsonObject | null> {
     const body = multipartBody([
       ["photos", photos],
       ["activity_code", activityCode],
     ]);
-    return asReply(await serviceCall.post("[POST][ACTIVITY DELETE PHOTO]", Endpoint.activityDeletePhoto, body));
+    return serviceCall.postReply("[POST][ACTIVITY DELETE PHOTO]", Endpoint.activityDeletePhoto, body);
   }
 
-  async deleteActivity(activityCode: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][ACTIVITY DELETE]", Endpoint.deleteActivity, multipartBody([["activity_code", activityCode]])));
+  deleteActivity(activityCode: string): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][ACTIVITY DELETE]", Endpoint.deleteActivity, multipartBody([["activity_code", activityCode]]));
   }
 }

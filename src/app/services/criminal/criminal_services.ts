@@ -2,7 +2,7 @@
 // never throws: it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { incidentCalls } from "../incident_services";
 import { CriminalModel } from "./model/criminal_model";
 
 /** The fields of a public-order incident as the forms send them. */
@@ -23,37 +23,42 @@ const fieldsOf = (values: CriminalFields): [string, string][] => [
   ["description_of_incident", values.descriptionOfIncident],
 ];
 
+const calls = incidentCalls("criminal", CriminalModel.fromJson, {
+  list: Endpoint.criminalList,
+  search: Endpoint.criminalSearch,
+  detail: Endpoint.criminalDetail,
+  typeList: Endpoint.criminalTypeList,
+  create: Endpoint.criminalCreate,
+  edit: Endpoint.criminalEdit,
+  delete: Endpoint.criminalDelete,
+});
+
 export class CriminalServices {
   getCriminalList({ offset = 0 }: { offset?: number } = {}): Promise<CriminalModel | null> {
-    return serviceCall.getRecord("[GET][CRIMINAL]", Endpoint.criminalList, CriminalModel.fromJson, { query: [["offset", offset]], offset });
+    return calls.list(offset);
   }
 
-  /** Parsed under the list's tag; only the response line says it was a search. */
   searchCriminal(find: string): Promise<CriminalModel | null> {
-    return serviceCall.getRecord("[GET][CRIMINAL]", Endpoint.criminalSearch, CriminalModel.fromJson, {
-      query: [["find", find]],
-      responseTag: "[GET][CRIMINAL SEARCH]",
-    });
+    return calls.search(find);
   }
 
-  async getCriminalDetail(criminalId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][CRIMINAL DETAIL]", Endpoint.criminalDetail, { query: [["criminal_id", criminalId]] }));
+  getCriminalDetail(criminalId: string): Promise<JsonObject | null> {
+    return calls.detail(criminalId);
   }
 
-  async getCriminalTypeList(): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][CRIMINAL TYPE]", Endpoint.criminalTypeList));
+  getCriminalTypeList(): Promise<JsonObject | null> {
+    return calls.typeList();
   }
 
-  async createCriminal(values: CriminalFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][CRIMINAL CREATE]", Endpoint.criminalCreate, multipartBody(fieldsOf(values))));
+  createCriminal(values: CriminalFields): Promise<JsonObject | null> {
+    return calls.create(fieldsOf(values));
   }
 
-  async editCriminal(values: CriminalFields & { criminalId: string }): Promise<JsonObject | null> {
-    const body = multipartBody([...fieldsOf(values), ["criminal_id", values.criminalId]]);
-    return asReply(await serviceCall.post("[POST][CRIMINAL EDIT]", Endpoint.criminalEdit, body));
+  editCriminal(values: CriminalFields & { criminalId: string }): Promise<JsonObject | null> {
+    return calls.edit(fieldsOf(values), values.criminalId);
   }
 
-  async delete(criminalId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][CRIMINAL DELETE]", Endpoint.criminalDelete, multipartBody([["criminal_id", criminalId]])));
+  delete(criminalId: string): Promise<JsonObject | null> {
+    return calls.delete(criminalId);
   }
 }

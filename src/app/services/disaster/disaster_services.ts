@@ -2,7 +2,7 @@
 // it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { incidentCalls } from "../incident_services";
 import { DisasterModel } from "./model/disaster_model";
 
 /** The fields of a disaster as the forms send them. */
@@ -23,38 +23,43 @@ const fieldsOf = (values: DisasterFields): [string, string][] => [
   ["description_of_incident", values.descriptionOfIncident],
 ];
 
+const calls = incidentCalls("disaster", DisasterModel.fromJson, {
+  list: Endpoint.disasterList,
+  search: Endpoint.disasterSearch,
+  detail: Endpoint.disasterDetail,
+  typeList: Endpoint.disasterTypeList,
+  create: Endpoint.disasterCreate,
+  /** The update goes to its own path, "/disaster/update". */
+  edit: Endpoint.disasterUpdate,
+  delete: Endpoint.disasterDelete,
+});
+
 export class DisasterServices {
   getDisasterList({ offset = 0 }: { offset?: number } = {}): Promise<DisasterModel | null> {
-    return serviceCall.getRecord("[GET][DISASTER]", Endpoint.disasterList, DisasterModel.fromJson, { query: [["offset", offset]], offset });
+    return calls.list(offset);
   }
 
-  /** Parsed under the list's tag; only the response line says it was a search. */
   searchDisaster(find: string): Promise<DisasterModel | null> {
-    return serviceCall.getRecord("[GET][DISASTER]", Endpoint.disasterSearch, DisasterModel.fromJson, {
-      query: [["find", find]],
-      responseTag: "[GET][DISASTER SEARCH]",
-    });
+    return calls.search(find);
   }
 
-  async getDisasterDetail(disasterId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][DISASTER DETAIL]", Endpoint.disasterDetail, { query: [["disaster_id", disasterId]] }));
+  getDisasterDetail(disasterId: string): Promise<JsonObject | null> {
+    return calls.detail(disasterId);
   }
 
-  async getDisasterTypeList(): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][DISASTER TYPE]", Endpoint.disasterTypeList));
+  getDisasterTypeList(): Promise<JsonObject | null> {
+    return calls.typeList();
   }
 
-  async createDisaster(values: DisasterFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][DISASTER CREATE]", Endpoint.disasterCreate, multipartBody(fieldsOf(values))));
+  createDisaster(values: DisasterFields): Promise<JsonObject | null> {
+    return calls.create(fieldsOf(values));
   }
 
-  /** The update goes to its own path, "/disaster/update". */
-  async editDisaster(values: DisasterFields & { disasterId: string }): Promise<JsonObject | null> {
-    const body = multipartBody([...fieldsOf(values), ["disaster_id", values.disasterId]]);
-    return asReply(await serviceCall.post("[POST][DISASTER EDIT]", Endpoint.disasterUpdate, body));
+  editDisaster(values: DisasterFields & { disasterId: string }): Promise<JsonObject | null> {
+    return calls.edit(fieldsOf(values), values.disasterId);
   }
 
-  async delete(disasterId: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][DISASTER DELETE]", Endpoint.disasterDelete, multipartBody([["disaster_id", disasterId]])));
+  delete(disasterId: string): Promise<JsonObject | null> {
+    return calls.delete(disasterId);
   }
 }

@@ -2,7 +2,7 @@
 // token afresh and never throws: it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { multipartBody, readFilePart, serviceCall } from "../../helper/service_call";
 import { EconomyModel } from "./model/economy_model";
 
 /** The fields of an economic potential as the forms send them. */
@@ -29,48 +29,43 @@ export class EconomyServices {
     return serviceCall.getRecord("[GET][ECONOMY SEARCH]", Endpoint.economySearch, EconomyModel.fromJson, { query: [["find", find]] });
   }
 
-  async getEconomyDetail(economicPotentialId: string): Promise<JsonObject | null> {
+  getEconomyDetail(economicPotentialId: string): Promise<JsonObject | null> {
     const query: [string, string][] = [["economic_potential_id", economicPotentialId]];
-    return asReply(await serviceCall.get("[GET][ECONOMY DETAIL]", Endpoint.economyDetail, { query }));
+    return serviceCall.getReply("[GET][ECONOMY DETAIL]", Endpoint.economyDetail, { query });
   }
 
-  async getBusinessTypeList(): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][ECONOMY BUSINESS TYPE LIST]", Endpoint.economyBusinessTypeList));
+  getBusinessTypeList(): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][ECONOMY BUSINESS TYPE LIST]", Endpoint.economyBusinessTypeList);
   }
 
-  async createEconomy(values: EconomyFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][ECONOMY CREATE]", Endpoint.economyAdd, multipartBody(fieldsOf(values))));
+  createEconomy(values: EconomyFields): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][ECONOMY CREATE]", Endpoint.economyAdd, multipartBody(fieldsOf(values)));
   }
 
-  async editEconomy(values: EconomyFields & { economicPotentialId: string }): Promise<JsonObject | null> {
+  editEconomy(values: EconomyFields & { economicPotentialId: string }): Promise<JsonObject | null> {
     const body = multipartBody([...fieldsOf(values), ["economic_potential_id", values.economicPotentialId]]);
-    return asReply(await serviceCall.post("[POST][ECONOMY EDIT]", Endpoint.economyEdit, body));
+    return serviceCall.postReply("[POST][ECONOMY EDIT]", Endpoint.economyEdit, body);
   }
 
-  async delete(economicPotentialId: string): Promise<JsonObject | null> {
+  delete(economicPotentialId: string): Promise<JsonObject | null> {
     const body = multipartBody([["economic_potential_id", economicPotentialId]]);
-    return asReply(await serviceCall.post("[POST][ECONOMY DELETE]", Endpoint.economyDelete, body));
+    return serviceCall.postReply("[POST][ECONOMY DELETE]", Endpoint.economyDelete, body);
   }
 
   /** One photo per request; a file that cannot be read ends with nothing before any request. */
   async uploadPhoto(photo: File, economicPotentialId: string): Promise<JsonObject | null> {
-    let bytes: Blob;
-    try {
-      // Read now, so that a file gone from the device fails here and not inside the request.
-      bytes = new Blob([await photo.arrayBuffer()]);
-    } catch (error) {
-      console.log(`[POST][ECONOMY UPLOAD PHOTO] ERROR : ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
-    const body = multipartBody([["economic_potential_id", economicPotentialId]], [{ field: "economic_photos", path: photo.name, bytes }]);
-    return asReply(await serviceCall.post("[POST][ECONOMY UPLOAD PHOTO]", Endpoint.economyUploadPhoto, body));
+    const tag = "[POST][ECONOMY UPLOAD PHOTO]";
+    const part = await readFilePart(tag, "economic_photos", photo);
+    if (part === null) return null;
+    const body = multipartBody([["economic_potential_id", economicPotentialId]], [part]);
+    return serviceCall.postReply(tag, Endpoint.economyUploadPhoto, body);
   }
 
-  async deletePhoto(economicPotentialId: string, photos: string): Promise<JsonObject | null> {
+  deletePhoto(economicPotentialId: string, photos: string): Promise<JsonObject | null> {
     const body = multipartBody([
       ["photos", photos],
       ["economic_potential_id", economicPotentialId],
     ]);
-    return asReply(await serviceCall.post("[POST][ECONOMY DELETE PHOTO]", Endpoint.economyDeletePhoto, body));
+    return serviceCall.postReply("[POST][ECONOMY DELETE PHOTO]", Endpoint.economyDeletePhoto, body);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, storeWith } from "../../helper/test_fixture";
+import { consoleLines, storeWith, seededRtDomicile } from "../../helper/test_fixture";
 import { SegmentModel } from "../segment/model/segment_model";
 import { SegmentServices } from "../segment/segment_services";
 import { GeneralDataServices } from "./general_data_services";
@@ -182,13 +182,7 @@ const person = {
   populations_name: "Agus",
   populations_code: "3271011206570001",
   education_code: "1",
-  domicile_country_code: "ID",
-  domicile_province_code: "32",
-  domicile_city_code: "3271",
-  domicile_district_code: "327101",
-  domicile_sub_district_code: "3271011001",
-  domicile_rw_code: "327101100101",
-  domicile_rt_code: "32710110010101",
+  ...seededRtDomicile,
 };
 
 describe("reading the records", () => {

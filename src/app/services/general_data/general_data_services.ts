@@ -3,76 +3,88 @@
 // with the reply as it came; the page judges its "code".
 import { Endpoint } from "../../../constant/endpoint";
 import type { Json } from "../../helper/json_read";
-import type { QueryData } from "../../helper/request";
-import { serviceCall } from "../../helper/service_call";
+import { serviceCall, type FromJson } from "../../helper/service_call";
 import { EducationModel } from "./model/education_model";
 import { HealthModel } from "./model/health_model";
 import { SocialModel } from "./model/social_model";
 
+/** The three calls of one family: a page of its list, a search, and a mark, each keyed by the family's own key. */
+function family<M>(fromJson: FromJson<M>, calls: { list: Call; search: Call; mark: Call }) {
+  return {
+    list: (key: string, value: string, offset: number): Promise<M | null> =>
+      serviceCall.getRecord(calls.list[0], calls.list[1], fromJson, {
+        query: [
+          [key, value],
+          ["offset", offset],
+        ],
+        offset,
+      }),
+    search: (key: string, value: string, find: string, findIn: string): Promise<M | null> =>
+      serviceCall.getRecord(calls.search[0], calls.search[1], fromJson, {
+        query: [
+          [key, value],
+          ["find", find],
+          ["find_in", findIn],
+        ],
+      }),
+    mark: (key: string, value: string, populationsCode: string, mark: boolean): Promise<Json | null> =>
+      serviceCall.post(calls.mark[0], calls.mark[1], { populations_code: populationsCode, [key]: value, mark }),
+  };
+}
+
+/** A call's log tag and endpoint. */
+type Call = readonly [tag: string, url: string];
+
+const educationCalls = family(EducationModel.fromJson, {
+  list: ["[GET][EDUCATION DROPOUT]", Endpoint.generalDataEducationGetDropoutList],
+  search: ["[GET][SEARCH EDUCATION DROPOUT]", Endpoint.generalDataEducationGetDropoutSearch],
+  mark: ["[POST][MARK EDUCATION DROPOUT]", Endpoint.generalDataEducationMarkDropout],
+});
+const healthCalls = family(HealthModel.fromJson, {
+  list: ["[GET][HEALTH LIST]", Endpoint.generalDataHealthGetHealthList],
+  search: ["[GET][SEARCH HEALTH]", Endpoint.generalDataHealthGetDiseaseSearch],
+  mark: ["[POST][MARK HEALTH]", Endpoint.generalDataHealthMarkHealth],
+});
+const socialCalls = family(SocialModel.fromJson, {
+  list: ["[GET][SCOIAL LIST]", Endpoint.generalDataSocialGetAidList],
+  search: ["[GET][SEARCH SOCIAL]", Endpoint.generalDataSocialGetAidSearch],
+  mark: ["[POST][MARK SOCIAL]", Endpoint.generalDataSocialMarkAid],
+});
+
 export class GeneralDataServices {
   getEducationDropoutList(educationCode: string, { offset = 0 }: { offset?: number } = {}): Promise<EducationModel | null> {
-    const query: QueryData = [
-      ["education_code", educationCode],
-      ["offset", offset],
-    ];
-    return serviceCall.getRecord("[GET][EDUCATION DROPOUT]", Endpoint.generalDataEducationGetDropoutList, EducationModel.fromJson, { query, offset });
+    return educationCalls.list("education_code", educationCode, offset);
   }
 
   getEducationDropoutSearch({ educationCode, find, findIn }: { educationCode: string; find: string; findIn: string }): Promise<EducationModel | null> {
-    const query: QueryData = [
-      ["education_code", educationCode],
-      ["find", find],
-      ["find_in", findIn],
-    ];
-    return serviceCall.getRecord("[GET][SEARCH EDUCATION DROPOUT]", Endpoint.generalDataEducationGetDropoutSearch, EducationModel.fromJson, { query });
+    return educationCalls.search("education_code", educationCode, find, findIn);
   }
 
   markEducationDropout({ educationsCode, mark, populationsCode }: { educationsCode: string; mark: boolean; populationsCode: string }): Promise<Json | null> {
-    const body = { populations_code: populationsCode, educations_code: educationsCode, mark };
-    return serviceCall.post("[POST][MARK EDUCATION DROPOUT]", Endpoint.generalDataEducationMarkDropout, body);
+    return educationCalls.mark("educations_code", educationsCode, populationsCode, mark);
   }
 
   getHealthList(diseaseName: string, { offset = 0 }: { offset?: number } = {}): Promise<HealthModel | null> {
-    const query: QueryData = [
-      ["disease_name", diseaseName],
-      ["offset", offset],
-    ];
-    return serviceCall.getRecord("[GET][HEALTH LIST]", Endpoint.generalDataHealthGetHealthList, HealthModel.fromJson, { query, offset });
+    return healthCalls.list("disease_name", diseaseName, offset);
   }
 
   getHealthSearch({ find, findIn, healthExtKey }: { find: string; findIn: string; healthExtKey: string }): Promise<HealthModel | null> {
-    const query: QueryData = [
-      ["health_ext_key", healthExtKey],
-      ["find", find],
-      ["find_in", findIn],
-    ];
-    return serviceCall.getRecord("[GET][SEARCH HEALTH]", Endpoint.generalDataHealthGetDiseaseSearch, HealthModel.fromJson, { query });
+    return healthCalls.search("health_ext_key", healthExtKey, find, findIn);
   }
 
   markHealtStatus({ diseaseName, mark, populationsCode }: { diseaseName: string; mark: boolean; populationsCode: string }): Promise<Json | null> {
-    const body = { populations_code: populationsCode, disease_name: diseaseName, mark };
-    return serviceCall.post("[POST][MARK HEALTH]", Endpoint.generalDataHealthMarkHealth, body);
+    return healthCalls.mark("disease_name", diseaseName, populationsCode, mark);
   }
 
   getSocialList(social: string, { offset = 0 }: { offset?: number } = {}): Promise<SocialModel | null> {
-    const query: QueryData = [
-      ["social", social],
-      ["offset", offset],
-    ];
-    return serviceCall.getRecord("[GET][SCOIAL LIST]", Endpoint.generalDataSocialGetAidList, SocialModel.fromJson, { query, offset });
+    return socialCalls.list("social", social, offset);
   }
 
   getSocialSearch({ find, findIn, socialExtKey }: { find: string; findIn: string; socialExtKey: string }): Promise<SocialModel | null> {
-    const query: QueryData = [
-      ["social_ext_key", socialExtKey],
-      ["find", find],
-      ["find_in", findIn],
-    ];
-    return serviceCall.getRecord("[GET][SEARCH SOCIAL]", Endpoint.generalDataSocialGetAidSearch, SocialModel.fromJson, { query });
+    return socialCalls.search("social_ext_key", socialExtKey, find, findIn);
   }
 
   markSocialStatus({ mark, populationsCode, socialAidName }: { mark: boolean; populationsCode: string; socialAidName: string }): Promise<Json | null> {
-    const body = { populations_code: populationsCode, social_aid_name: socialAidName, mark };
-    return serviceCall.post("[POST][MARK SOCIAL]", Endpoint.generalDataSocialMarkAid, body);
+    return socialCalls.mark("social_aid_name", socialAidName, populationsCode, mark);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { storeWith } from "../../helper/test_fixture";
+import { storeWith, seededRtDomicile } from "../../helper/test_fixture";
 import { PeopleDataModel } from "./model/people_data_model";
 import { PeopleDataServices, type AddPeopleDataFields } from "./people_data_services";
 
@@ -32,13 +32,7 @@ afterEach(() => {
 const row = {
   populations_name: "Agus Saputra",
   populations_code: "3271010101900001",
-  domicile_country_code: "ID",
-  domicile_province_code: "32",
-  domicile_city_code: "3271",
-  domicile_district_code: "327101",
-  domicile_sub_district_code: "3271011001",
-  domicile_rw_code: "327101100101",
-  domicile_rt_code: "32710110010101",
+  ...seededRtDomicile,
   homebase: { rt: "001", rw: "001", sub_district: "Sukamaju", district: "Lindaro Utara", city: "Lindaro", province: "Jawa Barat", country: "Indonesia" },
 };
 

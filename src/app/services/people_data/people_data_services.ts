@@ -2,7 +2,7 @@
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
 import type { PagedSource } from "../../helper/paged_list";
-import { asReply, serviceCall } from "../../helper/service_call";
+import { serviceCall } from "../../helper/service_call";
 import { PeopleDataModel, type Population } from "./model/people_data_model";
 
 /** The fields of a new resident, one per body key. */
@@ -89,24 +89,24 @@ export class PeopleDataServices {
     return serviceCall.getRecord("[GET][PEOPLE DATA SEARCH]", Endpoint.peopleDataSearch, PeopleDataModel.fromJson, { query: [["find", find]] });
   }
 
-  async viewDetailPeopleData(populationCode: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][PEOPLE DATA DETAIL]", Endpoint.peopleDataDetail, { query: [["population_code", populationCode]] }));
+  viewDetailPeopleData(populationCode: string): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][PEOPLE DATA DETAIL]", Endpoint.peopleDataDetail, { query: [["population_code", populationCode]] });
   }
 
-  async getChangeDataDetail(populationCode: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.get("[GET][PEOPLE CHANGE DATA DETAIL]", Endpoint.peopleDataChangeData, { query: [["population_code", populationCode]] }));
+  getChangeDataDetail(populationCode: string): Promise<JsonObject | null> {
+    return serviceCall.getReply("[GET][PEOPLE CHANGE DATA DETAIL]", Endpoint.peopleDataChangeData, { query: [["population_code", populationCode]] });
   }
 
-  async addPeopleData(fields: AddPeopleDataFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][ADD PEOPLE DATA]", Endpoint.peopleDataAdd, bodyOf(addBody, fields)));
+  addPeopleData(fields: AddPeopleDataFields): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][ADD PEOPLE DATA]", Endpoint.peopleDataAdd, bodyOf(addBody, fields));
   }
 
-  async changePeopleData(fields: ChangePeopleDataFields): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][CHANGE PEOPLE DATA]", Endpoint.peopleDataChange, bodyOf(changeBody, fields)));
+  changePeopleData(fields: ChangePeopleDataFields): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][CHANGE PEOPLE DATA]", Endpoint.peopleDataChange, bodyOf(changeBody, fields));
   }
 
-  async deletePeopleData(populationCode: string): Promise<JsonObject | null> {
-    return asReply(await serviceCall.post("[POST][DELETE PEOPLE DATA]", Endpoint.peopleDataDelete, { population_code: populationCode }));
+  deletePeopleData(populationCode: string): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][DELETE PEOPLE DATA]", Endpoint.peopleDataDelete, { population_code: populationCode });
   }
 }
 

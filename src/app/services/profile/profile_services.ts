@@ -1,7 +1,7 @@
 import { Endpoint } from "../../../constant/endpoint";
 import { preferences } from "../../../platform/preferences";
 import { at, type JsonObject } from "../../helper/json_read";
-import { asReply, multipartBody, serviceCall } from "../../helper/service_call";
+import { multipartBody, serviceCall } from "../../helper/service_call";
 import { SessionKey } from "../auth/session";
 import { ProfileModel } from "./model/profile_model";
 
@@ -26,17 +26,15 @@ export class ProfileServices {
   }
 
   /** An empty password keeps the old one. */
-  async changeProfile({ email, name, password, phoneNumber, secretaryName, username }: ProfileChange): Promise<JsonObject | null> {
-    return asReply(
-      await serviceCall.post("[POST][CHANGE PROFILE]", Endpoint.profileChange, {
-        name,
-        username,
-        email,
-        phone_number: phoneNumber,
-        secretary_name: secretaryName,
-        password,
-      }),
-    );
+  changeProfile({ email, name, password, phoneNumber, secretaryName, username }: ProfileChange): Promise<JsonObject | null> {
+    return serviceCall.postReply("[POST][CHANGE PROFILE]", Endpoint.profileChange, {
+      name,
+      username,
+      email,
+      phone_number: phoneNumber,
+      secretary_name: secretaryName,
+      password,
+    });
   }
 
   /**
@@ -45,9 +43,7 @@ export class ProfileServices {
    */
   async uploadProfilePicture(file: File): Promise<JsonObject | null> {
     const tag = "[POST][UPLOAD PROFILE PICT]";
-    const reply = asReply(
-      await serviceCall.post(tag, Endpoint.profileUploadPhoto, multipartBody([], [{ field: "profile_photos", path: file.name, bytes: file }])),
-    );
+    const reply = await serviceCall.postReply(tag, Endpoint.profileUploadPhoto, multipartBody([], [{ field: "profile_photos", path: file.name, bytes: file }]));
     const address = uploadedPicture(reply);
     if (reply?.code !== 200 || address === null) return null;
     console.log(`${tag} updating cache photo path to : ${address}`);

@@ -1,36 +1,27 @@
 import { FormState } from "../../../app/helper/form_state";
-import { isObject, read, readOrNull, type Json, type JsonObject } from "../../../app/helper/json_read";
 import { SaveSteps } from "../../../app/helper/save_steps";
-import { WriteGuard } from "../../../app/helper/write_guard";
+import { WriteGuard, type WriteReply } from "../../../app/helper/write_guard";
 import { EconomyServices, type EconomyFields } from "../../../app/services/economy/economy_services";
+import { createdEconomyId, readStoredEconomy, readTypeEntries, type StoredEconomy, type StoredEconomyPhoto } from "../../../app/services/incident_form_reply";
 import { PeopleDataServices, type PeopleListServices } from "../../../app/services/people_data/people_data_services";
 import { imagePicker } from "../../../platform/image_picker";
 import { PageState } from "../../../platform/page_state";
 import { PendingResult } from "../../../platform/pending";
 import { photoDialog } from "../../../platform/photo_dialog";
 import { toast } from "../../../platform/toast";
-import {
-  closedResidentText,
-  detailRecord,
-  readTypeEntries,
-  recordText,
-  residentTexts,
-  victimRequired,
-  type Resident,
-  type TypeEntry,
-} from "../incident_form_texts";
+import { closedResidentText, residentTexts, victimRequired, type Resident, type TypeEntry } from "../incident_form_texts";
 import { ResidentChoices } from "../resident_choices";
 
 export type EconomyFormValues = { nik: string; type: string; location: string; notes: string };
 
 export interface EconomyFormServices {
-  typeList(): Promise<JsonObject | null>;
-  detail(id: string): Promise<JsonObject | null>;
+  typeList(): ReturnType<EconomyServices["getBusinessTypeList"]>;
+  detail(id: string): ReturnType<EconomyServices["getEconomyDetail"]>;
   people(): PeopleListServices;
-  create(values: EconomyFields): Promise<JsonObject | null>;
-  edit(id: string, values: EconomyFields): Promise<JsonObject | null>;
-  uploadPhoto(photo: File, id: string): Promise<JsonObject | null>;
-  deletePhoto(id: string, photoId: string): Promise<JsonObject | null>;
+  create(values: EconomyFields): Promise<WriteReply | null>;
+  edit(id: string, values: EconomyFields): Promise<WriteReply | null>;
+  uploadPhoto(photo: File, id: string): Promise<WriteReply | null>;
+  deletePhoto(id: string, photoId: string): Promise<WriteReply | null>;
 }
 
 export interface EconomyFormNeeds {
@@ -52,22 +43,8 @@ const economyFormNeeds: EconomyFormNeeds = { services: () => economyServices };
 /** A photo picked on this page, shown from its object address until it leaves the page. */
 export type PickedPhoto = { file: File; url: string };
 /** A photo the record already has. */
-export type StoredPhoto = { id: string; photo: string };
+export type StoredPhoto = StoredEconomyPhoto;
 export type Thumbnail = { url: string; kind: "network" | "local"; index: number };
-
-/** The new record's id from a create's reply, or null when it names none. */
-export function createdId(reply: Json | null): string | null {
-  const data = isObject(reply) ? reply.data : undefined;
-  const id = isObject(data) ? data.economy : undefined;
-  if (typeof id === "number" && Number.isInteger(id)) return String(id);
-  return typeof id === "string" && id !== "" ? id : null;
-}
-
-/** The record's photos; one without its address has nothing to show. Wrong types throw, as `recordText` does. */
-function storedPhotos(record: JsonObject): StoredPhoto[] {
-  const list = read.optionalList(record, "documentations", (entry) => ({ id: recordText(entry, "id"), photo: read.optionalText(entry, "photo") }));
-  return (list ?? []).flatMap(({ id, photo }) => (photo === undefined ? [] : [{ id, photo }]));
-}
 
 /** The one state of the economy forms: an add form when `economicPotentialId` is null, else the edit form of that record. */
 export class _EconomyFormState extends PageState {
@@ -149,7 +126,7 @@ export class _EconomyFormState extends PageState {
         this.needs
           .services()
           .detail(id)
-          .then((reply) => this.detailValues(reply)),
+          .then((reply) => this.detailValues(readStoredEconomy(reply))),
       );
   }
 
@@ -159,24 +136,12 @@ export class _EconomyFormState extends PageState {
     for (const photo of this.pickedPhotos) URL.revokeObjectURL(photo.url);
   }
 
-  private detailValues(reply: JsonObject | null): Partial<EconomyFormValues> | null {
-    const record = detailRecord(reply, "economy");
-    if (record === null) return null;
-    const stored = readOrNull(() => ({
-      photos: storedPhotos(record),
-      name: recordText(record, "population_name"),
-      values: {
-        nik: recordText(record, "populations_code"),
-        type: recordText(record, "business"),
-        location: recordText(record, "location"),
-        notes: recordText(record, "notes"),
-      },
-    }));
+  private detailValues(stored: StoredEconomy | null): Partial<EconomyFormValues> | null {
     if (stored === null) return null;
-    const { photos, name, values } = stored;
+    const { photos, ownerName, ...values } = stored;
     this.setState(() => {
       this.existingPhotos = photos;
-      this.ownerLabel = `${name}\n${values.nik}`;
+      this.ownerLabel = `${ownerName}\n${values.nik}`;
     });
     return values;
   }
@@ -240,11 +205,11 @@ export class _EconomyFormState extends PageState {
   }
 
   /** Create (or edit), uploads, deletions, in that order; the first failure ends the save. */
-  private async saveSteps(fields: EconomyFields): Promise<Json | null> {
+  private async saveSteps(fields: EconomyFields): Promise<WriteReply | null> {
     const saved = await this.steps.record({
       create: () => this.needs.services().create(fields),
       edit: (id) => this.needs.services().edit(id, fields),
-      idOf: createdId,
+      idOf: createdEconomyId,
       needsId: this.pickedPhotos.length > 0,
     });
     const id = this.steps.recordId;

@@ -39,8 +39,10 @@ const readers = {
 };
 const record = { disaster, criminal, economy };
 const reply = (family: Family, rows: unknown): JsonObject => ({ message: "Berhasil", code: 200, data: { [family]: rows } }) as JsonObject;
-const listOf = (model: DisasterModel | CriminalModel | EconomyModel): unknown[] | undefined =>
-  model instanceof EconomyModel ? model.data?.economy : model.data?.list;
+const listOf = (model: DisasterModel | CriminalModel | EconomyModel): unknown[] | undefined => {
+  const data: { economy?: unknown[]; list?: unknown[] } | undefined = model.data;
+  return model instanceof EconomyModel ? data?.economy : data?.list;
+};
 
 describe("reading the incident replies", () => {
   const families: Family[] = ["disaster", "criminal", "economy"];

@@ -1,42 +1,22 @@
-// What the three general-data families share: a person's ten texts and the writing of their lists.
-// Each family keeps its own classes and keys; only the mechanics live here.
-import { orNull, read, type JsonObject } from "../../../helper/json_read";
+// The fields a resident's row shares across replies: the domicile codes of the resident lists, and
+// the ten texts of every general-data family's person rows, to which each family adds its own.
+import { field } from "../../../helper/json_read";
 
-/** The texts of a person row, in the reply's key order. */
-export type PersonTexts = {
-  populationsName?: string;
-  populationsCode?: string;
-  educationCode?: string;
-  domicileCountryCode?: string;
-  domicileProvinceCode?: string;
-  domicileCityCode?: string;
-  domicileDistrictCode?: string;
-  domicileSubDistrictCode?: string;
-  domicileRwCode?: string;
-  domicileRtCode?: string;
+/** The domicile region codes of a resident row, top down. */
+export const domicileFields = {
+  domicileCountryCode: field.text("domicile_country_code"),
+  domicileProvinceCode: field.text("domicile_province_code"),
+  domicileCityCode: field.text("domicile_city_code"),
+  domicileDistrictCode: field.text("domicile_district_code"),
+  domicileSubDistrictCode: field.text("domicile_sub_district_code"),
+  domicileRwCode: field.text("domicile_rw_code"),
+  domicileRtCode: field.text("domicile_rt_code"),
 };
 
-const textKeys: ReadonlyArray<readonly [keyof PersonTexts, string]> = [
-  ["populationsName", "populations_name"],
-  ["populationsCode", "populations_code"],
-  ["educationCode", "education_code"],
-  ["domicileCountryCode", "domicile_country_code"],
-  ["domicileProvinceCode", "domicile_province_code"],
-  ["domicileCityCode", "domicile_city_code"],
-  ["domicileDistrictCode", "domicile_district_code"],
-  ["domicileSubDistrictCode", "domicile_sub_district_code"],
-  ["domicileRwCode", "domicile_rw_code"],
-  ["domicileRtCode", "domicile_rt_code"],
-];
-
-export function readPersonTexts(json: JsonObject): PersonTexts {
-  const texts: PersonTexts = {};
-  for (const [field, key] of textKeys) texts[field] = read.optionalText(json, key);
-  return texts;
-}
-
-export function writePersonTexts(texts: PersonTexts): JsonObject {
-  const json: JsonObject = {};
-  for (const [field, key] of textKeys) json[key] = orNull(texts[field]);
-  return json;
-}
+/** The texts of a general-data person row, in the reply's key order. */
+export const personFields = {
+  populationsName: field.text("populations_name"),
+  populationsCode: field.text("populations_code"),
+  educationCode: field.text("education_code"),
+  ...domicileFields,
+};

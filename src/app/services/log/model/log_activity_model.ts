@@ -1,71 +1,18 @@
 // The system log reply, read as strictly as every other reply.
-import { orNull, read, readEnvelope, writeEnvelope, writeList, type RecordFields } from "../../../helper/json_read";
-import type { JsonObject } from "../../../helper/json_read";
+import { envelope, field, record } from "../../../helper/json_read";
 
-export class Activity {
+export const Activity = record({
   /** Codes beginning with "LOG" are log entries; the page opens them in a sheet. */
-  activityCode?: string;
-  activityDetails?: string;
+  activityCode: field.text("activity_code"),
+  activityDetails: field.text("activity_details"),
   /** Year-month-day, a blank, then the time of day beginning with hours:minutes. */
-  activityCreatedDate?: string;
-  usersName?: string;
+  activityCreatedDate: field.text("activity_created_date"),
+  usersName: field.text("users_name"),
+});
+export type Activity = InstanceType<typeof Activity>;
 
-  constructor(fields: RecordFields<Activity> = {}) {
-    Object.assign(this, fields);
-  }
+export const Data = record({ activity: field.list("activity", Activity.fromJson) });
+export type Data = InstanceType<typeof Data>;
 
-  static fromJson(json: JsonObject): Activity {
-    return new Activity({
-      activityCode: read.optionalText(json, "activity_code"),
-      activityDetails: read.optionalText(json, "activity_details"),
-      activityCreatedDate: read.optionalText(json, "activity_created_date"),
-      usersName: read.optionalText(json, "users_name"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      activity_code: orNull(this.activityCode),
-      activity_details: orNull(this.activityDetails),
-      activity_created_date: orNull(this.activityCreatedDate),
-      users_name: orNull(this.usersName),
-    };
-  }
-}
-
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  activity?: Activity[];
-
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ activity: read.optionalList(json, "activity", Activity.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "activity", this.activity);
-    return json;
-  }
-}
-
-export class LogActivityModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<LogActivityModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): LogActivityModel {
-    return new LogActivityModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeEnvelope(this);
-  }
-}
+export const LogActivityModel = record(envelope(Data.fromJson));
+export type LogActivityModel = InstanceType<typeof LogActivityModel>;

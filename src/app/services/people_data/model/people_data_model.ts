@@ -1,126 +1,30 @@
 // The resident list and search replies. Reading is strict: one value of the wrong type rejects the
 // whole reply, so a page never draws half a record.
-import { orNull, read, readEnvelope, writeList, type RecordFields, type JsonObject } from "../../../helper/json_read";
+import { envelope, field, record } from "../../../helper/json_read";
+import { domicileFields } from "../../general_data/model/general_person";
 
-export class Homebase {
-  rt?: string;
-  rw?: string;
-  subDistrict?: string;
-  district?: string;
-  city?: string;
-  province?: string;
-  country?: string;
+export const Homebase = record({
+  rt: field.text("rt"),
+  rw: field.text("rw"),
+  subDistrict: field.text("sub_district"),
+  district: field.text("district"),
+  city: field.text("city"),
+  province: field.text("province"),
+  country: field.text("country"),
+});
+export type Homebase = InstanceType<typeof Homebase>;
 
-  constructor(fields: RecordFields<Homebase> = {}) {
-    Object.assign(this, fields);
-  }
+export const Population = record({
+  populationsName: field.text("populations_name"),
+  populationsCode: field.text("populations_code"),
+  ...domicileFields,
+  homebase: field.record("homebase", Homebase.fromJson),
+});
+export type Population = InstanceType<typeof Population>;
 
-  static fromJson(json: JsonObject): Homebase {
-    return new Homebase({
-      rt: read.optionalText(json, "rt"),
-      rw: read.optionalText(json, "rw"),
-      subDistrict: read.optionalText(json, "sub_district"),
-      district: read.optionalText(json, "district"),
-      city: read.optionalText(json, "city"),
-      province: read.optionalText(json, "province"),
-      country: read.optionalText(json, "country"),
-    });
-  }
+export const Data = record({ population: field.list("population", Population.fromJson) });
+export type Data = InstanceType<typeof Data>;
 
-  toJson(): JsonObject {
-    return {
-      rt: orNull(this.rt),
-      rw: orNull(this.rw),
-      sub_district: orNull(this.subDistrict),
-      district: orNull(this.district),
-      city: orNull(this.city),
-      province: orNull(this.province),
-      country: orNull(this.country),
-    };
-  }
-}
-
-export class Population {
-  populationsName?: string;
-  populationsCode?: string;
-  domicileCountryCode?: string;
-  domicileProvinceCode?: string;
-  domicileCityCode?: string;
-  domicileDistrictCode?: string;
-  domicileSubDistrictCode?: string;
-  domicileRwCode?: string;
-  domicileRtCode?: string;
-  homebase?: Homebase;
-
-  constructor(fields: RecordFields<Population> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Population {
-    return new Population({
-      populationsName: read.optionalText(json, "populations_name"),
-      populationsCode: read.optionalText(json, "populations_code"),
-      domicileCountryCode: read.optionalText(json, "domicile_country_code"),
-      domicileProvinceCode: read.optionalText(json, "domicile_province_code"),
-      domicileCityCode: read.optionalText(json, "domicile_city_code"),
-      domicileDistrictCode: read.optionalText(json, "domicile_district_code"),
-      domicileSubDistrictCode: read.optionalText(json, "domicile_sub_district_code"),
-      domicileRwCode: read.optionalText(json, "domicile_rw_code"),
-      domicileRtCode: read.optionalText(json, "domicile_rt_code"),
-      homebase: read.optionalRecord(json, "homebase", Homebase.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      populations_name: orNull(this.populationsName),
-      populations_code: orNull(this.populationsCode),
-      domicile_country_code: orNull(this.domicileCountryCode),
-      domicile_province_code: orNull(this.domicileProvinceCode),
-      domicile_city_code: orNull(this.domicileCityCode),
-      domicile_district_code: orNull(this.domicileDistrictCode),
-      domicile_sub_district_code: orNull(this.domicileSubDistrictCode),
-      domicile_rw_code: orNull(this.domicileRwCode),
-      domicile_rt_code: orNull(this.domicileRtCode),
-    };
-    if (this.homebase !== undefined) json.homebase = this.homebase.toJson();
-    return json;
-  }
-}
-
-export class Data {
-  /** Absent when the reply carried no list, which is not the same as an empty one. */
-  population?: Population[];
-
-  constructor(fields: RecordFields<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({ population: read.optionalList(json, "population", Population.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    writeList(json, "population", this.population);
-    return json;
-  }
-}
-
-export class PeopleDataModel {
-  message?: string;
-  code?: number;
-  data?: Data;
-
-  constructor(fields: RecordFields<PeopleDataModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): PeopleDataModel {
-    return new PeopleDataModel(readEnvelope(json, Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { message: orNull(this.message), code: orNull(this.code), data: this.data?.toJson() ?? null };
-  }
-}
+/** The resident list writes an absent "data" as null. */
+export const PeopleDataModel = record(envelope(Data.fromJson, { absentAsNull: true }));
+export type PeopleDataModel = InstanceType<typeof PeopleDataModel>;
