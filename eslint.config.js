@@ -28,24 +28,30 @@ const layersAbove = {
   "src/pelvaro/**": ["widget"],
 };
 
-const layerRules = Object.entries(layersAbove).map(([files, above]) => {
+// src/testing holds what only tests use (fixtures, fakes, DOM helpers) and may import any layer; no
+// module the app ships may import it.
+const testFiles = ["src/**/*.test.{ts,tsx}", "src/testing/**"];
+const testingOnly = { regex: "^(\\.\\./)*(\\./)?testing(/|$)", message: "src/testing is for tests only." };
+
+const layerRules = Object.entries(layersAbove).flatMap(([files, above]) => {
   const regex = `^(\\.\\./)+(${above.join("|")})(/|$)`;
   const message = `${files.split("/")[1]} may not import ${above.join(", ")}: imports run widget -> app -> platform -> constant.`;
-  return {
-    files: [files],
-    rules: {
-      "no-restricted-imports": ["error", { paths: bannedImports, patterns: [{ regex, message }] }],
-      // A selector's regular expression ends at its first "/", so the slashes are written as \x2F.
-      "no-restricted-syntax": ["error", noRawHtml, { selector: `ImportExpression > Literal[value=/${regex.replaceAll("/", "\\x2F")}/]`, message }],
-    },
-  };
+  const rules = (...patterns) => ({
+    "no-restricted-imports": ["error", { paths: bannedImports, patterns: [{ regex, message }, ...patterns] }],
+    // A selector's regular expression ends at its first "/", so the slashes are written as \x2F.
+    "no-restricted-syntax": ["error", noRawHtml, { selector: `ImportExpression > Literal[value=/${regex.replaceAll("/", "\\x2F")}/]`, message }],
+  });
+  return [
+    { files: [files], rules: rules() },
+    { files: [files], ignores: testFiles, rules: rules(testingOnly) },
+  ];
 });
 
 // A reply is read beside its service (src/app/services/<feature>/) into typed values; a page holds
 // those and never reads reply JSON itself. Tests build raw replies for their fakes.
 const widgetReadsNoReplies = {
   files: ["src/widget/**/*.{ts,tsx}"],
-  ignores: ["src/widget/**/*.test.{ts,tsx}", "src/widget/**/*_fixture.ts"],
+  ignores: testFiles,
   rules: {
     "no-restricted-imports": [
       "error",
@@ -56,6 +62,7 @@ const widgetReadsNoReplies = {
             regex: "(^|/)app/helper/json_read$",
             message: "A page reads no reply JSON: give the reply a typed reader beside its service in src/app/services/<feature>/.",
           },
+          testingOnly,
         ],
       },
     ],
@@ -85,6 +92,7 @@ export default tseslint.config(
   },
   ...layerRules,
   widgetReadsNoReplies,
+  { files: ["src/main.tsx"], rules: { "no-restricted-imports": ["error", { paths: bannedImports, patterns: [testingOnly] }] } },
   {
     files: ["src/widget/**/*.tsx"],
     rules: {

@@ -2,7 +2,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChunkLoadError } from "./chunk";
-import { step } from "./dom_testing";
+import { step } from "../testing/dom_testing";
 import { faultTexts } from "./fault_view";
 import { Navigator, navigatorKey } from "./navigator";
 import { RouteFrame } from "./route_frame";

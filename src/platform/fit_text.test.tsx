@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { step } from "./dom_testing";
+import { step } from "../testing/dom_testing";
 import { FitText, minimumFontSize, type FitOverflow } from "./fit_text";
 
 /** A box of a set width whose text is half as wide per character as its font size, as a layout would give. */

@@ -2,7 +2,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Velmora } from "../constant/velmora_style";
-import { step } from "./dom_testing";
+import { step } from "../testing/dom_testing";
 import { MultiSelect } from "./multi_select";
 import { Navigator, navigatorKey, type Route } from "./navigator";
 import { RouteFrame } from "./route_frame";

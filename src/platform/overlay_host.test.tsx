@@ -4,7 +4,7 @@
 import { forwardRef, useImperativeHandle, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { step } from "./dom_testing";
+import { step } from "../testing/dom_testing";
 import { Navigator, navigatorKey, type Route } from "./navigator";
 import { optionsSheet } from "./options_sheet";
 import { sheet } from "./sheet";

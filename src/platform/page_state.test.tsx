@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { StrictMode, Suspense, use, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { step } from "./dom_testing";
+import { step } from "../testing/dom_testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageState, usePageState } from "./page_state";
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createRoot } from "react-dom/client";
-import { step } from "./dom_testing";
+import { step } from "../testing/dom_testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { confirmSheet } from "./confirm_sheet";
 import { Navigator, navigatorKey, type Route } from "./navigator";

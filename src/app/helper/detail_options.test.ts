@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DetailOptions } from "./detail_options";
 import type { Json } from "./json_read";
-import { DeferredCalls, fakeRoute, mount, settle } from "./test_fixture";
-import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
+import { DeferredCalls, fakeRoute, mount, settle } from "../../testing/test_fixture";
+import { fakePlatform, type PlatformFakes } from "../../testing/fakes";
 import { PageState } from "../../platform/page_state";
 
 class Detail extends PageState {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../platform/page_state";
-import { atBottomEnd, LoadingFlag, PagedList, type PagedListOptions, type ScrollPosition } from "./paged_list";
-import { consoleLines, fakeRoute, mount, settle } from "./test_fixture";
+import { LoadingFlag } from "./loading_flag";
+import { atBottomEnd, PagedList, type PagedListOptions, type ScrollPosition } from "./paged_list";
+import { consoleLines, fakeRoute, mount, settle } from "../../testing/test_fixture";
 
 type Reply = { code: number; rows?: string[] };
 type Call = string;

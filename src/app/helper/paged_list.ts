@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { Config } from "../../constant/config";
 import type { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
+import { LoadingFlag } from "./loading_flag";
 
 /** Where the scroll view stands, in pixels from its top. */
 export type ScrollPosition = { pixels: number; maxScrollExtent: number };
@@ -36,23 +37,6 @@ export type PagedListOptions = {
   /** A flag shared with the page's other list, so one spinner serves both. */
   loading?: LoadingFlag;
 };
-
-/** On while a next page of any list sharing it is under way. */
-export class LoadingFlag {
-  private steps = 0;
-
-  get on(): boolean {
-    return this.steps > 0;
-  }
-
-  begin(): void {
-    this.steps += 1;
-  }
-
-  end(): void {
-    this.steps = Math.max(0, this.steps - 1);
-  }
-}
 
 /** Where one row list of the shown reply has got to. */
 type Cursor<M> = { offset: number; lastPixels: number; rows: (reply: M) => unknown[] | undefined };

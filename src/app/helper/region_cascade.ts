@@ -1,7 +1,7 @@
 // The region lists of an address chosen level by level (the resident forms' identity-card address,
 // the report's area): each choice clears the levels below it and asks for the next level's list, and
 // a reply for a list that a newer choice cleared or asked again is dropped.
-import type { LoadingFlag } from "./paged_list";
+import type { LoadingFlag } from "./loading_flag";
 import type { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, storeWith } from "./test_fixture";
+import { consoleLines, storeWith } from "../../testing/test_fixture";
 import { navigatorKey, type Navigator } from "../../platform/navigator";
 import { Config } from "../../constant/config";
 import { encodeQuery, Request, withQuery } from "./request";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { read, type JsonObject } from "./json_read";
 import { baseName, multipartBody, serviceCall } from "./service_call";
-import { consoleLines, storeWith } from "./test_fixture";
+import { consoleLines, storeWith } from "../../testing/test_fixture";
 
 type Sent = { url: string; init: RequestInit };
 let sent: Sent[];

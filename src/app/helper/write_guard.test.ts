@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import { PageState } from "../../platform/page_state";
 import type { Json } from "./json_read";
-import { fakeRoute, settle } from "./test_fixture";
+import { fakeRoute, settle } from "../../testing/test_fixture";
 import { WriteGuard, type WriteSteps } from "./write_guard";
 
 class Page extends PageState {}

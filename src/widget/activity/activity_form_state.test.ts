@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import type { FormServices } from "./activity_form_state";
 import { _AddActivityState } from "./add_activity_state";
 import { _EditActivityState } from "./edit_activity_state";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
 import { Activity, ActivityModel, Data } from "../../app/services/activity/model/activity_model";
 import * as log_activity_model from "../../app/services/log/model/log_activity_model";
 import { _ActivityState, mayAddActivity } from "./activity_state";

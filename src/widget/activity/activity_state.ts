@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { LoadingFlag, PagedList, type ScrollPosition } from "../../app/helper/paged_list";
+import { LoadingFlag } from "../../app/helper/loading_flag";
+import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import { ActivityServices } from "../../app/services/activity/activity_services";
 import { SessionKey } from "../../app/services/auth/session";
 import { LogServices } from "../../app/services/log/log_services";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, fakeRoute } from "../../app/helper/test_fixture";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { consoleLines, fakeRoute } from "../../testing/test_fixture";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import { _LoginState } from "./login_state";
 
 describe("_LoginState", () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, pageOf, settle } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, pageOf, settle } from "../../testing/test_fixture";
 import type { AuthServices } from "../../app/services/auth/auth_services";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import { InputResetPasswordCode, ResetPassword } from "../pages";
 import { _ForgotPasswordState } from "./forgot_password_state";
 import { _InputResetPasswordCodeState } from "./input_reset_password_code_state";

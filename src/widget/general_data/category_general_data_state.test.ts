@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
 import { SegmentModel } from "../../app/services/segment/model/segment_model";
 import { preferences } from "../../platform/preferences";
 import { _CategoryGeneralDataState, type CategoryTable } from "./category_general_data_state";

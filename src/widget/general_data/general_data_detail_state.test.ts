@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as education_model from "../../app/services/general_data/model/education_model";
 import * as health_model from "../../app/services/general_data/model/health_model";
-import { mount, settle } from "../../app/helper/test_fixture";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { mount, settle } from "../../testing/test_fixture";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import {
   _EducationGeneralDataDetailState,
   _HealthGeneralDataDetailState,

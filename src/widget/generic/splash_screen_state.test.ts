@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, fakeRoute, mount, pageOf, settle, storeWith } from "../../testing/test_fixture";
 import { Home, Login } from "../pages";
 import { _SplashScreenState } from "./splash_screen_state";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json } from "../../app/helper/json_read";
 import type { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
-import { mount, storeWith } from "../../app/helper/test_fixture";
+import { mount, storeWith } from "../../testing/test_fixture";
 import { _HomeState, homebaseTitle } from "./home_state";
 
 const homebase = { rt_name: "03", rw_name: 5, sub_district_name: "Sukamaju", district_name: "Lindaro Barat", city_name: "Kota Lindaro" };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/json_read";
-import { DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
 import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import { _AddPeopleState } from "./add_people_state";
 import { regionLevels } from "./people_form";
-import { FakeMasterData, listReply } from "./people_forms_fixture";
+import { FakeMasterData, listReply } from "../../testing/people_forms_fixture";
 
 const homebase = {
   country_code: "ID",

@@ -1,5 +1,5 @@
 import { FormState } from "../../app/helper/form_state";
-import { LoadingFlag } from "../../app/helper/paged_list";
+import { LoadingFlag } from "../../app/helper/loading_flag";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/json_read";
-import { fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
-import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakeRoute, mount, pageOf, settle, storeWith } from "../../testing/test_fixture";
+import { fakePlatform, type PlatformFakes } from "../../testing/fakes";
 import { readDetail, type PeopleDetail } from "../../app/services/people_data/people_detail_reply";
 import { EditPeople } from "../pages";
 import { _DetailPeopleState } from "./detail_people_state";

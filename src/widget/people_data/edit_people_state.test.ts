@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonObject } from "../../app/helper/json_read";
-import { DeferredCalls, fakeRoute, mount, settle, seededRtDomicile } from "../../app/helper/test_fixture";
+import { DeferredCalls, fakeRoute, mount, settle, seededRtDomicile } from "../../testing/test_fixture";
 import type { ChangePeopleDataFields } from "../../app/services/people_data/people_data_services";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import { readChangeData } from "../../app/services/people_data/people_form_reply";
 import { _EditPeopleState, editPeopleRecord } from "./edit_people_state";
 import { regionLevels } from "./people_form";
-import { FakeMasterData, listReply } from "./people_forms_fixture";
+import { FakeMasterData, listReply } from "../../testing/people_forms_fixture";
 
 const NIK = "3271014505510008";
 

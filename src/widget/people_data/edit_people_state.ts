@@ -1,6 +1,6 @@
 import { DateFormat } from "../../app/helper/date_format";
 import { FormState } from "../../app/helper/form_state";
-import { LoadingFlag } from "../../app/helper/paged_list";
+import { LoadingFlag } from "../../app/helper/loading_flag";
 import { WriteGuard } from "../../app/helper/write_guard";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";

@@ -2,7 +2,7 @@
 // choice loading the next level's list, with a missing RW or RT added on the way. It lives in the
 // hosting page's state and shares the page's form and loading flag.
 import type { FormState } from "../../app/helper/form_state";
-import type { LoadingFlag } from "../../app/helper/paged_list";
+import type { LoadingFlag } from "../../app/helper/loading_flag";
 import type { WriteReply } from "../../app/helper/write_guard";
 import { RegionCascade, type RegionEntry } from "../../app/helper/region_cascade";
 import type { MasterDataServices } from "../../app/services/master_data/master_data_services";

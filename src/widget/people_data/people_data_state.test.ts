@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data, Homebase, PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
-import { fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
 import { _PeopleDataState, listRow, type PeopleListServices } from "./people_data_state";
 
 type Call = { kind: "page"; offset: number } | { kind: "search"; find: string };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, pageOf, settle, storeWith } from "../../testing/test_fixture";
 import { ProfileModel } from "../../app/services/profile/model/profile_model";
 import type { ProfileChange, ProfileServices } from "../../app/services/profile/profile_services";
-import { fakePlatform, realPlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, realPlatform, type PlatformFakes } from "../../testing/fakes";
 import { preferences } from "../../platform/preferences";
 import { Login } from "../pages";
 import { _ProfileState, profilePasswordRule, type ProfileFields } from "./profile_state";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Json } from "../../app/helper/json_read";
-import { consoleLines, fakeRoute, mount, pageOf, settle, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, fakeRoute, mount, pageOf, settle, storeWith } from "../../testing/test_fixture";
 import { ReportDetail } from "../pages";
 import { _ChooseReportState, type ChooseReportNeeds, type Section } from "./choose_report_state";
 import { exportAddress, type ReportLevel } from "./report_address";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines } from "../../app/helper/test_fixture";
+import { consoleLines } from "../../testing/test_fixture";
 import { memoryDocuments, setDocumentsForTests, type DocumentsDirectory } from "../../platform/documents";
-import { fakePlatform, realPlatform } from "../../platform/fakes";
+import { fakePlatform, realPlatform } from "../../testing/fakes";
 import type { Download } from "./report_download";
 import { _ReportDetailState } from "./report_detail_state";
 

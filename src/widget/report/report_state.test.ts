@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { consoleLines, fakeRoute, mount, pageOf, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, fakeRoute, mount, pageOf, storeWith } from "../../testing/test_fixture";
 import { ChooseReport } from "../pages";
 import type { ReportLevel } from "./report_address";
 import { _ReportState, reportKinds } from "./report_state";

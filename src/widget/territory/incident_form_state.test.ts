@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { DeferredCalls, fakeRoute, mount, settle } from "../../app/helper/test_fixture";
+import { DeferredCalls, fakeRoute, mount, settle } from "../../testing/test_fixture";
 import { Data, PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
-import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, type PlatformFakes } from "../../testing/fakes";
 import { criminalFormKind, disasterFormKind, type IncidentFormKind, type IncidentFormServices, type IncidentSaveValues } from "./incident_form_kinds";
 import { _IncidentFormState } from "./incident_form_state";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../app/helper/json_read";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../app/helper/test_fixture";
+import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
 import { Disaster, Data, DisasterModel } from "../../app/services/disaster/model/disaster_model";
-import { fakePlatform, type PlatformFakes } from "../../platform/fakes";
+import { fakePlatform, type PlatformFakes } from "../../testing/fakes";
 import { readIncidentDetail } from "../../app/services/incident_detail_reply";
 import { _IncidentDetailState } from "./incident_detail_state";
 import { disasterDetailKind, disasterListKind, type IncidentDetailKind } from "./incident_kinds";

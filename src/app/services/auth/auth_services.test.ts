@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferencesStore } from "../../../platform/preferences";
-import { consoleLines, storeWith } from "../../helper/test_fixture";
+import { consoleLines, storeWith } from "../../../testing/test_fixture";
 import { Request } from "../../helper/request";
 import type { Json } from "../../helper/json_read";
 import { AuthServices } from "./auth_services";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, storeWith, seededRtDomicile } from "../../helper/test_fixture";
+import { consoleLines, storeWith, seededRtDomicile } from "../../../testing/test_fixture";
 import { SegmentModel } from "../segment/model/segment_model";
 import { SegmentServices } from "../segment/segment_services";
 import { GeneralDataServices } from "./general_data_services";

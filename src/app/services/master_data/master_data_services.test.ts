@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, storeWith } from "../../helper/test_fixture";
+import { consoleLines, storeWith } from "../../../testing/test_fixture";
 import { MasterDataServices } from "./master_data_services";
 
 type Sent = { url: string; method: string; body: string | undefined };

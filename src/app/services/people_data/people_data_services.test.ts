@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { storeWith, seededRtDomicile } from "../../helper/test_fixture";
+import { storeWith, seededRtDomicile } from "../../../testing/test_fixture";
 import { PeopleDataModel } from "./model/people_data_model";
 import { PeopleDataServices, type AddPeopleDataFields } from "./people_data_services";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences } from "../../../platform/preferences";
-import { storeWith } from "../../helper/test_fixture";
+import { storeWith } from "../../../testing/test_fixture";
 import { ProfileServices } from "./profile_services";
 
 type Sent = { url: string; method: string; body: BodyInit | null | undefined };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../app/helper/json_read";
-import { consoleLines, deferred, fakeRoute, mount, settle, type Deferred } from "../../../app/helper/test_fixture";
+import { consoleLines, deferred, fakeRoute, mount, settle, type Deferred } from "../../../testing/test_fixture";
 import type { EconomyFields } from "../../../app/services/economy/economy_services";
 import { Data, PeopleDataModel, Population } from "../../../app/services/people_data/model/people_data_model";
-import { fakePlatform, type PlatformFakes } from "../../../platform/fakes";
+import { fakePlatform, type PlatformFakes } from "../../../testing/fakes";
 import { _EconomyFormState, type EconomyFormServices } from "./economy_form_state";
 
 const AGUS = "3271010101010001";

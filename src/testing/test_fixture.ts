@@ -2,9 +2,9 @@
 // replies handed back when the test likes, and a preferences store holding given values.
 import { isValidElement } from "react";
 import { vi } from "vitest";
-import type { Route } from "../../platform/navigator";
-import type { PageState } from "../../platform/page_state";
-import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../../platform/preferences";
+import type { Route } from "../platform/navigator";
+import type { PageState } from "../platform/page_state";
+import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../platform/preferences";
 
 /** Lets every reply that is already there land, through the awaits between it and the page. */
 export async function settle(rounds = 10): Promise<void> {

@@ -1,7 +1,7 @@
 // The fake services of the resident forms' tests: every list and addition waits until the test answers.
-import type { Json } from "../../app/helper/json_read";
-import { DeferredCalls } from "../../app/helper/test_fixture";
-import type { KtpServices } from "./ktp_address_state";
+import type { Json } from "../app/helper/json_read";
+import { DeferredCalls } from "./test_fixture";
+import type { KtpServices } from "../widget/people_data/ktp_address_state";
 
 type Call = DeferredCalls<[string], Json | null>;
 type Addition = DeferredCalls<[Record<string, string>], Json | null>;

@@ -1,14 +1,14 @@
 // Fakes of the platform services for tests without a DOM: each records what a page asked and lets
 // the test answer, at once (queued answers) or later (while the question stays open).
-import { setConfirmSheetForTests, type ConfirmRequest } from "./confirm_sheet";
-import { setDialogForTests, type Confirmation } from "./dialog";
-import { memoryDocuments, setDocumentsForTests } from "./documents";
-import { setImagePickerForTests } from "./image_picker";
-import type { Route } from "./navigator";
-import { setOptionsSheetForTests } from "./options_sheet";
-import { setPickersForTests, type PickerKind, type PickerRequest } from "./pickers";
-import { setShareSheetForTests } from "./share";
-import { setToastForTests, type ToastLength } from "./toast";
+import { setConfirmSheetForTests, type ConfirmRequest } from "../platform/confirm_sheet";
+import { setDialogForTests, type Confirmation } from "../platform/dialog";
+import { memoryDocuments, setDocumentsForTests } from "../platform/documents";
+import { setImagePickerForTests } from "../platform/image_picker";
+import type { Route } from "../platform/navigator";
+import { setOptionsSheetForTests } from "../platform/options_sheet";
+import { setPickersForTests, type PickerKind, type PickerRequest } from "../platform/pickers";
+import { setShareSheetForTests } from "../platform/share";
+import { setToastForTests, type ToastLength } from "../platform/toast";
 
 /** One kind of question a page asks the officer. */
 export class FakeAsks<Request, Answer> {
