@@ -4,7 +4,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
 /** Rows drawn beyond each edge of the screen, so that a quick flick does not show empty space first. */
-const overscan = 2;
+const overscan = 4;
 
 /**
  * The element that scrolls the list: the nearest scrolling ancestor, or the toolkit's content view,
