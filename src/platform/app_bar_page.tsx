@@ -1,7 +1,7 @@
 // The frame of every page with an app bar: the back arrow closes the page, the title is centred.
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { Icon } from "./icon";
 import { useRoute } from "./route_frame";
 
@@ -19,10 +19,38 @@ export function AppBarPage({
   below?: ReactNode;
   /** A bar fixed under the content, such as a form's buttons: a PageFooter (./footer), which comes with the page's own code. */
   footer?: ReactNode;
-  /** Pages that page on scrolling get the content element on every change of its position. */
-  onContentScroll?: (content: HTMLIonContentElement) => void;
+  /** Pages that page on scrolling get the content's position on every change of it. */
+  onContentScroll?: (position: { pixels: number; maxScrollExtent: number }) => void;
 }) {
   const route = useRoute();
+  const content = useRef<HTMLIonContentElement>(null);
+  const reported = useRef(onContentScroll);
+  useLayoutEffect(() => {
+    reported.current = onContentScroll;
+  });
+  const scrolls = onContentScroll !== undefined;
+  // The position is read as the scroll event arrives, before a windowed list draws its new rows
+  // (a capture listener runs first): read after them, it would lay the whole page out once more.
+  useEffect(() => {
+    const element = content.current;
+    if (!scrolls || element === null) return;
+    let scroller: HTMLElement | null = null;
+    let live = true;
+    const onScroll = () => {
+      if (scroller !== null) {
+        reported.current?.({ pixels: scroller.scrollTop, maxScrollExtent: scroller.scrollHeight - scroller.clientHeight });
+      }
+    };
+    void element.getScrollElement().then((found) => {
+      if (!live) return;
+      scroller = found;
+      found.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener("scroll", onScroll, { capture: true });
+    };
+  }, [scrolls]);
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -39,12 +67,7 @@ export function AppBarPage({
         </IonToolbar>
         {below}
       </IonHeader>
-      <IonContent
-        scrollEvents={onContentScroll !== undefined}
-        onIonScroll={onContentScroll === undefined ? undefined : (event) => onContentScroll(event.target)}
-      >
-        {children}
-      </IonContent>
+      <IonContent ref={content}>{children}</IonContent>
       {footer}
     </>
   );

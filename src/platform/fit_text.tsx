@@ -47,6 +47,9 @@ function fitAll(elements: Iterable<HTMLElement>): void {
   for (const element of batch) {
     const entry = fitted.get(element)!;
     const { clientWidth, scrollWidth } = element;
+    // A text's size does not change its box's width: what is read now is the width it is fitted to,
+    // with no layout after the sizes are set just to read it again.
+    entry.width = clientWidth;
     if (clientWidth === 0) continue;
     const base = parseFloat(getComputedStyle(element).fontSize);
     const measure = { element, entry, size: base };
@@ -73,7 +76,6 @@ function fitAll(elements: Iterable<HTMLElement>): void {
   }
   const tooLong = measures.filter(({ entry, size, element }) => entry.overflow === "wrap" && size === minimumFontSize && overflows(element));
   for (const { element } of tooLong) element.style.whiteSpace = "normal";
-  for (const element of batch) fitted.get(element)!.width = element.clientWidth;
 }
 
 function sharedObserver(): ResizeObserver | null {

@@ -32,6 +32,24 @@ function sameFields(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
+/** A drawn row: its index in the list and the element (by React key) that draws it. */
+export type Drawn = { index: number; slot: number };
+
+/**
+ * The elements for the rows now in view. A row still in view keeps its element. After a jump (a
+ * next page, a scroll to the end) no row is left in view, and the new rows take the elements of the
+ * old ones in their order: their texts change in place instead of a screenful of rows being built,
+ * styled and removed. Otherwise new rows get new elements, since moving an element to the other
+ * end of the list costs as much as building it.
+ */
+export function slotsFor(before: readonly Drawn[], indexes: readonly number[]): Drawn[] {
+  const wanted = new Set(indexes);
+  const kept = new Map(before.filter((row) => wanted.has(row.index)).map((row) => [row.index, row.slot]));
+  const free = kept.size === 0 ? before.map((row) => row.slot) : [];
+  let fresh = before.reduce((top, row) => Math.max(top, row.slot + 1), 0);
+  return indexes.map((index, at) => ({ index, slot: kept.get(index) ?? free[at] ?? fresh++ }));
+}
+
 type ItemProps<T> = {
   item: T;
   index: number;
@@ -48,7 +66,8 @@ const Item = memo(
   function Item<T>({ item, index, start, measure, render }: ItemProps<T>) {
     return (
       <div
-        ref={measure}
+        // A new function on every drawing: an element that now draws another row is measured as that row.
+        ref={measure === undefined ? undefined : (element) => measure(element)}
         data-index={index}
         role="listitem"
         // flow-root keeps a row's own margins inside the measured height.
@@ -104,12 +123,21 @@ export function WindowedList<T>({
     };
   }, []);
 
-  // Read again whenever the rows change, since what stands above the list may have changed with them.
+  // What stands above the list (a search field, a message) changes the size of what holds it. Read
+  // when a size changed, the layout is already done: read on every new page, it was laid out afresh.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list === null || scroller === null || list.offsetParent === null) return;
-    setMargin(offsetIn(scroller, list));
-  }, [scroller, items]);
+    if (list === null || scroller === null) return;
+    const read = () => {
+      if (list.offsetParent !== null) setMargin(offsetIn(scroller, list));
+    };
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(list);
+    if (list.parentElement !== null) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   // The virtualizer works out every row's place again whenever one of these functions is new: they
   // stay the same across drawings and read the current rows through refs.
@@ -135,6 +163,16 @@ export function WindowedList<T>({
     getItemKey,
   });
 
+  const rows = virtualizer.getVirtualItems();
+  const slots = useRef<Drawn[]>([]);
+  const drawn = slotsFor(
+    slots.current,
+    rows.map((row) => row.index),
+  );
+  useLayoutEffect(() => {
+    slots.current = drawn;
+  });
+
   return (
     <div
       ref={listRef}
@@ -144,11 +182,11 @@ export function WindowedList<T>({
       data-count={items.length}
       style={{ position: "relative", height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row, at) => {
         const item = items[row.index];
         return item === undefined ? null : (
           <Item
-            key={row.key}
+            key={drawn[at]?.slot ?? row.key}
             item={item}
             index={row.index}
             start={row.start - margin}

@@ -140,7 +140,9 @@ function Row({ row, onOpen }: { row: ActivityRow; onOpen: () => void }) {
         {row.photo === null ? (
           <div className="activity-placeholder" data-testid="activity-placeholder" />
         ) : (
-          <img className="activity-thumb" src={row.photo} alt="" width={50} data-testid="activity-thumb" />
+          // A row element drawing another activity gets a new picture: an image given a new address
+          // shows the old photo until the new one has loaded.
+          <img key={row.photo} className="activity-thumb" src={row.photo} alt="" width={50} data-testid="activity-thumb" />
         )}
         <div className="activity-lines">
           <FitText className="activity-line" text={row.firstLine} testId="activity-first-line" />

@@ -21,12 +21,8 @@ preloadImages([rowPicture]);
 
 export function PeopleData() {
   const state = usePageState(() => new _PeopleDataState());
-  const onScroll = (content: HTMLIonContentElement) =>
-    void content
-      .getScrollElement()
-      .then((element) => state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }));
   return (
-    <AppBarPage title="Data Warga" onContentScroll={onScroll}>
+    <AppBarPage title="Data Warga" onContentScroll={(position) => state._scrollListener(position)}>
       <div className="people-data" data-testid="people-data">
         <TextField
           className="people-search"

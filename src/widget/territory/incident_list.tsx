@@ -16,12 +16,8 @@ import { WindowedList } from "../../platform/windowed_list";
 /** The list page of one kind, for the state its kind's page made. */
 export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
   const state = usePageState(create);
-  const onScroll = (content: HTMLIonContentElement) =>
-    void content
-      .getScrollElement()
-      .then((element) => state._scrollListener({ pixels: element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight }));
   return (
-    <AppBarPage title={state.kind.title} onContentScroll={onScroll}>
+    <AppBarPage title={state.kind.title} onContentScroll={(position) => state._scrollListener(position)}>
       <div className="incident-list" data-testid={state.kind.name}>
         <TextField value={state.searchText} onChange={(text) => state.onSearchChanged(text)} decoration={Velmora.ternaryFormDecoration()} />
         <PendingView pending={state.list.future.view}>{(model) => <ListBody state={state} model={model} />}</PendingView>
