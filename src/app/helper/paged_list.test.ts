@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PageState } from "../../platform/page_state";
 import { atBottomEnd, LoadingFlag, PagedList, type PagedListOptions, type ScrollPosition } from "./paged_list";
-import { consoleLines, fakeRoute, mount, settle } from "./test_fixture";
+import { fakeRoute, mount, onFakeClock, settle } from "./test_fixture";
 
 type Reply = { code: number; rows?: string[] };
 type Call = string;
@@ -48,17 +48,7 @@ function open(options: PagedListOptions = {}) {
   return { owner, page, fake, list, reachBottom, land, shown };
 }
 
-let logs: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = consoleLines();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logs = onFakeClock();
 
 describe("the bottom end", () => {
   it.each<[ScrollPosition, boolean]>([
