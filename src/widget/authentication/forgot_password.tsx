@@ -6,14 +6,7 @@ import { ResetField, ResetFrame } from "./reset_frame";
 export function ForgotPassword() {
   const state = usePageState(() => new _ForgotPasswordState());
   return (
-    <ResetFrame
-      page="forgot-password"
-      heading="Lupa Kata Sandi!"
-      line="Masukkan email Anda, kode reset sandi akan dikirim ke email yang terdaftar"
-      onSubmit={() => void state._sendPasswordResetRequest()}
-      busy={state.isProcessing}
-      submitText="Atur Ulang Sandi"
-    >
+    <ResetFrame page="forgot-password" onSubmit={() => void state._sendPasswordResetRequest()} busy={state.isProcessing}>
       <ResetField name="email" label="Email" {...bound(state.form, "email")} />
     </ResetFrame>
   );

@@ -8,11 +8,8 @@ export function InputResetPasswordCode({ token, email }: { token: string; email:
   return (
     <ResetFrame
       page="reset-code"
-      heading="Reset Kata Sandi!"
-      line="Masukkan kode reset kata sandi yang dikirim ke email Anda"
       onSubmit={() => void state._processPasswordReset()}
       busy={state.isChecking}
-      submitText="Submit"
       after={
         <button
           type="button"

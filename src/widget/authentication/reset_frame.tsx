@@ -6,28 +6,34 @@ import { Velmora } from "../../constant/velmora_style";
 import { SubmitButton, SubmitForm, TextEntry } from "../../app/helper/widget/form_field";
 import "./reset.css";
 
+/** Each page of the reset road: its test id, then its heading, its line and its submit button's text. */
+const resetPages = {
+  "forgot-password": {
+    heading: "Lupa Kata Sandi!",
+    line: "Masukkan email Anda, kode reset sandi akan dikirim ke email yang terdaftar",
+    submitText: "Atur Ulang Sandi",
+  },
+  "reset-code": { heading: "Reset Kata Sandi!", line: "Masukkan kode reset kata sandi yang dikirim ke email Anda", submitText: "Submit" },
+  "reset-password": { heading: "Reset Password!", line: "Masukkan password baru Anda.", submitText: "Submit" },
+};
+
 export function ResetFrame({
   page,
-  heading,
-  line,
   onSubmit,
   busy,
-  submitText,
   children,
   after,
 }: {
-  page: string;
-  heading: string;
-  line: string;
+  page: keyof typeof resetPages;
   onSubmit: () => void;
   /** The submit button reads "Memproses ..." while its request runs. */
   busy: boolean;
-  submitText: string;
   /** The form's fields, over the submit button. */
   children: ReactNode;
   /** What stands under the submit button (the code page's resend). */
   after?: ReactNode;
 }) {
+  const { heading, line, submitText } = resetPages[page];
   return (
     <IonContent>
       <div className="reset-page" data-testid={page}>

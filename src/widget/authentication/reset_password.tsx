@@ -6,14 +6,7 @@ import { ResetField, ResetFrame } from "./reset_frame";
 export function ResetPassword({ token }: { token: string }) {
   const state = usePageState(() => new _ResetPasswordState(token));
   return (
-    <ResetFrame
-      page="reset-password"
-      heading="Reset Password!"
-      line="Masukkan password baru Anda."
-      onSubmit={() => void state._changePassword()}
-      busy={state.isProcessing}
-      submitText="Submit"
-    >
+    <ResetFrame page="reset-password" onSubmit={() => void state._changePassword()} busy={state.isProcessing}>
       <ResetField name="password" label="Password" type="password" {...bound(state.form, "password")} />
       <ResetField name="confirmation" label="Konfirmasi Password" type="password" {...bound(state.form, "confirmation")} />
     </ResetFrame>
