@@ -1,7 +1,7 @@
 // What the unit tests of pages and services share: a state mounted in the page's lifecycle order,
 // replies handed back when the test likes, and a preferences store holding given values.
 import { isValidElement } from "react";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { Route } from "../platform/navigator";
 import type { PageState } from "../platform/page_state";
 import { memoryBackend, PreferencesStore, setPreferencesForTests } from "../platform/preferences";
@@ -55,6 +55,24 @@ export function storeWith(values: Record<string, string> = {}): ReturnType<typeo
 export function consoleLines(): string[] {
   const lines: string[] = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
+  return lines;
+}
+
+/**
+ * For a whole test file: each test on fake timers with its console lines captured, and everything
+ * put back after it. The array holds the running test's lines.
+ */
+export function onFakeClock(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lines.length = 0;
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
   return lines;
 }
 

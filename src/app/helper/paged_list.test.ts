@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PageState } from "../../platform/page_state";
 import { LoadingFlag } from "./loading_flag";
 import { atBottomEnd, PagedList, type PagedListOptions, type ScrollPosition } from "./paged_list";
-import { consoleLines, fakeRoute, mount, settle } from "../../testing/test_fixture";
+import { fakeRoute, mount, onFakeClock, settle } from "../../testing/test_fixture";
 
 type Reply = { code: number; rows?: string[] };
 type Call = string;
@@ -49,17 +49,7 @@ function open(options: PagedListOptions = {}) {
   return { owner, page, fake, list, reachBottom, land, shown };
 }
 
-let logs: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = consoleLines();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logs = onFakeClock();
 
 describe("the bottom end", () => {
   it.each<[ScrollPosition, boolean]>([

@@ -5,12 +5,19 @@ import { dialog } from "../../platform/dialog";
 import type { PageState } from "../../platform/page_state";
 import { AuthServices } from "../services/auth/auth_services";
 
+/** What a page that offers "Keluar" calls to sign out, beside its other needs. */
+export interface SignOutNeeds {
+  logout: () => Promise<void>;
+}
+
+export const signOutNeeds: SignOutNeeds = { logout: () => AuthServices.logout() };
+
 export class SignOut {
   private running = false;
 
   constructor(
     private readonly owner: PageState,
-    private readonly logout: () => Promise<void> = () => AuthServices.logout(),
+    private readonly logout: () => Promise<void> = signOutNeeds.logout,
   ) {}
 
   /** "Keluar" signs out with the dialog still open; the sign-out then clears it with everything else. */

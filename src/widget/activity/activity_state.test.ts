@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleLines, DeferredCalls, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DeferredCalls, onFakeClock, fakeRoute, mount, settle, storeWith } from "../../testing/test_fixture";
 import { Activity, ActivityModel, Data } from "../../app/services/activity/model/activity_model";
 import * as log_activity_model from "../../app/services/log/model/log_activity_model";
 import { _ActivityState, mayAddActivity } from "./activity_state";
@@ -18,7 +18,7 @@ let search: DeferredCalls<[string], ActivityModel | null>;
 let log: DeferredCalls<[number], log_activity_model.LogActivityModel | null>;
 let state: _ActivityState;
 let route: ReturnType<typeof fakeRoute>;
-let lines: string[];
+const lines = onFakeClock();
 
 const bottom = (s: _ActivityState, tab: "mine" | "system") => {
   const listen = (position: { pixels: number; maxScrollExtent: number }) =>
@@ -50,15 +50,6 @@ async function start(position = "2"): Promise<void> {
   ).state;
   await settle();
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  lines = consoleLines();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe("the add button", () => {
   it.each([

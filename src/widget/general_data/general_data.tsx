@@ -1,11 +1,10 @@
-import type { ReactNode } from "react";
-import { AppBarPage } from "../../platform/app_bar_page";
+import { MenuPage, type MenuTile } from "../../app/helper/widget/menu_page";
 import { usePageState } from "../../platform/page_state";
 import { EducationGeneralData, HealthGeneralData, SocialGeneralData } from "../pages";
 import { _GeneralDataState } from "./general_data_state";
 import "./general_data.css";
 
-const rows: ReadonlyArray<{ picture: string; title: string; subtitle: string; page: () => ReactNode }> = [
+const rows: readonly MenuTile[] = [
   {
     picture: "assets/general_data_health.png",
     title: "Kesehatan",
@@ -30,22 +29,15 @@ const rows: ReadonlyArray<{ picture: string; title: string; subtitle: string; pa
 export function GeneralData() {
   const state = usePageState(() => new _GeneralDataState());
   return (
-    <AppBarPage title="">
-      <div className="general-data" data-testid="general-data">
-        <h1 className="velmora-heading">Data Umum</h1>
-        <img className="general-data-picture" src="assets/general_data_main.png" alt="" />
-        <div className="general-data-card general-data-hub">
-          {rows.map((row) => (
-            <button type="button" key={row.title} className="general-data-row" onClick={() => state.openCategory(row.page())}>
-              <img src={row.picture} alt="" width={48} height={48} />
-              <span className="general-data-row-text">
-                <span className="general-data-row-title">{row.title}</span>
-                <span>{row.subtitle}</span>
-              </span>
-            </button>
-          ))}
-        </div>
-      </div>
-    </AppBarPage>
+    <MenuPage
+      name="general-data"
+      heading="Data Umum"
+      level={1}
+      picture="assets/general_data_main.png"
+      cardClassName="general-data-card general-data-hub"
+      tileIconSize={48}
+      tiles={rows}
+      onOpen={(page) => state.openCategory(page)}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import { createElement } from "react";
-import { AuthServices } from "../../app/services/auth/auth_services";
-import { SignOut } from "../../app/helper/sign_out";
+import { SignOut, signOutNeeds, type SignOutNeeds } from "../../app/helper/sign_out";
 import { homeName, parseHomebase, SessionKey, type Homebase } from "../../app/services/auth/session";
 import { readDashboard, type DashboardCounts } from "../../app/services/my_dashboard/dashboard_reply";
 import { MyDashboard } from "../../app/services/my_dashboard/my_dashboard_services";
@@ -22,12 +21,11 @@ export function homebaseTitle(position: string | null, homebase: Homebase | null
   return `KEC.${name("district_name")}/KOTA.${name("city_name")}`;
 }
 
-export interface HomeNeeds {
+export interface HomeNeeds extends SignOutNeeds {
   dashboard: () => MyDashboard;
-  logout: () => Promise<void>;
 }
 
-const homeNeeds: HomeNeeds = { dashboard: () => new MyDashboard(), logout: () => AuthServices.logout() };
+const homeNeeds: HomeNeeds = { dashboard: () => new MyDashboard(), ...signOutNeeds };
 
 export class _HomeState extends PageState {
   readonly defaultPicture: Uint8Array = ProfilePict.getPict();

@@ -1,8 +1,7 @@
 import { createElement } from "react";
 import { FormState } from "../../app/helper/form_state";
-import { SignOut } from "../../app/helper/sign_out";
+import { SignOut, signOutNeeds, type SignOutNeeds } from "../../app/helper/sign_out";
 import { WriteGuard } from "../../app/helper/write_guard";
-import { AuthServices } from "../../app/services/auth/auth_services";
 import { SessionKey } from "../../app/services/auth/session";
 import type { User } from "../../app/services/profile/model/profile_model";
 import { ProfileServices, uploadedPicture } from "../../app/services/profile/profile_services";
@@ -59,12 +58,11 @@ function fieldsOf(user: User): Partial<ProfileFields> {
   };
 }
 
-export interface ProfileNeeds {
+export interface ProfileNeeds extends SignOutNeeds {
   services: () => ProfileServices;
-  logout: () => Promise<void>;
 }
 
-const profileNeeds: ProfileNeeds = { services: () => new ProfileServices(), logout: () => AuthServices.logout() };
+const profileNeeds: ProfileNeeds = { services: () => new ProfileServices(), ...signOutNeeds };
 
 export class _ProfileState extends PageState {
   readonly defaultPicture: Uint8Array = ProfilePict.getPict();

@@ -29,6 +29,14 @@ export function shownSections(userLevel: ReportLevel, reportKind: ReportLevel): 
   return sections.filter((_, index) => index >= depth[userLevel] && index < depth[reportKind]).map((s) => s.section);
 }
 
+/** The state's own fields of each section: whether it is shown, and the code chosen in it. */
+const fieldsOf = {
+  kecamatan: { shown: "showKecamatanSection", selected: "selectedDistrictCode" },
+  kelurahan: { shown: "showKelurahanSection", selected: "selectedSubDistrictCode" },
+  rw: { shown: "showRwSection", selected: "selectedRwCode" },
+  rt: { shown: "showRtSection", selected: "selectedRtCode" },
+} as const satisfies Record<Section, { shown: keyof _ChooseReportState; selected: keyof _ChooseReportState }>;
+
 export interface ChooseReportNeeds {
   services: () => Pick<MasterDataServices, "getDistrictList" | "getSubDistrictList" | "getRWList" | "getRTList">;
 }
@@ -109,10 +117,7 @@ export class _ChooseReportState extends PageState {
         break;
     }
     const shown = new Set(shownSections(this.userLevel, this.reportKind));
-    this.showKecamatanSection = shown.has("kecamatan");
-    this.showKelurahanSection = shown.has("kelurahan");
-    this.showRwSection = shown.has("rw");
-    this.showRtSection = shown.has("rt");
+    for (const { section } of sections) this[fieldsOf[section].shown] = shown.has(section);
   }
 
   override afterFirstLayout(): void {
@@ -147,23 +152,11 @@ export class _ChooseReportState extends PageState {
   }
 
   isShown(section: Section): boolean {
-    const flags: Record<Section, boolean> = {
-      kecamatan: this.showKecamatanSection,
-      kelurahan: this.showKelurahanSection,
-      rw: this.showRwSection,
-      rt: this.showRtSection,
-    };
-    return flags[section];
+    return this[fieldsOf[section].shown];
   }
 
   selected(section: Section): string {
-    const codes: Record<Section, string> = {
-      kecamatan: this.selectedDistrictCode,
-      kelurahan: this.selectedSubDistrictCode,
-      rw: this.selectedRwCode,
-      rt: this.selectedRtCode,
-    };
-    return codes[section];
+    return this[fieldsOf[section].selected];
   }
 
   private load(section: Section, parentCode: string): void {
@@ -180,9 +173,8 @@ export class _ChooseReportState extends PageState {
     const index = sections.findIndex((candidate) => candidate.section === section);
     void this.regions.choose(index, code, null, () =>
       this.setState(() => {
-        const codes = ["selectedDistrictCode", "selectedSubDistrictCode", "selectedRwCode", "selectedRtCode"] as const;
-        codes.forEach((key, at) => {
-          if (at >= index) this[key] = at === index ? code : "";
+        sections.forEach(({ section: below }, at) => {
+          if (at >= index) this[fieldsOf[below].selected] = at === index ? code : "";
         });
       }),
     );

@@ -24,6 +24,15 @@ export function kindsOfPosition(position: string): ReadonlySet<ReportLevel> {
   return new Set(["rt", "rw", "kelurahan", "kecamatan", "kota"]);
 }
 
+/** The state's flag that shows each kind. */
+const shownFlag = {
+  rt: "showRtReport",
+  rw: "showRwReport",
+  kelurahan: "showKelurahanReport",
+  kecamatan: "showKecamatanReport",
+  kota: "showKotaReport",
+} as const satisfies Record<ReportLevel, keyof _ReportState>;
+
 export class _ReportState extends PageState {
   showRtReport = false;
   showRwReport = false;
@@ -55,23 +64,12 @@ export class _ReportState extends PageState {
       this.homeDistrictCode = homeCode(homebase, "district_code");
       this.homeCityCode = homeCode(homebase, "city_code");
       this.positionCode = position;
-      this.showRtReport = kinds.has("rt");
-      this.showRwReport = kinds.has("rw");
-      this.showKelurahanReport = kinds.has("kelurahan");
-      this.showKecamatanReport = kinds.has("kecamatan");
-      this.showKotaReport = kinds.has("kota");
+      for (const { kind } of reportKinds) this[shownFlag[kind]] = kinds.has(kind);
     });
   }
 
   isShown(kind: ReportLevel): boolean {
-    const flags: Record<ReportLevel, boolean> = {
-      rt: this.showRtReport,
-      rw: this.showRwReport,
-      kelurahan: this.showKelurahanReport,
-      kecamatan: this.showKecamatanReport,
-      kota: this.showKotaReport,
-    };
-    return flags[kind];
+    return this[shownFlag[kind]];
   }
 
   /** The officer's own level and that level's home code, or null for a position none of the tests knows. */

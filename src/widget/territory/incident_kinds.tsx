@@ -62,6 +62,12 @@ export interface IncidentListNeeds<M> {
   search(find: string): Promise<M | null>;
 }
 
+/** Every kind's list reply carries its code and message alike. */
+const replyStatus = {
+  code: (model: { code?: number }) => model.code,
+  message: (model: { message?: string }) => model.message,
+};
+
 /** One kind's list: its title, where its pages come from, and what a row shows and opens. */
 export interface IncidentListKind<M, R> {
   name: IncidentKindName;
@@ -81,8 +87,7 @@ export interface IncidentListKind<M, R> {
 export const disasterListKind: IncidentListKind<disaster_model.DisasterModel, disaster_model.Disaster> = {
   name: "disaster",
   title: "Kejadian Bencana",
-  code: (model) => model.code,
-  message: (model) => model.message,
+  ...replyStatus,
   rows: (model) => model.data?.list,
   texts: disasterRow,
   detail: (id) => <DetailDisaster disasterId={id} />,
@@ -96,8 +101,7 @@ export const disasterListKind: IncidentListKind<disaster_model.DisasterModel, di
 export const criminalListKind: IncidentListKind<criminal_model.CriminalModel, criminal_model.Criminal> = {
   name: "criminal",
   title: "Kejadian Kamtibmas",
-  code: (model) => model.code,
-  message: (model) => model.message,
+  ...replyStatus,
   rows: (model) => model.data?.list,
   texts: criminalRow,
   detail: (id) => <DetailCriminal criminalId={id} />,
@@ -111,8 +115,7 @@ export const criminalListKind: IncidentListKind<criminal_model.CriminalModel, cr
 export const economyListKind: IncidentListKind<economy_model.EconomyModel, economy_model.Economy> = {
   name: "economy",
   title: "Ekonomi",
-  code: (model) => model.code,
-  message: (model) => model.message,
+  ...replyStatus,
   rows: (model) => model.data?.economy,
   texts: economyRow,
   detail: (id) => <DetailEconomy economicPotentialId={id} />,

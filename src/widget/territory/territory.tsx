@@ -1,10 +1,9 @@
-import type { ReactNode } from "react";
-import { AppBarPage } from "../../platform/app_bar_page";
+import { MenuPage, type MenuTile } from "../../app/helper/widget/menu_page";
 import { useRoute } from "../../platform/route_frame";
 import { Criminal, Disaster, Economy } from "../pages";
 import "./territory.css";
 
-const tiles: ReadonlyArray<{ title: string; subtitle: string; picture: string; page: () => ReactNode }> = [
+const tiles: readonly MenuTile[] = [
   {
     title: "Ekonomi",
     subtitle: "Lakukan pendataan kondisi ekonomi warga seperti pengelolaan usaha dan lainnya.",
@@ -29,24 +28,15 @@ const tiles: ReadonlyArray<{ title: string; subtitle: string; picture: string; p
 export function Territory() {
   const route = useRoute();
   return (
-    <AppBarPage title="">
-      <div className="territory" data-testid="territory">
-        <h2 className="velmora-heading">Kewilayahan</h2>
-        <img className="territory-front" src="assets/territory_front.png" alt="" />
-        <div className="territory-card">
-          {tiles.map((tile) => (
-            <button key={tile.title} type="button" className="velmora-plain-button territory-tile" onClick={() => void route?.navigator.push(tile.page())}>
-              <img src={tile.picture} alt="" width={56} height={56} />
-              <span className="territory-tile-text">
-                <span className="territory-tile-title" data-testid="territory-tile-title">
-                  {tile.title}
-                </span>
-                <span className="territory-tile-subtitle">{tile.subtitle}</span>
-              </span>
-            </button>
-          ))}
-        </div>
-      </div>
-    </AppBarPage>
+    <MenuPage
+      name="territory"
+      heading="Kewilayahan"
+      level={2}
+      picture="assets/territory_front.png"
+      cardClassName="territory-card"
+      tileIconSize={56}
+      tiles={tiles}
+      onOpen={(page) => void route?.navigator.push(page)}
+    />
   );
 }
