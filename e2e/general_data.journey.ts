@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MAIN_RT_CODE, seedResidents } from "../server/src/seed/residents.js";
 import { expect, test, type StandIn } from "./harness";
-import { drawn, expectListLength, landed, nextReply, scrollToEnd, scrollUntilDrawn, signIn, toastWith } from "./steps";
+import { drawn, expectListLength, landed, nextReply, pauseClock, scrollToEnd, scrollUntilDrawn, signIn, toastWith } from "./steps";
 
 const residents = seedResidents();
 const inMainRt = (name: string) => {
@@ -110,7 +110,7 @@ test.describe("general data for rt01", () => {
       .evaluate((element) => element.scrollTo({ top: 400 }));
     await standIn.clearRequests();
     // The clock stands still while the officer types, so only the pause lets the search go.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     await field(page, "all").fill("firmansy");
     await page.clock.runFor(200);
     expect(await requests(standIn, "/general/health/search")).toEqual([]);
@@ -119,7 +119,7 @@ test.describe("general data for rt01", () => {
     expect((await requests(standIn, "/general/health/search")).map((r) => r.query)).toEqual([
       { health_ext_key: "dm", find: "firmansy", find_in: "all_people" },
     ]);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     await field(page, "all").fill("");
     await page.clock.runFor(200);
     expect(await requests(standIn, "/general/health")).toEqual([]);

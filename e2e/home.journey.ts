@@ -1,5 +1,5 @@
 import { expect, test } from "./harness";
-import { signIn } from "./steps";
+import { pauseClock, signIn } from "./steps";
 
 test.describe("home dashboard", () => {
   for (const [user, name, areaLine] of [
@@ -38,10 +38,8 @@ test.describe("home dashboard", () => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
     });
     await signIn(page, "rt01");
-    // Time runs on past the idle callback's longest wait while the counts are still on their way. The
-    // pause lies a second ahead: the page's clock keeps running until it is reached, and under load
-    // a point only a moment ahead could already be past.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    // Time runs on past the idle callback's longest wait while the counts are still on their way.
+    await pauseClock(page);
     await page.clock.runFor(3_000);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
     expect(scripts.filter((path) => path.includes("/people_data-"))).toEqual([]);

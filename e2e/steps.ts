@@ -122,3 +122,19 @@ export async function scrollUntilDrawn(within: Locator, row: Locator): Promise<v
   while ((await row.count()) === 0 && (await scrollList(within, "screen")));
   await row.first().scrollIntoViewIfNeeded();
 }
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()`) a moment from now. The clock runs
+ * on until then, so a point only a moment ahead can already be past on a loaded machine: the lead
+ * grows until one is still ahead.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let lead = 20; ; lead *= 4) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, lead));
+      return;
+    } catch (error) {
+      if (lead >= 5_000 || !String(error).includes("fast-forward to the past")) throw error;
+    }
+  }
+}

@@ -134,9 +134,9 @@ function TabContent({ body, loading, onOpen }: { body: TabBody; loading: boolean
 
 function Row({ row, onOpen }: { row: ActivityRow; onOpen: () => void }) {
   return (
-    <button type="button" className="activity-row" onClick={onOpen} data-testid="activity-row">
-      <div className="activity-strip" />
-      <div className="activity-card">
+    <button type="button" className="velmora-row" onClick={onOpen} data-testid="activity-row">
+      <div className="velmora-strip" />
+      <div className="velmora-row-card activity-card">
         {row.photo === null ? (
           <div className="activity-placeholder" data-testid="activity-placeholder" />
         ) : (

@@ -14,8 +14,8 @@ export function PersonRow({ name, status, fit, box }: { name: string; status: st
   const upper = name.toUpperCase();
   return (
     <div className="gd-row" data-testid="gd-row">
-      <div className="gd-row-strip" />
-      <div className="gd-row-card">
+      <div className="velmora-strip" />
+      <div className="velmora-row-card gd-row-card">
         {box}
         <div className="gd-row-lines">
           {fit === "name" ? (

@@ -67,9 +67,9 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
 
 function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
   return (
-    <button type="button" className="people-row" onClick={onOpen} data-testid="people-row">
-      <div className="people-strip" />
-      <div className="people-card">
+    <button type="button" className="velmora-row people-row" onClick={onOpen} data-testid="people-row">
+      <div className="velmora-strip" />
+      <div className="velmora-row-card people-card">
         <img src={rowPicture} alt="" width={50} />
         <div className="people-lines">
           {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} testId="people-nik" />}

@@ -62,9 +62,9 @@ function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; mod
 
 function Row({ row, onOpen }: { row: IncidentRowTexts; onOpen: () => void }) {
   return (
-    <button type="button" className="incident-row" onClick={onOpen} data-testid="incident-row">
-      <div className="incident-strip" />
-      <div className="incident-card">
+    <button type="button" className="velmora-row incident-row" onClick={onOpen} data-testid="incident-row">
+      <div className="velmora-strip" />
+      <div className="velmora-row-card incident-card">
         <FitText className="incident-line incident-line1" text={row.line1} testId="incident-line1" />
         <FitText className="incident-line incident-line2" text={row.line2} testId="incident-line2" />
         <FitText className="incident-line incident-line3" text={row.line3} testId="incident-line3" />
