@@ -1,29 +1,15 @@
 // The pieces every territory form draws alike: the type choice, the searchable resident field and
 // the moment field.
 import { calendar, search } from "ionicons/icons";
-import { ChoiceField, Field, formDecoration, PickerField } from "../../app/helper/widget/form_field";
+import { ChoiceField, Field, formDecoration, PickerField, type ChoiceFieldProps } from "../../app/helper/widget/form_field";
 import { Pelvaro } from "../../pelvaro/pelvaro";
 import type { Resident, TypeEntry } from "./incident_form_texts";
 import "./incident_form.css";
 import { Icon } from "../../platform/icon";
 
 /** The type choice over the kind's type list. */
-export function TypeChoice({
-  label,
-  entries,
-  value,
-  error,
-  onChange,
-}: {
-  label: string;
-  entries: readonly TypeEntry[];
-  value: string;
-  error: string | null;
-  onChange: (key: string) => void;
-}) {
-  return (
-    <ChoiceField label={label} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} value={value} error={error} onChange={onChange} />
-  );
+export function TypeChoice({ entries, ...field }: Omit<ChoiceFieldProps, "entries"> & { entries: readonly TypeEntry[] }) {
+  return <ChoiceField {...field} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} />;
 }
 
 /** The searchable choice of one resident; the page's state says what the closed field shows. */

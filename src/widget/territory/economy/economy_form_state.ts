@@ -52,7 +52,6 @@ export class _EconomyFormState extends PageState {
   readonly save = new WriteGuard(this);
   readonly typeList = new PendingResult<TypeEntry[]>(this);
   readonly residentChoices: ResidentChoices;
-  chosen: Resident | null = null;
   /** The record's owner as the detail names it, the NIK in full. */
   ownerLabel = "";
   pickedPhotos: PickedPhoto[] = [];
@@ -74,6 +73,11 @@ export class _EconomyFormState extends PageState {
   }
 
   /** The owners offered now: the first page, or the result of the search typed. */
+  /** The owner chosen in the searchable field, once there is one. */
+  get chosen(): Resident | null {
+    return this.residentChoices.chosen;
+  }
+
   get residents(): Resident[] {
     return this.residentChoices.residents;
   }
@@ -152,9 +156,7 @@ export class _EconomyFormState extends PageState {
   }
 
   onOwnerChosen(resident: Resident | null): void {
-    if (resident === null || this.form.readOnly) return;
-    this.setState(() => (this.chosen = resident));
-    this.form.set("nik", resident.nik);
+    this.residentChoices.choose(this.form, "nik", resident);
   }
 
   async _pickImage(): Promise<void> {
