@@ -1,15 +1,8 @@
 import { PagedList, type PagedRows, type ScrollPosition } from "../../app/helper/paged_list";
 import { WriteGuard, type WriteReply } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
-import {
-  failedListText,
-  type DetailTable,
-  generalDataDetailNeeds,
-  type GeneralDataDetailNeeds,
-  type GeneralPerson,
-  type ListReply,
-  segmentSource,
-} from "./detail_tables";
+import type { DetailTable, GeneralDataDetailNeeds, GeneralPerson, ListReply } from "./detail_tables";
+import { failedListText, generalDataDetailNeeds, segmentSource } from "./detail_tables";
 
 export type Tab = "all" | "marked";
 

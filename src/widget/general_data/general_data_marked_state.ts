@@ -1,14 +1,7 @@
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import { PageState } from "../../platform/page_state";
-import {
-  failedListText,
-  type DetailTable,
-  generalDataDetailNeeds,
-  type GeneralDataDetailNeeds,
-  type GeneralPerson,
-  type ListReply,
-  segmentSource,
-} from "./detail_tables";
+import type { DetailTable, GeneralDataDetailNeeds, GeneralPerson, ListReply } from "./detail_tables";
+import { failedListText, generalDataDetailNeeds, segmentSource } from "./detail_tables";
 import { nameOf } from "./general_data_detail_state";
 
 /** One row as the list draws it. */
