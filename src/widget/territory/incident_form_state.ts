@@ -62,12 +62,12 @@ export class _IncidentFormState extends PageState {
     this.residentChoices = new ResidentChoices(this, () => this.needs.services().people());
   }
 
-  /** The residents offered now: the pages loaded so far, or the result of the search typed. */
   /** The resident chosen in the searchable field, once there is one. */
   get chosen(): Resident | null {
     return this.residentChoices.chosen;
   }
 
+  /** The residents offered now: the pages loaded so far, or the result of the search typed. */
   get residents(): Resident[] {
     return this.residentChoices.residents;
   }

@@ -72,12 +72,12 @@ export class _EconomyFormState extends PageState {
     this.residentChoices = new ResidentChoices(this, () => this.needs.services().people());
   }
 
-  /** The owners offered now: the first page, or the result of the search typed. */
   /** The owner chosen in the searchable field, once there is one. */
   get chosen(): Resident | null {
     return this.residentChoices.chosen;
   }
 
+  /** The owners offered now: the first page, or the result of the search typed. */
   get residents(): Resident[] {
     return this.residentChoices.residents;
   }
