@@ -89,6 +89,13 @@ export const serviceCall = {
   async postReply(tag: string, url: string, body: PostBody, options: CallOptions = {}): Promise<JsonObject | null> {
     return asReply(await plain("POST", tag, url, body, options));
   },
+
+  /** As `postReply`, for one photo of one record: the record's field, then the photo; a photo that cannot be read ends with nothing before any request. */
+  async postPhoto(tag: string, url: string, recordField: readonly [string, string], photoField: string, photo: File): Promise<JsonObject | null> {
+    const part = await readFilePart(tag, photoField, photo);
+    if (part === null) return null;
+    return serviceCall.postReply(tag, url, multipartBody([recordField], [part]));
+  },
 };
 
 /** One file of a multipart body: the form field, the file's path (its last segment is sent as the name) and its bytes. */

@@ -6,6 +6,7 @@ import { SessionKey } from "../../app/services/auth/session";
 import { ActivityServices, type PhotoFile } from "../../app/services/activity/activity_services";
 import { imagePicker } from "../../platform/image_picker";
 import { PageState } from "../../platform/page_state";
+import type { Pending } from "../../platform/pending";
 import { pickers } from "../../platform/pickers";
 import { preferences } from "../../platform/preferences";
 import { photoDialog } from "../../platform/photo_dialog";
@@ -70,8 +71,14 @@ export abstract class ActivityFormState extends PageState {
     this.form = new FormState<FormValues>(this, { ...emptyValues }, { required: requiredFields, loads });
   }
 
+  /** What the form waits for before it shows: the add form's description list, the edit form's record. */
+  abstract get formData(): Pending<unknown>;
+
   /** The form is shown: its data has arrived. */
-  abstract get formShown(): boolean;
+  get formShown(): boolean {
+    const view = this.formData;
+    return view.done && view.value !== null;
+  }
 
   /** Only the add form has a "Catatan" field. */
   abstract get hasNotes(): boolean;

@@ -1,11 +1,38 @@
-// The body and bottom bar that the add and the edit form of an activity share.
+// The page, body and bottom bar that the add and the edit form of an activity share.
 import { add, calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Velmora } from "../../constant/velmora_style";
+import { AppBarPage } from "../../platform/app_bar_page";
 import { FileImage } from "../../platform/file_image";
+import { usePageState } from "../../platform/page_state";
 import { ChoiceField, Field, PickerField, TextEntry } from "../../app/helper/widget/form_field";
+import { FormBar } from "../../app/helper/widget/form_bar";
+import { PendingView } from "../../app/helper/widget/pending_view";
 import type { ActivityFormState, ShownPhoto } from "./activity_form_state";
 import { Icon } from "../../platform/icon";
+import "./activity.css";
+
+/** The add or edit page of an activity, for the state its page made. */
+export function ActivityFormPage({ title, testId, create }: { title: string; testId: string; create: () => ActivityFormState }) {
+  const state = usePageState(create);
+  return (
+    <AppBarPage
+      title={title}
+      footer={
+        <FormBar
+          busy={state.isLoading}
+          canSave={state.form.load !== "failed"}
+          onSave={() => void state._saveActivity()}
+          onCancel={() => state.popIfCurrent()}
+        />
+      }
+    >
+      <div data-testid={testId}>
+        <PendingView pending={state.formData}>{() => <ActivityFormBody state={state} />}</PendingView>
+      </div>
+    </AppBarPage>
+  );
+}
 
 function PhotoView({ photo, className }: { photo: ShownPhoto; className: string }) {
   return photo.kind === "stored" ? (

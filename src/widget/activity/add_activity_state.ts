@@ -1,6 +1,6 @@
 import type { WriteReply } from "../../app/helper/write_guard";
 import { readDescriptionOptions } from "../../app/services/activity/activity_form_reply";
-import { PendingResult } from "../../platform/pending";
+import { PendingResult, type Pending } from "../../platform/pending";
 import { AddActivitySave, type DescriptionOption } from "./activity_form";
 import { ActivityFormState, type ActivityFormNeeds, type FormValues, type ShownPhoto } from "./activity_form_state";
 
@@ -18,9 +18,8 @@ export class _AddActivityState extends ActivityFormState {
     void this._uraianAktivitasDropdown.follow(request.then(readDescriptionOptions)).then((options) => this.setState(() => (this.options = options ?? [])));
   }
 
-  override get formShown(): boolean {
-    const view = this._uraianAktivitasDropdown.view;
-    return view.done && view.value !== null;
+  override get formData(): Pending<unknown> {
+    return this._uraianAktivitasDropdown.view;
   }
 
   override get hasNotes(): boolean {

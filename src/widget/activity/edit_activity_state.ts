@@ -1,6 +1,6 @@
 import type { WriteReply } from "../../app/helper/write_guard";
 import { readActivityEditReply } from "../../app/services/activity/activity_form_reply";
-import { PendingResult } from "../../platform/pending";
+import { PendingResult, type Pending } from "../../platform/pending";
 import { EditActivitySave, editFill, type EditFill, type StoredPhoto } from "./activity_form";
 import { ActivityFormState, type ActivityFormNeeds, type FormValues, type ShownPhoto } from "./activity_form_state";
 
@@ -50,9 +50,8 @@ export class _EditActivityState extends ActivityFormState {
     );
   }
 
-  override get formShown(): boolean {
-    const view = this._detailActivity.view;
-    return view.done && view.value !== null;
+  override get formData(): Pending<unknown> {
+    return this._detailActivity.view;
   }
 
   override get hasNotes(): boolean {

@@ -4,6 +4,7 @@ import { GeneralDataServices } from "../../app/services/general_data/general_dat
 import type { EducationDropout, EducationModel } from "../../app/services/general_data/model/education_model";
 import type { HealthModel } from "../../app/services/general_data/model/health_model";
 import type { SocialModel } from "../../app/services/general_data/model/social_model";
+import type { PagedSource } from "../../app/helper/paged_list";
 import type { WriteReply } from "../../app/helper/write_guard";
 
 /** What the pages read of a person row of either list. */
@@ -67,6 +68,21 @@ export interface DetailTable<M, P extends GeneralPerson> {
   /** The tick of a second-tab row when the ticks are first filled from a reply. */
   firstFill: (person: P, segmentCode: string) => boolean | undefined;
   status: (person: P, segmentCode: string, segmentName: string) => string;
+}
+
+/** One segment's residents as both its pages page them: the segment's pages, its search in the list `findIn()` names, the rows `rows` reads. */
+export function segmentSource<M, P extends GeneralPerson>(
+  table: DetailTable<M, P>,
+  needs: GeneralDataDetailNeeds,
+  segmentCode: string,
+  findIn: () => string,
+  rows: (model: M) => P[] | undefined,
+): PagedSource<M, P> {
+  return {
+    page: (offset) => table.list(needs.services(), segmentCode, offset),
+    search: (find) => table.search(needs.services(), segmentCode, find, findIn()),
+    rows,
+  };
 }
 
 export type EducationPerson = GeneralPerson & { isDroppedOut?: boolean; educationDropout?: EducationDropout };

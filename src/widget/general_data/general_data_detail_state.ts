@@ -1,7 +1,8 @@
 import { PagedList, type PagedRows, type ScrollPosition } from "../../app/helper/paged_list";
 import { WriteGuard, type WriteReply } from "../../app/helper/write_guard";
 import { PageState } from "../../platform/page_state";
-import { failedListText, type DetailTable, generalDataDetailNeeds, type GeneralDataDetailNeeds, type GeneralPerson, type ListReply } from "./detail_tables";
+import type { DetailTable, GeneralDataDetailNeeds, GeneralPerson, ListReply } from "./detail_tables";
+import { failedListText, generalDataDetailNeeds, segmentSource } from "./detail_tables";
 
 export type Tab = "all" | "marked";
 
@@ -40,15 +41,14 @@ export class _GeneralDataDetailState<M extends ListReply, P extends GeneralPerso
     needs: GeneralDataDetailNeeds = generalDataDetailNeeds,
   ) {
     super();
-    this.list = new PagedList(
-      this,
-      {
-        page: (offset) => table.list(needs.services(), segmentCode, offset),
-        search: (find) => table.search(needs.services(), segmentCode, find, this.markFindIn ?? this.typedFindIn),
-        rows: (model) => table.allPeople(model),
-      },
-      { logLoadMore: false, emptiedFieldWaits: true },
+    const source = segmentSource(
+      table,
+      needs,
+      segmentCode,
+      () => this.markFindIn ?? this.typedFindIn,
+      (model) => table.allPeople(model),
     );
+    this.list = new PagedList(this, source, { logLoadMore: false, emptiedFieldWaits: true });
     this.markedList = this.list.alsoPage((model) => table.marked(model));
     this.sendMark = (code, value) => table.mark(needs.services(), segmentCode, code, value);
   }

@@ -1,6 +1,7 @@
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import { PageState } from "../../platform/page_state";
-import { failedListText, type DetailTable, generalDataDetailNeeds, type GeneralDataDetailNeeds, type GeneralPerson, type ListReply } from "./detail_tables";
+import type { DetailTable, GeneralDataDetailNeeds, GeneralPerson, ListReply } from "./detail_tables";
+import { failedListText, generalDataDetailNeeds, segmentSource } from "./detail_tables";
 import { nameOf } from "./general_data_detail_state";
 
 /** One row as the list draws it. */
@@ -18,15 +19,14 @@ export class _GeneralDataMarkedState<M extends ListReply, P extends GeneralPerso
     needs: GeneralDataDetailNeeds = generalDataDetailNeeds,
   ) {
     super();
-    this.list = new PagedList(
-      this,
-      {
-        page: (offset) => table.list(needs.services(), segmentCode, offset),
-        search: (find) => table.search(needs.services(), segmentCode, find, table.markedFindIn),
-        rows: (model) => table.marked(model),
-      },
-      { emptiedFieldWaits: true },
+    const source = segmentSource(
+      table,
+      needs,
+      segmentCode,
+      () => table.markedFindIn,
+      (model) => table.marked(model),
     );
+    this.list = new PagedList(this, source, { emptiedFieldWaits: true });
   }
 
   get title(): string {

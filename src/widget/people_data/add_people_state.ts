@@ -1,27 +1,13 @@
-import { FormState } from "../../app/helper/form_state";
-import { LoadingFlag } from "../../app/helper/loading_flag";
-import { WriteGuard } from "../../app/helper/write_guard";
 import { parseHomebase, SessionKey } from "../../app/services/auth/session";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { readAddPeopleLists, readHomebaseLists, type AddPeopleLists } from "../../app/services/master_data/region_list_reply";
 import { addFailure } from "../../app/services/people_data/people_form_reply";
-import { PageState } from "../../platform/page_state";
 import { PendingResult } from "../../platform/pending";
 import { preferences } from "../../platform/preferences";
-import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
-import {
-  addFields,
-  addressDependents,
-  emptyPeopleForm,
-  nikCheck,
-  pickBirthDate,
-  regionLevels,
-  requiredFields,
-  type PeopleFormValues,
-  type ReferenceLists,
-  type RegionEntry,
-} from "./people_form";
+import type { KtpServices } from "./ktp_address_state";
+import { addFields, emptyPeopleForm, regionLevels, type PeopleFormValues, type RegionEntry } from "./people_form";
+import { PeopleFormState } from "./people_form_state";
 export type { AddPeopleLists };
 
 export interface AddPeopleNeeds {
@@ -35,29 +21,14 @@ const addPeopleNeeds: AddPeopleNeeds = {
   people: () => new PeopleDataServices(),
 };
 
-export class _AddPeopleState extends PageState {
-  readonly form: FormState<PeopleFormValues>;
-  readonly save: WriteGuard;
-  /** On while a list load or an addition of the KTP address runs. */
-  readonly loading = new LoadingFlag();
-  readonly ktp: KtpAddressSection<PeopleFormValues>;
+/** Its domicile lists are the locked ones below the country, from the home-area reply. */
+export class _AddPeopleState extends PeopleFormState<PeopleFormValues> {
   readonly _addPeopleData: PendingResult<AddPeopleLists>;
   sameAsDomicile = false;
-  /** The locked domicile lists below the country, from the home-area reply. */
-  domicileLists: RegionLists = noLists();
-  references: ReferenceLists = { genderList: [], religionList: [], educationList: [], professionList: [] };
 
   constructor(private readonly needs: AddPeopleNeeds = addPeopleNeeds) {
-    super();
-    this.form = new FormState(this, emptyPeopleForm, { required: requiredFields, rules: { nikController: nikCheck }, dependents: addressDependents });
-    this.save = new WriteGuard(this);
-    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: needs.masterData }, "add");
+    super(emptyPeopleForm, {}, needs.masterData, "add");
     this._addPeopleData = new PendingResult(this);
-  }
-
-  /** The overlay shows, and "Simpan" reads "Menyimpan...", while any of the page's work runs. */
-  get isLoading(): boolean {
-    return this.loading.on || this.save.busy;
   }
 
   get countryList(): RegionEntry[] {
@@ -89,10 +60,6 @@ export class _AddPeopleState extends PageState {
     void this._adjustFormDefaultValue();
   }
 
-  override dispose(): void {
-    this.save.dispose();
-  }
-
   /** Presets the locked domicile address to the officer's own area. */
   async _adjustFormDefaultValue(): Promise<void> {
     const homebase = parseHomebase(await preferences().getString(SessionKey.homebase));
@@ -114,10 +81,6 @@ export class _AddPeopleState extends PageState {
   onSameAsDomicile(checked: boolean): void {
     this.ktp.copyFrom(this.domicileLists);
     this.setState(() => (this.sameAsDomicile = checked));
-  }
-
-  _pickBirthDate(): Promise<void> {
-    return pickBirthDate(this, this.form);
   }
 
   async _savePeopleData(): Promise<void> {

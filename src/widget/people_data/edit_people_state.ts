@@ -1,24 +1,10 @@
 import { DateFormat } from "../../app/helper/date_format";
-import { FormState } from "../../app/helper/form_state";
-import { LoadingFlag } from "../../app/helper/loading_flag";
-import { WriteGuard } from "../../app/helper/write_guard";
 import { MasterDataServices } from "../../app/services/master_data/master_data_services";
 import { PeopleDataServices } from "../../app/services/people_data/people_data_services";
 import { readChangeData, type ChangeDataReply } from "../../app/services/people_data/people_form_reply";
-import { PageState } from "../../platform/page_state";
-import { KtpAddressSection, noLists, type KtpServices, type RegionLists } from "./ktp_address_state";
-import {
-  addFields,
-  addressDependents,
-  emptyPeopleForm,
-  nikCheck,
-  pickBirthDate,
-  regionLevels,
-  requiredFields,
-  type PeopleFormValues,
-  type ReferenceLists,
-  type RegionEntry,
-} from "./people_form";
+import type { KtpServices, RegionLists } from "./ktp_address_state";
+import { addFields, emptyPeopleForm, regionLevels, type PeopleFormValues, type ReferenceLists, type RegionEntry } from "./people_form";
+import { PeopleFormState } from "./people_form_state";
 
 export type EditPeopleValues = PeopleFormValues & { isDeadCode: string };
 
@@ -73,30 +59,12 @@ const editPeopleNeeds: EditPeopleNeeds = {
   people: () => new PeopleDataServices(),
 };
 
-export class _EditPeopleState extends PageState {
-  readonly form: FormState<EditPeopleValues>;
-  readonly save: WriteGuard;
-  readonly loading = new LoadingFlag();
-  readonly ktp: KtpAddressSection<EditPeopleValues>;
-  domicileLists: RegionLists = noLists();
-  references: ReferenceLists = { genderList: [], religionList: [], educationList: [], professionList: [] };
-
+export class _EditPeopleState extends PeopleFormState<EditPeopleValues> {
   constructor(
     readonly populationCode: string,
     private readonly needs: EditPeopleNeeds = editPeopleNeeds,
   ) {
-    super();
-    this.form = new FormState(
-      this,
-      { ...emptyPeopleForm, isDeadCode: "" },
-      { loads: true, required: [...requiredFields, "isDeadCode"], rules: { nikController: nikCheck }, dependents: addressDependents },
-    );
-    this.save = new WriteGuard(this);
-    this.ktp = new KtpAddressSection({ page: this, form: this.form, loading: this.loading, services: needs.masterData }, "edit");
-  }
-
-  get isLoading(): boolean {
-    return this.loading.on || this.save.busy;
+    super({ ...emptyPeopleForm, isDeadCode: "" }, { loads: true, extraRequired: ["isDeadCode"] }, needs.masterData, "edit");
   }
 
   get inputInitialised(): boolean {
@@ -109,10 +77,6 @@ export class _EditPeopleState extends PageState {
 
   override initState(): void {
     void this._initFetchAndSetupData();
-  }
-
-  override dispose(): void {
-    this.save.dispose();
   }
 
   /** Loads the record once; the form stays read-only until it is filled, and a reply without the record shows the offline notice. */
@@ -137,10 +101,6 @@ export class _EditPeopleState extends PageState {
       this.domicileLists = record.domicileLists;
       this.references = record.references;
     });
-  }
-
-  _pickBirthDate(): Promise<void> {
-    return pickBirthDate(this, this.form);
   }
 
   /** "Batal": the NIK under which the record is still stored, whatever the field holds now. */

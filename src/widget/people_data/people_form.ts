@@ -4,7 +4,7 @@ import type { FormOptions, FormState } from "../../app/helper/form_state";
 import type { RegionEntry } from "../../app/helper/region_cascade";
 export type { RegionEntry };
 import { regionKeys, type ReferenceLists } from "../../app/services/master_data/region_list_reply";
-import type { AddPeopleDataFields } from "../../app/services/people_data/people_data_services";
+import type { AddPeopleDataFields, AddressCodes } from "../../app/services/people_data/people_data_services";
 import type { PageState } from "../../platform/page_state";
 import { pickers } from "../../platform/pickers";
 export type { ReferenceLists };
@@ -13,25 +13,11 @@ export const choosePrompt = "Pilih ...";
 export const nikMessage = "NIK harus berisi 16 digit angka";
 
 /** The values both forms hold, under the names of their fields. Every code is text. */
-export type PeopleFormValues = {
+export type PeopleFormValues = AddressCodes & {
   nameController: string;
   nikController: string;
   domicileAddressController: string;
-  domicileCountryCode: string;
-  domicileProvinceCode: string;
-  domicileCityCode: string;
-  domicileDistrictCode: string;
-  domicileSubDistrictCode: string;
-  domicileRwCode: string;
-  domicileRtCode: string;
   ktpAddressController: string;
-  ktpCountryCode: string;
-  ktpProvinceCode: string;
-  ktpCityCode: string;
-  ktpDistrictCode: string;
-  ktpSubDistrictCode: string;
-  ktpRwCode: string;
-  ktpRtCode: string;
   placeOfBirthController: string;
   birthDateController: string;
   birthDateDisplayController: string;
@@ -151,6 +137,15 @@ export function lockedText(entries: readonly RegionEntry[] | null, code: string)
   return entryText(entries, code) ?? "";
 }
 
+function addressCodes(values: AddressCodes): AddressCodes {
+  const codes = {} as AddressCodes;
+  for (const level of regionLevels) {
+    codes[level.domicile] = values[level.domicile];
+    codes[level.ktp] = values[level.ktp];
+  }
+  return codes;
+}
+
 /** The body of a save, each value as the form holds it. */
 export function addFields(values: PeopleFormValues): AddPeopleDataFields {
   return {
@@ -162,20 +157,7 @@ export function addFields(values: PeopleFormValues): AddPeopleDataFields {
     religionCode: values.religionCode,
     professionCode: values.professionCode,
     educationCode: values.educationCode,
-    domicileCountryCode: values.domicileCountryCode,
-    domicileProvinceCode: values.domicileProvinceCode,
-    domicileCityCode: values.domicileCityCode,
-    domicileDistrictCode: values.domicileDistrictCode,
-    domicileSubDistrictCode: values.domicileSubDistrictCode,
-    domicileRwCode: values.domicileRwCode,
-    domicileRtCode: values.domicileRtCode,
-    ktpCountryCode: values.ktpCountryCode,
-    ktpProvinceCode: values.ktpProvinceCode,
-    ktpCityCode: values.ktpCityCode,
-    ktpDistrictCode: values.ktpDistrictCode,
-    ktpSubDistrictCode: values.ktpSubDistrictCode,
-    ktpRwCode: values.ktpRwCode,
-    ktpRtCode: values.ktpRtCode,
+    ...addressCodes(values),
     domicileFullAddress: values.domicileAddressController,
     ktpFullAddress: values.ktpAddressController,
   };

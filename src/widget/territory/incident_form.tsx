@@ -1,28 +1,27 @@
-import { AppBarPage } from "../../platform/app_bar_page";
 import { MultiSelect } from "../../platform/multi_select";
 import { usePageState } from "../../platform/page_state";
-import { FormBar, FormOverlay } from "../../app/helper/widget/form_bar";
+import { FormOverlay } from "../../app/helper/widget/form_bar";
 import { bound, Field, formDecoration, TextEntry } from "../../app/helper/widget/form_field";
-import { PendingView } from "../../app/helper/widget/pending_view";
-import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { _IncidentFormState } from "./incident_form_state";
 import type { TypeEntry } from "./incident_form_texts";
-import { MomentField, ResidentChoice, TypeChoice } from "./incident_form_view";
+import { MomentField, ResidentChoice, TerritoryFormPage, TypeChoice } from "./incident_form_view";
 
 /** An add or edit page of a disaster or public-order incident, for the state its page made. */
 export function IncidentFormPage({ create }: { create: () => _IncidentFormState }) {
   const state = usePageState(create);
-  const failed = state.form.load === "failed";
   return (
-    <AppBarPage
+    <TerritoryFormPage
       title={state.title}
-      footer={<FormBar busy={state.saving} canSave={!failed} onSave={() => void state._save()} onCancel={() => state.cancel()} />}
+      testId={`${state.recordId === null ? "add" : "edit"}-${state.kind.name}`}
+      busy={state.saving}
+      failed={state.form.load === "failed"}
+      typeList={state.typeList.view}
+      onSave={() => void state._save()}
+      onCancel={() => state.cancel()}
+      form={(entries) => <IncidentForm state={state} entries={entries} />}
     >
-      <div data-testid={`${state.recordId === null ? "add" : "edit"}-${state.kind.name}`}>
-        {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <IncidentForm state={state} entries={entries} />}</PendingView>}
-      </div>
       <FormOverlay shown={state.isLoading} />
-    </AppBarPage>
+    </TerritoryFormPage>
   );
 }
 

@@ -46,8 +46,6 @@ export class _IncidentFormState extends PageState {
   readonly residentChoices: ResidentChoices;
   /** The disaster add page's victims, in the order they were ticked. */
   selectedVictims: Resident[] = [];
-  /** The resident chosen in the searchable field, once there is one. */
-  chosen: Resident | null = null;
   /** The stored victim as the detail names it. */
   victimLabel = "";
   private detailDone = false;
@@ -62,6 +60,11 @@ export class _IncidentFormState extends PageState {
     if (recordId === null) required.push("description");
     this.form = new FormState(this, empty, { required, loads: recordId !== null });
     this.residentChoices = new ResidentChoices(this, () => this.needs.services().people());
+  }
+
+  /** The resident chosen in the searchable field, once there is one. */
+  get chosen(): Resident | null {
+    return this.residentChoices.chosen;
   }
 
   /** The residents offered now: the pages loaded so far, or the result of the search typed. */
@@ -174,9 +177,7 @@ export class _IncidentFormState extends PageState {
 
   /** The searchable field's choice; nothing (an empty list) leaves the held victim. */
   onVictimChosen(resident: Resident | null): void {
-    if (resident === null || this.form.readOnly) return;
-    this.setState(() => (this.chosen = resident));
-    this.form.set("victimCode", resident.nik);
+    this.residentChoices.choose(this.form, "victimCode", resident);
   }
 
   /** The date-time picker, with the moment of the tap as the latest; a value only on confirmation. */

@@ -1,29 +1,52 @@
-// The pieces every territory form draws alike: the type choice, the searchable resident field and
-// the moment field.
+// The pieces every territory form draws alike: the page's frame, the type choice, the searchable
+// resident field and the moment field.
 import { calendar, search } from "ionicons/icons";
-import { ChoiceField, Field, formDecoration, PickerField } from "../../app/helper/widget/form_field";
+import type { ReactNode } from "react";
+import { FormBar } from "../../app/helper/widget/form_bar";
+import { ChoiceField, Field, formDecoration, PickerField, type ChoiceFieldProps } from "../../app/helper/widget/form_field";
+import { PendingView } from "../../app/helper/widget/pending_view";
+import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
+import { AppBarPage } from "../../platform/app_bar_page";
+import type { Pending } from "../../platform/pending";
 import { Pelvaro } from "../../pelvaro/pelvaro";
 import type { Resident, TypeEntry } from "./incident_form_texts";
 import "./incident_form.css";
 import { Icon } from "../../platform/icon";
 
-/** The type choice over the kind's type list. */
-export function TypeChoice({
-  label,
-  entries,
-  value,
-  error,
-  onChange,
+/** A territory form's page: the bar, and the form once its type list is in; a failed load of the record shows the offline notice and offers no save. */
+export function TerritoryFormPage({
+  title,
+  testId,
+  busy,
+  failed,
+  typeList,
+  onSave,
+  onCancel,
+  children,
+  form,
 }: {
-  label: string;
-  entries: readonly TypeEntry[];
-  value: string;
-  error: string | null;
-  onChange: (key: string) => void;
+  title: string;
+  testId: string;
+  busy: boolean;
+  failed: boolean;
+  typeList: Pending<TypeEntry[]>;
+  onSave: () => void;
+  onCancel: () => void;
+  /** What stands after the form, over the page. */
+  children?: ReactNode;
+  form: (entries: TypeEntry[]) => ReactNode;
 }) {
   return (
-    <ChoiceField label={label} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} value={value} error={error} onChange={onChange} />
+    <AppBarPage title={title} footer={<FormBar busy={busy} canSave={!failed} onSave={onSave} onCancel={onCancel} />}>
+      <div data-testid={testId}>{failed ? <YouAreOffline /> : <PendingView pending={typeList}>{form}</PendingView>}</div>
+      {children}
+    </AppBarPage>
   );
+}
+
+/** The type choice over the kind's type list. */
+export function TypeChoice({ entries, ...field }: Omit<ChoiceFieldProps, "entries"> & { entries: readonly TypeEntry[] }) {
+  return <ChoiceField {...field} entries={entries.map((entry) => ({ code: entry.key, text: entry.name }))} />;
 }
 
 /** The searchable choice of one resident; the page's state says what the closed field shows. */

@@ -2,6 +2,7 @@
 // searchable fields ask the resident search for what is typed, and the victims' tick list takes
 // the next page when it is scrolled to its end, so that every resident of the area can be chosen,
 // not only those of the first page.
+import type { FormState } from "../../app/helper/form_state";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import type { PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
 import { peopleListSource, type PeopleListServices } from "../../app/services/people_data/people_data_services";
@@ -14,6 +15,8 @@ export class ResidentChoices {
   private kept: PeopleDataModel | undefined;
   private asked = 0;
   private firstLanded = false;
+  /** The resident chosen in the searchable field, once there is one. */
+  chosen: Resident | null = null;
 
   constructor(
     private readonly owner: PageState,
@@ -63,6 +66,17 @@ export class ResidentChoices {
   onSearch(text: string): void {
     if (text === "" && !this.list.showingSearch && !this.list.searchWaiting) return;
     this.list.searchWithThrottle(text);
+  }
+
+  /** The searchable field's choice, held in `field` as its NIK; nothing (an empty list) leaves the held resident, and a read-only form takes none. */
+  choose<V extends Record<string, unknown>>(
+    form: FormState<V>,
+    field: { [K in keyof V]: V[K] extends string ? K : never }[keyof V],
+    resident: Resident | null,
+  ): void {
+    if (resident === null || form.readOnly) return;
+    this.owner.setState(() => (this.chosen = resident));
+    form.set(field, resident.nik as V[typeof field]);
   }
 
   onScroll(position: ScrollPosition): void {

@@ -61,20 +61,16 @@ export function bound<V extends Record<string, unknown>>(form: FormState<V>, key
 
 export type ChoiceEntry = { code: string; text: string };
 
-/** A labelled choice among entries; it shows nothing while no entry has its code. */
-export function ChoiceField({
-  label,
-  entries,
-  value,
-  error,
-  onChange,
-}: {
+export type ChoiceFieldProps = {
   label: string;
   entries: readonly ChoiceEntry[];
   value: string;
   error: string | null;
   onChange: (code: string) => void;
-}) {
+};
+
+/** A labelled choice among entries; it shows nothing while no entry has its code. */
+export function ChoiceField({ label, entries, value, error, onChange }: ChoiceFieldProps) {
   return (
     <Field label={label}>
       <Dropdown

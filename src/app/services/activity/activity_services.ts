@@ -1,7 +1,7 @@
 // The app's only way to the activity endpoints. Every call ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { multipartBody, readFilePart, serviceCall } from "../../helper/service_call";
+import { multipartBody, serviceCall } from "../../helper/service_call";
 import { ActivityModel } from "./model/activity_model";
 
 /** The texts of a new activity. */
@@ -58,12 +58,8 @@ export class ActivityServices {
     return serviceCall.postReply("[POST][ACTIVITY CREATE]", Endpoint.createActivity, body);
   }
 
-  async uploadPhoto(activityCode: string, photo: PhotoFile): Promise<JsonObject | null> {
-    const tag = "[POST][ACTIVITY UPLOAD PHOTO]";
-    const part = await readFilePart(tag, "activity_photos", photo);
-    if (part === null) return null;
-    const body = multipartBody([["activity_code", activityCode]], [part]);
-    return serviceCall.postReply(tag, Endpoint.activityUploadPhoto, body);
+  uploadPhoto(activityCode: string, photo: PhotoFile): Promise<JsonObject | null> {
+    return serviceCall.postPhoto("[POST][ACTIVITY UPLOAD PHOTO]", Endpoint.activityUploadPhoto, ["activity_code", activityCode], "activity_photos", photo);
   }
 
   editActivity(fields: EditActivityFields): Promise<JsonObject | null> {

@@ -2,7 +2,7 @@
 // token afresh and never throws: it ends with its result, or with nothing.
 import { Endpoint } from "../../../constant/endpoint";
 import type { JsonObject } from "../../helper/json_read";
-import { multipartBody, readFilePart, serviceCall } from "../../helper/service_call";
+import { multipartBody, serviceCall } from "../../helper/service_call";
 import { EconomyModel } from "./model/economy_model";
 
 /** The fields of an economic potential as the forms send them. */
@@ -53,12 +53,14 @@ export class EconomyServices {
   }
 
   /** One photo per request; a file that cannot be read ends with nothing before any request. */
-  async uploadPhoto(photo: File, economicPotentialId: string): Promise<JsonObject | null> {
-    const tag = "[POST][ECONOMY UPLOAD PHOTO]";
-    const part = await readFilePart(tag, "economic_photos", photo);
-    if (part === null) return null;
-    const body = multipartBody([["economic_potential_id", economicPotentialId]], [part]);
-    return serviceCall.postReply(tag, Endpoint.economyUploadPhoto, body);
+  uploadPhoto(photo: File, economicPotentialId: string): Promise<JsonObject | null> {
+    return serviceCall.postPhoto(
+      "[POST][ECONOMY UPLOAD PHOTO]",
+      Endpoint.economyUploadPhoto,
+      ["economic_potential_id", economicPotentialId],
+      "economic_photos",
+      photo,
+    );
   }
 
   deletePhoto(economicPotentialId: string, photos: string): Promise<JsonObject | null> {

@@ -5,16 +5,8 @@ import type { PagedSource } from "../../helper/paged_list";
 import { serviceCall } from "../../helper/service_call";
 import { PeopleDataModel, type Population } from "./model/people_data_model";
 
-/** The fields of a new resident, one per body key. */
-export type AddPeopleDataFields = {
-  populationCode: string;
-  name: string;
-  placeOfBirth: string;
-  dateOfBirth: string;
-  genderCode: string;
-  religionCode: string;
-  professionCode: string;
-  educationCode: string;
+/** The region codes of a resident's two addresses, top down: the domicile, then the identity card. */
+export type AddressCodes = {
   domicileCountryCode: string;
   domicileProvinceCode: string;
   domicileCityCode: string;
@@ -29,6 +21,18 @@ export type AddPeopleDataFields = {
   ktpSubDistrictCode: string;
   ktpRwCode: string;
   ktpRtCode: string;
+};
+
+/** The fields of a new resident, one per body key. */
+export type AddPeopleDataFields = AddressCodes & {
+  populationCode: string;
+  name: string;
+  placeOfBirth: string;
+  dateOfBirth: string;
+  genderCode: string;
+  religionCode: string;
+  professionCode: string;
+  educationCode: string;
   domicileFullAddress: string;
   ktpFullAddress: string;
 };

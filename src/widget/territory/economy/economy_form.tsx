@@ -1,28 +1,25 @@
 import { add } from "ionicons/icons";
-import { AppBarPage } from "../../../platform/app_bar_page";
 import { usePageState } from "../../../platform/page_state";
-import { FormBar } from "../../../app/helper/widget/form_bar";
 import { bound, Field, TextEntry } from "../../../app/helper/widget/form_field";
-import { PendingView } from "../../../app/helper/widget/pending_view";
-import { YouAreOffline } from "../../../app/helper/widget/you_are_offline";
 import type { TypeEntry } from "../incident_form_texts";
-import { ResidentChoice, TypeChoice } from "../incident_form_view";
+import { ResidentChoice, TerritoryFormPage, TypeChoice } from "../incident_form_view";
 import type { _EconomyFormState } from "./economy_form_state";
 import { Icon } from "../../../platform/icon";
 
 /** The add or edit page of an economic potential, for the state its page made. */
 export function EconomyFormPage({ create }: { create: () => _EconomyFormState }) {
   const state = usePageState(create);
-  const failed = state.form.load === "failed";
   return (
-    <AppBarPage
+    <TerritoryFormPage
       title={state.title}
-      footer={<FormBar busy={state.save.busy} canSave={!failed} onSave={() => void state._saveEconomy()} onCancel={() => state.cancel()} />}
-    >
-      <div data-testid={state.economicPotentialId === null ? "add-economy" : "edit-economy"}>
-        {failed ? <YouAreOffline /> : <PendingView pending={state.typeList.view}>{(entries) => <EconomyForm state={state} entries={entries} />}</PendingView>}
-      </div>
-    </AppBarPage>
+      testId={state.economicPotentialId === null ? "add-economy" : "edit-economy"}
+      busy={state.save.busy}
+      failed={state.form.load === "failed"}
+      typeList={state.typeList.view}
+      onSave={() => void state._saveEconomy()}
+      onCancel={() => state.cancel()}
+      form={(entries) => <EconomyForm state={state} entries={entries} />}
+    />
   );
 }
 

@@ -52,7 +52,6 @@ export class _EconomyFormState extends PageState {
   readonly save = new WriteGuard(this);
   readonly typeList = new PendingResult<TypeEntry[]>(this);
   readonly residentChoices: ResidentChoices;
-  chosen: Resident | null = null;
   /** The record's owner as the detail names it, the NIK in full. */
   ownerLabel = "";
   pickedPhotos: PickedPhoto[] = [];
@@ -71,6 +70,11 @@ export class _EconomyFormState extends PageState {
     const empty: EconomyFormValues = { nik: "", type: "", location: "", notes: "" };
     this.form = new FormState(this, empty, { required: ["type", "location"], loads: economicPotentialId !== null });
     this.residentChoices = new ResidentChoices(this, () => this.needs.services().people());
+  }
+
+  /** The owner chosen in the searchable field, once there is one. */
+  get chosen(): Resident | null {
+    return this.residentChoices.chosen;
   }
 
   /** The owners offered now: the first page, or the result of the search typed. */
@@ -152,9 +156,7 @@ export class _EconomyFormState extends PageState {
   }
 
   onOwnerChosen(resident: Resident | null): void {
-    if (resident === null || this.form.readOnly) return;
-    this.setState(() => (this.chosen = resident));
-    this.form.set("nik", resident.nik);
+    this.residentChoices.choose(this.form, "nik", resident);
   }
 
   async _pickImage(): Promise<void> {
