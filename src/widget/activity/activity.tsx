@@ -134,7 +134,7 @@ function TabContent({ body, loading, onOpen }: { body: TabBody; loading: boolean
 
 function Row({ row, onOpen }: { row: ActivityRow; onOpen: () => void }) {
   return (
-    <button type="button" className="velmora-row" onClick={onOpen} data-testid="activity-row">
+    <button type="button" className="velmora-plain-button velmora-row" onClick={onOpen} data-testid="activity-row">
       <div className="velmora-strip" />
       <div className="velmora-row-card activity-card">
         {row.photo === null ? (

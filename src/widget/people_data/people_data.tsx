@@ -67,7 +67,7 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
 
 function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
   return (
-    <button type="button" className="velmora-row people-row" onClick={onOpen} data-testid="people-row">
+    <button type="button" className="velmora-plain-button velmora-row people-row" onClick={onOpen} data-testid="people-row">
       <div className="velmora-strip" />
       <div className="velmora-row-card people-card">
         <img src={rowPicture} alt="" width={50} />

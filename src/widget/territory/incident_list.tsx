@@ -62,7 +62,7 @@ function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; mod
 
 function Row({ row, onOpen }: { row: IncidentRowTexts; onOpen: () => void }) {
   return (
-    <button type="button" className="velmora-row incident-row" onClick={onOpen} data-testid="incident-row">
+    <button type="button" className="velmora-plain-button velmora-row incident-row" onClick={onOpen} data-testid="incident-row">
       <div className="velmora-strip" />
       <div className="velmora-row-card incident-card">
         <FitText className="incident-line incident-line1" text={row.line1} testId="incident-line1" />
