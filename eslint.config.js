@@ -9,6 +9,7 @@ import noImportCycle from "./eslint/no_import_cycle.js";
 // is at start-up, so the elements only some pages draw are drawn through src/platform/ionic_element.ts.
 const bannedImports = [
   { name: "@ionic/react", importNames: ["IonIcon"], message: "Draw icons with Icon from src/platform/icon.tsx." },
+  { name: "@ionic/react", importNames: ["IonSpinner"], message: "Show a wait with Spinner from src/platform/spinner.tsx." },
   {
     name: "@ionic/react",
     importNames: ["IonDatetime", "IonSegment", "IonSegmentButton", "IonLabel", "IonFab", "IonFabButton", "IonFooter"],

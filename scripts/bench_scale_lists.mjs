@@ -90,8 +90,10 @@ async function measureList(browser, url, { button, pageName, list, row }) {
   await page.goto(url);
   await page.getByLabel("Nama Pengguna / Nomor Telepon").fill(USER, { timeout: 30_000 });
   await page.getByLabel("Kata Sandi", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Masuk" }).click();
-  await page.locator("[data-testid=home]").getByRole("button", { name: button }).click();
+  // Taps, as on a phone: a mouse left over the list makes the browser move it over new rows after
+  // every scroll (a hit test and enter / leave events for each), which no phone does.
+  await page.getByRole("button", { name: "Masuk" }).tap();
+  await page.locator("[data-testid=home]").getByRole("button", { name: button }).tap();
   await page.locator(`[data-testid=${pageName}] [data-testid=${row}]`).first().waitFor();
   await page.evaluate(() => {
     window.__longest = 0;
@@ -115,22 +117,35 @@ async function measureList(browser, url, { button, pageName, list, row }) {
     );
   const taskSeconds = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
   const steps = [];
+  // One call a step, which scrolls and waits in the page for the list to grow: a harness that asked
+  // the page again and again meanwhile would add its own tasks to the step's main-thread time.
+  const step = `(async (rows) => {
+    const element = await ${scroller};
+    const shown = document.querySelector("[data-testid=${pageName}] [data-testid=${list}]");
+    const length = () => {
+      const count = shown?.getAttribute("data-count");
+      return count == null ? document.querySelectorAll("[data-testid=${pageName}] [data-testid=${row}]").length : Number(count);
+    };
+    const grown = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error("the list did not grow within 60 s")), 60000);
+      const observer = new MutationObserver(() => {
+        if (length() > rows) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(document.querySelector("[data-testid=${pageName}]"), { subtree: true, childList: true, attributes: true, attributeFilter: ["data-count"] });
+    });
+    element.scrollTo({ top: element.scrollHeight });
+    await grown;
+    // The page's drawing after the rows arrived belongs to the step: two frames let it finish.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return length();
+  })`;
   for (let rows = await count(); rows < ROWS;) {
     const before = await taskSeconds();
-    await page.evaluate(`${scroller}.then((element) => element.scrollTo({ top: element.scrollHeight }))`);
-    await page.waitForFunction(
-      ({ pageName, list, row, rows }) => {
-        const shown = document.querySelector(`[data-testid=${pageName}] [data-testid=${list}]`);
-        const length = shown?.getAttribute("data-count");
-        const now = length == null ? document.querySelectorAll(`[data-testid=${pageName}] [data-testid=${row}]`).length : Number(length);
-        return now > rows;
-      },
-      { pageName, list, row, rows },
-      { timeout: 60_000, polling: 100 },
-    );
-    // The page's drawing after the rows arrived belongs to the step: two frames let it finish.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    steps.push({ rows: (rows = await count()), ms: ((await taskSeconds()) - before) * 1000 });
+    rows = await page.evaluate(`${step}(${rows})`);
+    steps.push({ rows, ms: ((await taskSeconds()) - before) * 1000 });
   }
   const longest = await page.evaluate(() => window.__longest);
 

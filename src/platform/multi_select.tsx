@@ -2,7 +2,6 @@
 // of the options with a tick box each. Every tap hands the option's index to the owner, who keeps
 // the choice (and its order) and passes it back. The open sheet follows the owner's options as they
 // grow, and tells the owner when it has been scrolled, so that a long list can come page by page.
-import { IonSpinner } from "@ionic/react";
 import { caretDown } from "ionicons/icons";
 import { useLayoutEffect, useReducer, useState } from "react";
 import type { FieldDecoration } from "../constant/velmora_style";
@@ -10,6 +9,7 @@ import { Live, useLive } from "./live";
 import { useRoute } from "./route_frame";
 import { sheet } from "./sheet";
 import { Icon } from "./icon";
+import { Spinner } from "./spinner";
 
 export type MultiSelectProps = {
   label: string;
@@ -76,7 +76,7 @@ function MultiSelectSheet({ live, ticked, close }: { live: Live<SheetProps>; tic
           <span>{option}</span>
         </label>
       ))}
-      {loadingMore === true && <IonSpinner className="velmora-multi-select-more" />}
+      {loadingMore === true && <Spinner className="velmora-multi-select-more" />}
       <div className="velmora-multi-select-actions">
         <button type="button" className="velmora-text-button" onClick={close}>
           Tutup

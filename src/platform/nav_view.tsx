@@ -2,7 +2,7 @@
 import { Capacitor } from "@capacitor/core";
 import { mdTransitionAnimation } from "@ionic/core/components";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { IonApp, IonNav, IonSpinner, setupIonicReact } from "@ionic/react";
+import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -13,6 +13,7 @@ import { AppBarPage } from "./app_bar_page";
 import type { Route, StackView } from "./navigator";
 import { RouteFrame } from "./route_frame";
 import { Overlays, overlayPrefetchDelayMs, prefetchOverlays } from "./overlays";
+import { Spinner } from "./spinner";
 
 // The phone's back button goes through the navigator alone (back_button.ts); the toolkit's own
 // handling would close a sheet a second time behind the navigator's back.
@@ -23,7 +24,7 @@ defineButton();
 
 const pageFallback = (
   <div className="velmora-center">
-    <IonSpinner />
+    <Spinner />
   </div>
 );
 

@@ -1,4 +1,3 @@
-import { IonSpinner } from "@ionic/react";
 import { add, close } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState, type TouchEvent } from "react";
 import type { ScrollPosition } from "../../app/helper/paged_list";
@@ -17,6 +16,7 @@ import { _ActivityState } from "./activity_state";
 import "./activity.css";
 import { Icon } from "../../platform/icon";
 import { WindowedList } from "../../platform/windowed_list";
+import { Spinner } from "../../platform/spinner";
 
 type Tab = "mine" | "system";
 
@@ -125,7 +125,7 @@ function TabContent({ body, loading, onOpen }: { body: TabBody; loading: boolean
       />
       {loading && (
         <div className="velmora-center activity-more" data-testid="activity-loading-more">
-          <IonSpinner />
+          <Spinner />
         </div>
       )}
     </>

@@ -1,4 +1,3 @@
-import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
 import { FitText } from "../../platform/fit_text";
 import { WindowedList } from "../../platform/windowed_list";
@@ -6,6 +5,7 @@ import type { ScrollPosition } from "../../app/helper/paged_list";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { DetailTable } from "./detail_tables";
 import "./general_data_list_pane.css";
+import { Spinner } from "../../platform/spinner";
 
 type Fit = DetailTable<unknown, object>["fitLine"];
 
@@ -84,7 +84,7 @@ export function Rows<T>({
       <WindowedList items={rows} itemKey={(_row, index) => String(index)} estimateSize={60} gap={8} measured render={render} testId="gd-rows" />
       {loading && (
         <div className="velmora-center gd-more" data-testid="gd-loading-more">
-          <IonSpinner />
+          <Spinner />
         </div>
       )}
     </>

@@ -1,4 +1,3 @@
-import { IonSpinner } from "@ionic/react";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import type { FormState } from "../../app/helper/form_state";
 import { AppBarPage } from "../../platform/app_bar_page";
@@ -8,6 +7,7 @@ import { _EditPeopleState, livingStatus } from "./edit_people_state";
 import { choosePrompt, type PeopleFormValues, type RegionEntry } from "./people_form";
 import { ChoiceField } from "../../app/helper/widget/form_field";
 import { BirthDateField, DomicileAddress, FormText, KtpAddress, ReferenceChoices } from "./people_form_view";
+import { Spinner } from "../../platform/spinner";
 
 export function EditPeople({ populationCode }: { populationCode: string }) {
   const state = usePageState(() => new _EditPeopleState(populationCode));
@@ -16,7 +16,7 @@ export function EditPeople({ populationCode }: { populationCode: string }) {
       <div data-testid="edit-people">
         {state.form.load === "loading" && (
           <div className="velmora-center velmora-pad">
-            <IonSpinner />
+            <Spinner />
           </div>
         )}
         {state.form.load === "failed" && <YouAreOffline />}

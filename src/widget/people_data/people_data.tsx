@@ -1,4 +1,3 @@
-import { IonSpinner } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { PeopleDataModel } from "../../app/services/people_data/model/people_data_model";
 import { Velmora } from "../../constant/velmora_style";
@@ -14,6 +13,7 @@ import "./people_data.css";
 import { Icon } from "../../platform/icon";
 import { WindowedList } from "../../platform/windowed_list";
 import { preloadImages } from "../../platform/image_preload";
+import { Spinner } from "../../platform/spinner";
 
 const rowPicture = "assets/people.png";
 // Every row draws it: it comes with the page's code, before the first rows.
@@ -58,7 +58,7 @@ function ListBodyView({ state, model }: { state: _PeopleDataState; model: People
       />
       {state.loadingMore && (
         <div className="velmora-center people-more" data-testid="people-loading-more">
-          <IonSpinner />
+          <Spinner />
         </div>
       )}
     </>

@@ -1,10 +1,11 @@
-import { IonButton, IonSpinner } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { YouAreOffline } from "../../app/helper/widget/you_are_offline";
 import { AppBarPage } from "../../platform/app_bar_page";
 import { usePageState } from "../../platform/page_state";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import { _ReportDetailState } from "./report_detail_state";
 import "./report.css";
+import { Spinner } from "../../platform/spinner";
 
 /** One report: downloaded into the documents directory, then shown page by page. */
 export function ReportDetail({ reportUrl, reportTitle }: { reportUrl: string; reportTitle: string }) {
@@ -18,7 +19,7 @@ export function ReportDetail({ reportUrl, reportTitle }: { reportUrl: string; re
   if (!state.downloadEnded) {
     body = (
       <div className="report-detail-spinner">
-        <IonSpinner aria-label="Mengunduh" />
+        <Spinner aria-label="Mengunduh" />
       </div>
     );
   } else if (state.pdfPath === null) {

@@ -1,4 +1,3 @@
-import { IonSpinner } from "@ionic/react";
 import { Fab, FabButton } from "../../platform/fab";
 import { add } from "ionicons/icons";
 import { Velmora } from "../../constant/velmora_style";
@@ -12,6 +11,7 @@ import type { IncidentRowTexts } from "./incident_texts";
 import "./incident.css";
 import { Icon } from "../../platform/icon";
 import { WindowedList } from "../../platform/windowed_list";
+import { Spinner } from "../../platform/spinner";
 
 /** The list page of one kind, for the state its kind's page made. */
 export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
@@ -53,7 +53,7 @@ function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; mod
       />
       {state._showLoadingInfiniteScroll && (
         <div className="velmora-center incident-more" data-testid="incident-loading-more">
-          <IonSpinner />
+          <Spinner />
         </div>
       )}
     </>

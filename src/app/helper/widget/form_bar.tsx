@@ -1,15 +1,15 @@
 // What every add and edit form draws alike: the overlay over its body and the bottom bar.
-import { IonSpinner } from "@ionic/react";
 import { PageFooter } from "../../../platform/footer";
 import { SubmitButton } from "./form_field";
 import "./form_bar.css";
+import { Spinner } from "../../../platform/spinner";
 
 /** Covers the form while the page's work runs; the app bar and the bottom bar stay free. */
 export function FormOverlay({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <div className="velmora-form-overlay velmora-center" slot="fixed" data-testid="form-overlay">
-      <IonSpinner className="velmora-form-overlay-spinner" />
+      <Spinner className="velmora-form-overlay-spinner" />
     </div>
   );
 }
