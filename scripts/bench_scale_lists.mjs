@@ -3,7 +3,8 @@
 // a page (from a real row of the stand-in) up to 1,000 rows. For the residents and the activities it
 // prints the main-thread time of each next page, the longest task, and the frame interval while the
 // list scrolls at 1,000 rows. A benchmark, not a test: it prints its figures and exits 0.
-// `BENCH_APP_DIR` measures another build (a folder with dist/ and server/dist/ and its node_modules).
+// `BENCH_RUNS` sets how many times each list is measured (3). `BENCH_APP_DIR` measures another build
+// (a folder with dist/ and server/dist/ and its node_modules).
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +18,9 @@ const CPU_SLOWDOWN = 4;
 const PAGE = 20;
 const ROWS = 1000;
 const SCROLL_MS = 3000;
+// This machine's speed drifts from one minute to the next: each list is measured this many times,
+// the lists taking turns, and the table gives each figure's median over the runs.
+const RUNS = Number(process.env.BENCH_RUNS ?? "3");
 const USER = "rt01";
 const PASSWORD = process.env.DEMO_PASSWORD ?? "velmora";
 
@@ -188,14 +192,31 @@ async function main() {
       { name: "residents", button: "Data Warga", pageName: "people-data", list: "people-rows", row: "people-row" },
       { name: "activities", button: "Aktivitas", pageName: "activity", list: "activity-rows", row: "activity-row" },
     ];
-    const results = [];
-    for (const list of lists) results.push({ name: list.name, ...(await measureList(browser, standIn.url, list)) });
+    const runs = new Map(lists.map((list) => [list.name, []]));
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const list of lists) runs.get(list.name).push(await measureList(browser, standIn.url, list));
+    }
+    const figures = ["pages", "perPage", "atEnd", "worstPage", "longest", "frameMedian", "frameP95"];
+    const results = lists.map((list) => ({
+      name: list.name,
+      ...Object.fromEntries(figures.map((figure) => [figure, median(runs.get(list.name).map((r) => r[figure]))])),
+    }));
     const ms = (value) => `${Math.round(value)} ms`;
-    console.log(`\nA list paged to ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}x, 390x844 (goal: <= 100 ms a next page, no task over 100 ms, frames <= 20 ms)`);
+    console.log(
+      `\nA list paged to ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${RUNS} runs (goal: <= 100 ms a next page, no task over 100 ms, frames <= 20 ms)`,
+    );
     console.log("list        next pages  main thread a page (median / last 5 / worst)  longest task  frame interval scrolling (median / p95)");
     for (const r of results) {
       console.log(
         `${r.name.padEnd(12)}${String(r.pages).padStart(10)}  ${`${ms(r.perPage)} / ${ms(r.atEnd)} / ${ms(r.worstPage)}`.padEnd(44)}  ${(r.longest === 0 ? "< 50 ms" : ms(r.longest)).padStart(12)}  ${ms(r.frameMedian)} / ${ms(r.frameP95)}`,
+      );
+    }
+    for (const list of lists) {
+      console.log(
+        `runs, ${list.name} (a page / longest task): ${runs
+          .get(list.name)
+          .map((r) => `${Math.round(r.perPage)}/${Math.round(r.longest)}`)
+          .join(", ")}`,
       );
     }
   } finally {
