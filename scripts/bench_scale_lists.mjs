@@ -131,10 +131,11 @@ async function measureList(browser, url, { button, pageName, list, row }) {
       return count == null ? document.querySelectorAll("[data-testid=${pageName}] [data-testid=${row}]").length : Number(count);
     };
     const grown = new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error("the list did not grow within 60 s")), 60000);
+      const timer = setTimeout(() => reject(new Error("the list did not grow within 60 s")), 60000);
       const observer = new MutationObserver(() => {
         if (length() > rows) {
           observer.disconnect();
+          clearTimeout(timer);
           resolve();
         }
       });

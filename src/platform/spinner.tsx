@@ -1,8 +1,7 @@
 // The one "wait" indicator of the app: the toolkit's circular spinner draws its arc by animating the
 // stroke of an SVG circle, which restyles and repaints it on the main thread at every frame (a tenth
-// of a fast machine's main thread while it turns; a slow phone's next page of a long list paid more
-// for it than for its rows). This one looks the same and moves by rotations alone, which the
-// browser's compositor runs without the page.
+// of a fast machine's main thread while it turns, a third of one slowed to a phone's speed). This one
+// looks the same and moves by rotations alone, which the browser's compositor runs without the page.
 import "./spinner.css";
 
 export function Spinner({ className, "aria-label": label }: { className?: string; "aria-label"?: string }) {
