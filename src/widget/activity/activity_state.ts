@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LoadingFlag } from "../../app/helper/loading_flag";
+import { oncePerRow } from "../../app/helper/once_per_row";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import { ActivityServices } from "../../app/services/activity/activity_services";
 import { SessionKey } from "../../app/services/auth/session";
@@ -30,6 +31,8 @@ export class _ActivityState extends PageState {
   readonly loading = new LoadingFlag();
   readonly activities: PagedList<ActivityModel, ActivityRecord>;
   readonly logs: PagedList<LogActivityModel, log_activity_model.Activity>;
+  private readonly activityTexts = oncePerRow(activityRow);
+  private readonly logTexts = oncePerRow(logRow);
   showAddButton = false;
   /** The text in the search field; a return from another page leaves it as it is. */
   searchText = "";
@@ -96,11 +99,11 @@ export class _ActivityState extends PageState {
   }
 
   _buildMyActivity(model: ActivityModel): TabBody {
-    return tabBody(model, activityRow, this.searchKeyword);
+    return tabBody(model, this.activityTexts, this.searchKeyword);
   }
 
   _buildSystemActivity(model: LogActivityModel): TabBody {
-    return tabBody(model, logRow, this.searchKeyword);
+    return tabBody(model, this.logTexts, this.searchKeyword);
   }
 
   /** The field's change: keeps the text, then searches after the pause. */

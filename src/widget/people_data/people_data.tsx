@@ -15,9 +15,9 @@ import { WindowedList } from "../../platform/windowed_list";
 import { preloadImages } from "../../platform/image_preload";
 import { Spinner } from "../../platform/spinner";
 
-const rowPicture = "assets/people.png";
-// Every row draws it: it comes with the page's code, before the first rows.
-preloadImages([rowPicture]);
+// Every row draws it (the style sheet's .people-picture): it comes with the page's code, before the
+// first rows.
+preloadImages(["assets/people.png"]);
 
 export function PeopleData() {
   const state = usePageState(() => new _PeopleDataState());
@@ -70,7 +70,7 @@ function Row({ row, onOpen }: { row: ListRow; onOpen: () => void }) {
     <button type="button" className="velmora-plain-button velmora-row people-row" onClick={onOpen} data-testid="people-row">
       <div className="velmora-strip" />
       <div className="velmora-row-card people-card">
-        <img src={rowPicture} alt="" width={50} />
+        <div className="people-picture" />
         <div className="people-lines">
           {row.maskedNik !== "" && <FitText className="people-line" text={row.maskedNik} testId="people-nik" />}
           <FitText className="people-line people-name" text={row.name} testId="people-name" />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { _hideCharacter } from "../../app/helper/nik_mask";
+import { oncePerRow } from "../../app/helper/once_per_row";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import type { PeopleDataModel, Population } from "../../app/services/people_data/model/people_data_model";
 import { PeopleDataServices, peopleListSource, type PeopleListServices } from "../../app/services/people_data/people_data_services";
@@ -41,6 +42,7 @@ export class _PeopleDataState extends PageState {
   searchText = "";
   /** Only RT officers add residents. */
   showAddButton = false;
+  private readonly rowTexts = oncePerRow(listRow);
 
   constructor(needs: PeopleDataNeeds = peopleDataNeeds) {
     super();
@@ -89,7 +91,7 @@ export class _PeopleDataState extends PageState {
     if (model.code !== 200) return { kind: "message", text: model.message ?? "Oops, sepertinya ada yang salah" };
     const rows = model.data?.population ?? [];
     if (rows.length === 0) return { kind: "message", text: this.searchKeyword !== "" ? "Data tidak ditemukan" : "Belum ada data warga" };
-    return { kind: "rows", rows: rows.map(listRow) };
+    return { kind: "rows", rows: rows.map(this.rowTexts) };
   }
 
   /** The field's change: keeps the text, then searches after the pause. */

@@ -14,7 +14,7 @@ import { WindowedList } from "../../platform/windowed_list";
 import { Spinner } from "../../platform/spinner";
 
 /** The list page of one kind, for the state its kind's page made. */
-export function IncidentListPage<M, R>({ create }: { create: () => _IncidentListState<M, R> }) {
+export function IncidentListPage<M, R extends object>({ create }: { create: () => _IncidentListState<M, R> }) {
   const state = usePageState(create);
   return (
     <AppBarPage title={state.kind.title} onContentScroll={(position) => state._scrollListener(position)}>
@@ -33,7 +33,7 @@ export function IncidentListPage<M, R>({ create }: { create: () => _IncidentList
   );
 }
 
-function ListBody<M, R>({ state, model }: { state: _IncidentListState<M, R>; model: M }) {
+function ListBody<M, R extends object>({ state, model }: { state: _IncidentListState<M, R>; model: M }) {
   const body = state._buildList(model);
   if (body.kind === "message")
     return (

@@ -1,4 +1,5 @@
 import { failedToast } from "../../app/helper/write_guard";
+import { oncePerRow } from "../../app/helper/once_per_row";
 import { PagedList, type ScrollPosition } from "../../app/helper/paged_list";
 import { SessionKey } from "../../app/services/auth/session";
 import { Role } from "../../constant/role";
@@ -11,18 +12,20 @@ import type { IncidentRowTexts } from "./incident_texts";
 export type IncidentListBody = { kind: "message"; text: string } | { kind: "rows"; rows: IncidentRowTexts[] };
 
 /** The one state of the three list pages; the kind says what it lists. */
-export class _IncidentListState<M, R> extends PageState {
+export class _IncidentListState<M, R extends object> extends PageState {
   readonly list: PagedList<M, R>;
   /** The text in the search field; a return from another page leaves it as it is. */
   searchText = "";
   /** Administrators and RT officers add records; the position is read once, when the page opens. */
   showAddButton = false;
+  private readonly rowTexts: (row: R) => IncidentRowTexts;
 
   constructor(
     readonly kind: IncidentListKind<M, R>,
     needs: IncidentListNeeds<M> = kind.needs,
   ) {
     super();
+    this.rowTexts = oncePerRow((row: R) => kind.texts(row));
     this.list = new PagedList(this, {
       page: (offset) => needs.getList(offset),
       search: (find) => needs.search(find),
@@ -71,7 +74,7 @@ export class _IncidentListState<M, R> extends PageState {
     if (this.kind.code(model) !== 200) return { kind: "message", text: this.kind.message(model) ?? failedToast };
     const rows = this.kind.rows(model) ?? [];
     if (rows.length === 0) return { kind: "message", text: this.searchKeyword !== "" ? "Data tidak ditemukan" : "Belum ada data" };
-    return { kind: "rows", rows: rows.map((row) => this.kind.texts(row)) };
+    return { kind: "rows", rows: rows.map(this.rowTexts) };
   }
 
   /** The field's change: keeps the text, then searches after the pause. */
