@@ -105,8 +105,6 @@ async function measureList(browser, url, { button, pageName, list, row }) {
       for (const entry of entries.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
     }).observe({ type: "longtask" });
   });
-  await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
   const scroller = scrollerScript().replaceAll("${PAGE_NAME}", pageName).replaceAll("${LIST}", list);
   // How many rows the list holds: a windowed list says so, a plain one has them all in the page.
@@ -122,34 +120,41 @@ async function measureList(browser, url, { button, pageName, list, row }) {
   const taskSeconds = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
   const steps = [];
   // One call a step, which scrolls and waits in the page for the list to grow: a harness that asked
-  // the page again and again meanwhile would add its own tasks to the step's main-thread time.
-  const step = `(async (rows) => {
+  // the page again and again meanwhile would add its own tasks to the step's main-thread time. The
+  // step, and the scroller it scrolls, are set up in the page once, before the CPU is slowed: a
+  // step sent as new source each time would be compiled again in every step.
+  const step = `(async () => {
     const element = await ${scroller};
-    const shown = document.querySelector("[data-testid=${pageName}] [data-testid=${list}]");
-    const length = () => {
-      const count = shown?.getAttribute("data-count");
-      return count == null ? document.querySelectorAll("[data-testid=${pageName}] [data-testid=${row}]").length : Number(count);
-    };
-    const grown = new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error("the list did not grow within 60 s")), 60000);
-      const observer = new MutationObserver(() => {
-        if (length() > rows) {
-          observer.disconnect();
-          clearTimeout(timer);
-          resolve();
-        }
+    window.__benchStep = async (rows) => {
+      const shown = document.querySelector("[data-testid=${pageName}] [data-testid=${list}]");
+      const length = () => {
+        const count = shown?.getAttribute("data-count");
+        return count == null ? document.querySelectorAll("[data-testid=${pageName}] [data-testid=${row}]").length : Number(count);
+      };
+      const grown = new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("the list did not grow within 60 s")), 60000);
+        const observer = new MutationObserver(() => {
+          if (length() > rows) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve();
+          }
+        });
+        observer.observe(document.querySelector("[data-testid=${pageName}]"), { subtree: true, childList: true, attributes: true, attributeFilter: ["data-count"] });
       });
-      observer.observe(document.querySelector("[data-testid=${pageName}]"), { subtree: true, childList: true, attributes: true, attributeFilter: ["data-count"] });
-    });
-    element.scrollTo({ top: element.scrollHeight });
-    await grown;
-    // The page's drawing after the rows arrived belongs to the step: two frames let it finish.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return length();
-  })`;
+      element.scrollTo({ top: element.scrollHeight });
+      await grown;
+      // The page's drawing after the rows arrived belongs to the step: two frames let it finish.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return length();
+    };
+  })()`;
+  await page.evaluate(step);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   for (let rows = await count(); rows < ROWS;) {
     const before = await taskSeconds();
-    rows = await page.evaluate(`${step}(${rows})`);
+    rows = await page.evaluate((shown) => window.__benchStep(shown), rows);
     steps.push({ rows, ms: ((await taskSeconds()) - before) * 1000 });
   }
   const longest = await page.evaluate(() => window.__longest);
