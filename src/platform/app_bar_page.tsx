@@ -1,7 +1,7 @@
 // The frame of every page with an app bar: the back arrow closes the page, the title is centred.
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { Icon } from "./icon";
 import { useRoute } from "./route_frame";
 
@@ -22,7 +22,6 @@ export function AppBarPage({
   /** Pages that page on scrolling get the content's position on every change of it. */
   onContentScroll?: (position: { pixels: number; maxScrollExtent: number }) => void;
 }) {
-  const route = useRoute();
   const content = useRef<HTMLIonContentElement>(null);
   const reported = useRef(onContentScroll);
   useLayoutEffect(() => {
@@ -53,22 +52,34 @@ export function AppBarPage({
   }, [scrolls]);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => route?.popIfCurrent()}>
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {title}
-          </IonTitle>
-          <IonButtons slot="end">{actions}</IonButtons>
-        </IonToolbar>
-        {below}
-      </IonHeader>
+      <AppBar title={title} actions={actions} below={below} />
       <IonContent ref={content}>{children}</IonContent>
       {footer}
     </>
   );
 }
+
+/**
+ * The bar is drawn again only when what it shows changed: a page draws itself again at every change
+ * of its state (a spinner under a list, a next page), and each of the toolkit's elements in the bar
+ * would take its properties again and update itself.
+ */
+const AppBar = memo(function AppBar({ title, actions, below }: { title: ReactNode; actions?: ReactNode; below?: ReactNode }) {
+  const route = useRoute();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Kembali" onClick={() => route?.popIfCurrent()}>
+            <Icon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
+        <IonButtons slot="end">{actions}</IonButtons>
+      </IonToolbar>
+      {below}
+    </IonHeader>
+  );
+});
