@@ -79,16 +79,16 @@ test.describe("activity page", () => {
 
     await wheelOver(listPage(page), 6000);
     await expectListLength(listPage(page), 25);
+    await scrollToEnd(listPage(page));
+    await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40"]);
+    await expect(listPage(page).getByTestId("activity-loading-more")).toHaveCount(0);
+    await expectListLength(listPage(page), 25);
     await expect(rows(page).last().getByTestId("activity-first-line")).toHaveText("Tanggal: 09 Januari 2024");
     const thumbs = listPage(page).getByTestId("activity-thumb");
     await expect(thumbs).toHaveCount(2);
     // The service's "localhost" became the host the app talks to.
     await expect(thumbs.first()).toHaveAttribute("src", /^http:\/\/127\.0\.0\.1:\d+\/uploads\/activity\/[\w-]+\.png$/);
     await expect.poll(async () => thumbs.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await scrollToEnd(listPage(page));
-    await expect.poll(() => offsets(standIn)).toEqual(["0", "20", "40"]);
-    await expect(listPage(page).getByTestId("activity-loading-more")).toHaveCount(0);
-    await expectListLength(listPage(page), 25);
   });
 
   test("search: one request after the pause, a miss, and an emptied field brings the first page at once", async ({ page, standIn }) => {

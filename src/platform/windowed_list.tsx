@@ -3,8 +3,12 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
-/** Rows drawn beyond each edge of the screen, so that a quick flick does not show empty space first. */
-const overscan = 4;
+/**
+ * Rows drawn beyond each edge of the screen, so that a quick flick does not show empty space first.
+ * Each of them is built, laid out and painted again at every jump and every next page: two rows (a
+ * good 150 px) are more than a fast flick moves in the frame the page needs to catch up.
+ */
+const overscan = 2;
 
 /**
  * The element that scrolls the list: the nearest scrolling ancestor, or the toolkit's content view,
