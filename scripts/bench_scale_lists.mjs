@@ -1,8 +1,8 @@
 // A list paged on to a thousand rows, on a phone-class CPU: the built app served by the stand-in, in a
 // phone-sized Chromium with its CPU slowed four times, the list replies answered with 20 made-up rows
 // a page (from a real row of the stand-in) up to 1,000 rows. For the residents and the activities it
-// prints the main-thread time of each next page, the longest task, and the frame interval while the
-// list scrolls at 1,000 rows. A benchmark, not a test: it prints its figures and exits 0.
+// prints the main-thread time of each next page, the longest task (over the run, in the first next
+// page, and once the list is long), and the frame interval while the list scrolls at 1,000 rows. A benchmark, not a test: it prints its figures and exits 0.
 // `BENCH_RUNS` sets how many times each list is measured (3). `BENCH_APP_DIR` measures another build
 // (a folder with dist/ and server/dist/ and its node_modules).
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
@@ -18,6 +18,7 @@ const CPU_SLOWDOWN = 4;
 const PAGE = 20;
 const ROWS = 1000;
 const SCROLL_MS = 3000;
+const LONG_FROM = 300;
 // This machine's speed drifts from one minute to the next: each list is measured this many times,
 // the lists taking turns, and the table gives each figure's median over the runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? "3");
@@ -142,11 +143,12 @@ async function measureList(browser, url, { button, pageName, list, row }) {
         });
         observer.observe(document.querySelector("[data-testid=${pageName}]"), { subtree: true, childList: true, attributes: true, attributeFilter: ["data-count"] });
       });
+      window.__longest = 0;
       element.scrollTo({ top: element.scrollHeight });
       await grown;
       // The page's drawing after the rows arrived belongs to the step: two frames let it finish.
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      return length();
+      return { rows: length(), longest: window.__longest };
     };
   })()`;
   await page.evaluate(step);
@@ -154,10 +156,12 @@ async function measureList(browser, url, { button, pageName, list, row }) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   for (let rows = await count(); rows < ROWS;) {
     const before = await taskSeconds();
-    rows = await page.evaluate((shown) => window.__benchStep(shown), rows);
-    steps.push({ rows, ms: ((await taskSeconds()) - before) * 1000 });
+    const step = await page.evaluate((shown) => window.__benchStep(shown), rows);
+    rows = step.rows;
+    steps.push({ rows, ms: ((await taskSeconds()) - before) * 1000, longest: step.longest });
   }
-  const longest = await page.evaluate(() => window.__longest);
+  // The first next page runs code the page has not run yet; from 300 rows on, the list is long.
+  const longest = (from) => Math.max(0, ...steps.filter((step) => step.rows >= from).map((step) => step.longest));
 
   // Frames while the list scrolls up from its end at a finger's pace, about 1,800 px a second.
   const frames = await page.evaluate(`${scroller}.then((element) => new Promise((resolve) => {
@@ -181,7 +185,9 @@ async function measureList(browser, url, { button, pageName, list, row }) {
     perPage: median(steps.map((step) => step.ms)),
     atEnd: median(tail),
     worstPage: Math.max(...steps.map((step) => step.ms)),
-    longest,
+    longest: longest(0),
+    longestFirst: steps[0]?.longest ?? 0,
+    longestLong: longest(LONG_FROM),
     frameMedian: median(frames),
     frameP95: percentile(frames, 0.95),
   };
@@ -202,7 +208,7 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       for (const list of lists) runs.get(list.name).push(await measureList(browser, standIn.url, list));
     }
-    const figures = ["pages", "perPage", "atEnd", "worstPage", "longest", "frameMedian", "frameP95"];
+    const figures = ["pages", "perPage", "atEnd", "worstPage", "longest", "longestFirst", "longestLong", "frameMedian", "frameP95"];
     const results = lists.map((list) => ({
       name: list.name,
       ...Object.fromEntries(figures.map((figure) => [figure, median(runs.get(list.name).map((r) => r[figure]))])),
@@ -211,17 +217,20 @@ async function main() {
     console.log(
       `\nA list paged to ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${RUNS} runs (goal: <= 100 ms a next page, no task over 100 ms, frames <= 20 ms)`,
     );
-    console.log("list        next pages  main thread a page (median / last 5 / worst)  longest task  frame interval scrolling (median / p95)");
+    const task = (value) => (value === 0 ? "< 50 ms" : ms(value));
+    console.log(
+      `list        next pages  main thread a page (median / last 5 / worst)  longest task (all / first page / from ${LONG_FROM} rows)  frame interval scrolling (median / p95)`,
+    );
     for (const r of results) {
       console.log(
-        `${r.name.padEnd(12)}${String(r.pages).padStart(10)}  ${`${ms(r.perPage)} / ${ms(r.atEnd)} / ${ms(r.worstPage)}`.padEnd(44)}  ${(r.longest === 0 ? "< 50 ms" : ms(r.longest)).padStart(12)}  ${ms(r.frameMedian)} / ${ms(r.frameP95)}`,
+        `${r.name.padEnd(12)}${String(r.pages).padStart(10)}  ${`${ms(r.perPage)} / ${ms(r.atEnd)} / ${ms(r.worstPage)}`.padEnd(44)}  ${`${task(r.longest)} / ${task(r.longestFirst)} / ${task(r.longestLong)}`.padEnd(45)}  ${ms(r.frameMedian)} / ${ms(r.frameP95)}`,
       );
     }
     for (const list of lists) {
       console.log(
-        `runs, ${list.name} (a page / longest task): ${runs
+        `runs, ${list.name} (a page / longest task / from ${LONG_FROM} rows): ${runs
           .get(list.name)
-          .map((r) => `${Math.round(r.perPage)}/${Math.round(r.longest)}`)
+          .map((r) => `${Math.round(r.perPage)}/${Math.round(r.longest)}/${Math.round(r.longestLong)}`)
           .join(", ")}`,
       );
     }
