@@ -5,10 +5,10 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } 
 
 /**
  * Rows drawn beyond each edge of the screen, so that a quick flick does not show empty space first.
- * Each of them is built, laid out and painted again at every jump and every next page: two rows (a
- * good 150 px) are more than a fast flick moves in the frame the page needs to catch up.
+ * Each costs a little at every jump and next page, but with two a flick on a slow phone already
+ * shows empty bands at the edge, which four do not.
  */
-const overscan = 2;
+const overscan = 4;
 
 /**
  * The element that scrolls the list: the nearest scrolling ancestor, or the toolkit's content view,
