@@ -2,7 +2,8 @@
 // phone-sized Chromium with its CPU slowed four times, the list replies answered with 20 made-up rows
 // a page (from a real row of the stand-in) up to 1,000 rows. For the residents and the activities it
 // prints the main-thread time of each next page, the longest task (over the run, in the first next
-// page, and once the list is long), and the frame interval while the list scrolls at 1,000 rows. A benchmark, not a test: it prints its figures and exits 0.
+// page, and once the list is long), and the frame interval while the list scrolls at 1,000 rows. A
+// benchmark, not a test: it prints its figures and exits 0.
 // `BENCH_RUNS` sets how many times each list is measured (3). `BENCH_APP_DIR` measures another build
 // (a folder with dist/ and server/dist/ and its node_modules).
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
@@ -143,6 +144,7 @@ async function measureList(browser, url, { button, pageName, list, row }) {
         });
         observer.observe(document.querySelector("[data-testid=${pageName}]"), { subtree: true, childList: true, attributes: true, attributeFilter: ["data-count"] });
       });
+      // A long task is reported a moment after it ends: one at the very end of a step may count in the next.
       window.__longest = 0;
       element.scrollTo({ top: element.scrollHeight });
       await grown;
